@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { RootApp } from './src/app/RootApp';
+import { config } from './src/config';
+
+AppRegistry.registerComponent(config.appName, () => RootApp);
+// Expo's native shells and the web build start the component registered as "main".
+registerRootComponent(RootApp);

@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** The drawer's content. */
+export function DrawerMenu() {
+  return <View />;
+}

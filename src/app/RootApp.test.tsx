@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { NavigationService } from './NavigationService';
+import { RootApp } from './RootApp';
+
+describe('RootApp', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('on Android the splash stays for 3000 ms, then the navigator shows Home', async () => {
+    jest.useFakeTimers();
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    await render(<RootApp />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(2999));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    os.restore();
+  });
+
+  function splashTimer() {
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    const id = () => set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 3000)]?.value;
+    return { cleared: () => clear.mock.calls.some(([t]) => t !== undefined && t === id()), id };
+  }
+
+  test('elsewhere the splash goes at mount, though the timer still starts', async () => {
+    const timer = splashTimer();
+    const { unmount } = await render(<RootApp />);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(timer.id()).toBeDefined();
+    await unmount();
+    expect(timer.cleared()).toBe(true);
+  });
+
+  test('an unmount during the Android splash cancels the timer', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const timer = splashTimer();
+    const { unmount } = await render(<RootApp />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await unmount();
+    expect(timer.cleared()).toBe(true);
+    os.restore();
+  });
+});
+
+describe('NavigationService', () => {
+  test.each([
+    ['Tablo', undefined, 'Tablo'],
+    ['Schedule', undefined, 'Schedule'],
+    ['Passangers', undefined, 'Passangers'],
+    ['Hotel', { header: 'Mirava Hotel' }, 'Hotel'],
+    ['Request', undefined, 'Request'],
+    ['Application', undefined, 'Application'],
+  ])('navigate(%s) reaches its screen, inside stacks too', async (name, params, shown) => {
+    await render(<RootApp />);
+    await act(async () => NavigationService.navigate(name, params));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test('goBack closes the top screen of a stack', async () => {
+    await render(<RootApp />);
+    await act(async () => NavigationService.navigate('Passangers'));
+    await act(async () => NavigationService.navigate('Agency', { header: 'Ticket sales' }));
+    expect(screen.getByText('Agency')).toBeOnTheScreen();
+    await act(async () => NavigationService.goBack());
+    expect(screen.getByText('Passangers')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,39 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppStatusBar } from '../ui/AppStatusBar';
+
+import { Metrics } from '../ui/Metrics';
+import { colors } from '../ui/theme';
+
+/** The full-screen picture with the airport logo shown at start. */
+export function SplashScreen() {
+  return (
+    <View style={styles.fill} testID="splash">
+      <Image
+        source={require('../../assets/images/Background.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <AppStatusBar />
+      <View style={styles.shade}>
+        <Image
+          source={require('../../assets/images/Logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.shade50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: Metrics.Width, marginLeft: Metrics.Calculate.width(3) },
+});

@@ -1,0 +1,103 @@
+/** Build settings, read from the environment when the app is built. */
+export interface BuildSettings {
+  siteRoot: string;
+  scheduleApiBase: string;
+  scheduleApiKey: string;
+  scheduleStation: string;
+  feedbackAddress: string;
+  scheduleProviderSite: string;
+  /** Time limit of one content or board request, in milliseconds. */
+  requestTimeoutMs: number;
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const STATION = /^s\d{7}$/;
+const MAIL = /^[^\s@<>,;"]+@[^\s@<>,;"]+\.[^\s@<>,;"]+$/;
+
+function fail(name: string, why: string): never {
+  throw new Error(`Build setting ${name} ${why}`);
+}
+
+/** An https origin (or http on a loopback host) with no path and no trailing slash. */
+function origin(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return fail(name, `must be an origin such as https://example.org, got "${value}"`);
+  }
+  const loopback = LOOPBACK.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    fail(name, `must use https (http only for a loopback host), got "${value}"`);
+  }
+  if (value !== url.origin) {
+    fail(name, `must be a bare origin without path or trailing slash, got "${value}"`);
+  }
+  return value;
+}
+
+function webAddress(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return fail(name, `must be a web address, got "${value}"`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.test(url.hostname))) {
+    fail(name, `must use https (http only for a loopback host), got "${value}"`);
+  }
+  return value;
+}
+
+/**
+ * Reads and checks the KORVELA_* settings. Missing values fall back to the
+ * public defaults, except the schedule key, which is never committed and stays
+ * empty (the flight board then shows its warning strip).
+ */
+export function readSettings(env: Record<string, string | undefined>): BuildSettings {
+  const get = (key: string, fallback: string) => {
+    const value = env[key];
+    return value === undefined || value === '' ? fallback : value.trim();
+  };
+  const scheduleApiKey = get('KORVELA_SCHEDULE_API_KEY', '');
+  if (scheduleApiKey !== '' && !UUID.test(scheduleApiKey)) {
+    fail('KORVELA_SCHEDULE_API_KEY', 'must be a 36-character UUID text');
+  }
+  const scheduleStation = get('KORVELA_SCHEDULE_STATION', 's9600974');
+  if (!STATION.test(scheduleStation)) {
+    fail(
+      'KORVELA_SCHEDULE_STATION',
+      `must be "s" followed by seven digits, got "${scheduleStation}"`,
+    );
+  }
+  const feedbackAddress = get('KORVELA_FEEDBACK_ADDRESS', 'info@korvela-airport.example');
+  if (!MAIL.test(feedbackAddress)) {
+    fail('KORVELA_FEEDBACK_ADDRESS', `must be one e-mail address, got "${feedbackAddress}"`);
+  }
+  const timeout = Number(get('KORVELA_REQUEST_TIMEOUT_MS', '20000'));
+  if (!Number.isInteger(timeout) || timeout < 1000 || timeout > 120000) {
+    fail(
+      'KORVELA_REQUEST_TIMEOUT_MS',
+      'must be a whole number of milliseconds from 1000 to 120000',
+    );
+  }
+  return {
+    siteRoot: origin(
+      'KORVELA_SITE_ROOT',
+      get('KORVELA_SITE_ROOT', 'https://korvela-airport.example'),
+    ),
+    scheduleApiBase: origin(
+      'KORVELA_SCHEDULE_API_BASE',
+      get('KORVELA_SCHEDULE_API_BASE', 'https://api.rasp.example'),
+    ),
+    scheduleApiKey,
+    scheduleStation,
+    feedbackAddress,
+    scheduleProviderSite: webAddress(
+      'KORVELA_SCHEDULE_PROVIDER_SITE',
+      get('KORVELA_SCHEDULE_PROVIDER_SITE', 'https://rasp.example'),
+    ),
+    requestTimeoutMs: timeout,
+  };
+}

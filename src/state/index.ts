@@ -1,0 +1,3 @@
+export * from './store';
+export * from './Actions';
+export * from './bind';

@@ -1,0 +1,2 @@
+export * from './LanguageStore';
+export * from './SessionCache';
