@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
-import { readSettings } from './src/settings';
+import { readSettings } from './src/settings.ts';
 
 export { readSettings };
-export type { BuildSettings } from './src/settings';
+export type { BuildSettings } from './src/settings.ts';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -34,7 +34,7 @@ export function RootApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {isMounted ? (
           <Provider store={store}>
-            <NavigationContainer ref={keepNavigator}>
+            <NavigationContainer ref={keepNavigator} documentTitle={{ enabled: false }}>
               <AppNavigator />
             </NavigationContainer>
           </Provider>

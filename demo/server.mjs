@@ -1,0 +1,197 @@
+// The local demo server: serves the web build and stands in for the airport
+// content server, its web site and the public schedule service, all on one
+// loopback origin. Fault modes can be switched per resource for tests.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import * as content from './content.mjs';
+import * as schedule from './schedule.mjs';
+import * as site from './site.mjs';
+
+export const DEMO_PORT = Number(process.env.KORVELA_DEMO_PORT || 8087);
+export const DEMO_HOST = '127.0.0.1';
+export const demoOrigin = (port = DEMO_PORT) => `http://${DEMO_HOST}:${port}`;
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const DIST = path.resolve(here, '..', 'dist');
+
+/**
+ * Fault modes, per resource name (a content resource such as "news", "schedule"
+ * for the board stand-in, or a site page name):
+ * - down: the connection is dropped without an answer
+ * - not-json: a body that is not JSON
+ * - http-500: status 500 with a good JSON envelope
+ * - not-list: `data` (or `schedule`) is an object, not a list
+ * - empty: an empty list
+ * - slow: the good answer, after `slowMs` (default 60 s)
+ */
+export const FAULT_MODES = ['down', 'not-json', 'http-500', 'not-list', 'empty', 'slow'];
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf)/;
+
+function parseFaults(text) {
+  const faults = {};
+  for (const pair of (text || '').split(',').filter(Boolean)) {
+    const [name, mode] = pair.split(':');
+    if (name && FAULT_MODES.includes(mode)) faults[name] = mode;
+  }
+  return faults;
+}
+
+/** Writes a body, compressed when the client accepts it. */
+export function send(req, res, status, type, body, headers = {}) {
+  const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
+  const accepts = String(req.headers['accept-encoding'] || '');
+  const out = { 'content-type': type, vary: 'accept-encoding', ...headers };
+  if (COMPRESSIBLE.test(type) && buffer.length > 512 && /\bbr\b/.test(accepts)) {
+    res.writeHead(status, { ...out, 'content-encoding': 'br' });
+    res.end(zlib.brotliCompressSync(buffer, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }));
+  } else if (COMPRESSIBLE.test(type) && buffer.length > 512 && /\bgzip\b/.test(accepts)) {
+    res.writeHead(status, { ...out, 'content-encoding': 'gzip' });
+    res.end(zlib.gzipSync(buffer));
+  } else {
+    res.writeHead(status, out);
+    res.end(req.method === 'HEAD' ? undefined : buffer);
+  }
+}
+
+export function sendJson(req, res, status, value) {
+  send(req, res, status, TYPES['.json'], JSON.stringify(value), { 'cache-control': 'no-store' });
+}
+
+/** Static files of the web build, with index.html for every other page path. */
+async function serveStatic(req, res, url, distDir) {
+  const rel = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+  let file = path.resolve(distDir, rel);
+  if (!file.startsWith(distDir + path.sep) && file !== distDir) {
+    return send(req, res, 403, 'text/plain', 'forbidden');
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (path.extname(rel)) return send(req, res, 404, 'text/plain', 'not found');
+    file = path.join(distDir, 'index.html');
+    if (!existsSync(file)) {
+      return send(req, res, 503, 'text/plain', 'The web build is missing: run npm run web:build');
+    }
+  }
+  const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+  const immutable = file.includes(`${path.sep}_expo${path.sep}`) || /\.[0-9a-f]{32}\./.test(file);
+  const headers = { 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' };
+  if (COMPRESSIBLE.test(type)) return send(req, res, 200, type, await readFile(file), headers);
+  res.writeHead(200, { 'content-type': type, ...headers });
+  createReadStream(file).pipe(res);
+}
+
+/**
+ * Starts the demo server. Modules answer their own paths; whatever none of
+ * them answers is the web build.
+ */
+export function startDemoServer({
+  port = DEMO_PORT,
+  host = DEMO_HOST,
+  distDir = DIST,
+  slowMs = 60000,
+  faults: initialFaults = parseFaults(process.env.KORVELA_DEMO_FAULTS),
+} = {}) {
+  const faults = { ...initialFaults };
+  const origin = `http://${host}:${port}`;
+  const ctx = {
+    origin,
+    fault: (name) => faults[name],
+    slowMs,
+    send,
+    sendJson,
+  };
+  const modules = [content, schedule, site];
+  const sockets = new Set();
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url, origin);
+      if (url.pathname === '/__demo/faults') {
+        if (req.method === 'DELETE') for (const key of Object.keys(faults)) delete faults[key];
+        if (req.method === 'POST') {
+          let body = '';
+          for await (const chunk of req) body += chunk;
+          for (const [name, mode] of Object.entries(JSON.parse(body || '{}'))) {
+            if (mode === null || mode === 'none') delete faults[name];
+            else if (FAULT_MODES.includes(mode)) faults[name] = mode;
+          }
+        }
+        return sendJson(req, res, 200, faults);
+      }
+      for (const mod of modules) {
+        if (await mod.handle(req, res, url, ctx)) return;
+      }
+      await serveStatic(req, res, url, distDir);
+    } catch (error) {
+      if (!res.headersSent) send(req, res, 500, 'text/plain', String(error?.message || error));
+    }
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      resolve({
+        origin,
+        faults,
+        setFaults(next) {
+          for (const key of Object.keys(faults)) delete faults[key];
+          Object.assign(faults, next);
+        },
+        close() {
+          for (const socket of sockets) socket.destroy();
+          return new Promise((done) => server.close(() => done()));
+        },
+      });
+    });
+  });
+}
+
+/**
+ * Answers a JSON resource in the fault mode switched on for it: `good` is the
+ * good body, `listKey` the member that holds its list. Returns nothing; the
+ * answer (or the dropped connection) is the effect.
+ */
+export async function answerJson(req, res, ctx, name, good, listKey = 'data') {
+  const mode = ctx.fault(name);
+  switch (mode) {
+    case 'down':
+      req.socket.destroy();
+      return;
+    case 'not-json':
+      return send(req, res, 200, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>');
+    case 'http-500':
+      return sendJson(req, res, 500, good);
+    case 'not-list':
+      return sendJson(req, res, 200, { ...good, [listKey]: { error: 'unavailable' } });
+    case 'empty':
+      return sendJson(req, res, 200, { ...good, [listKey]: [] });
+    case 'slow':
+      await new Promise((r) => setTimeout(r, ctx.slowMs));
+      if (!req.socket.destroyed) sendJson(req, res, 200, good);
+      return;
+    default:
+      return sendJson(req, res, 200, good);
+  }
+}

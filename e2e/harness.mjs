@@ -1,0 +1,137 @@
+// Browser test harness: the demo server on its build's port, and Debian's
+// Chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { DEMO_PORT, startDemoServer } from '../demo/server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const ARTIFACTS = path.join(here, 'artifacts');
+
+/** Chromium from KORVELA_CHROMIUM, or the first chromium on PATH. */
+export function findChromium() {
+  if (process.env.KORVELA_CHROMIUM) return process.env.KORVELA_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set KORVELA_CHROMIUM');
+}
+
+export const VIEWPORT = { width: 390, height: 780 };
+
+/**
+ * Sets up one demo server and one browser for a test file. Each test gets a
+ * fresh context (empty storage) through `app.open()`.
+ */
+export function useApp() {
+  const app = { server: null, browser: null };
+  before(async () => {
+    app.server = await startDemoServer({ port: DEMO_PORT, slowMs: 30000 });
+    app.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+
+  /** Opens the app in a new context and waits for the splash to go. */
+  app.open = async ({ locale = 'en-GB', storage } = {}) => {
+    app.server.setFaults({});
+    const context = await app.browser.newContext({ viewport: VIEWPORT, locale });
+    if (storage) {
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }, storage);
+    }
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(`${app.server.origin}/`);
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    return { context, page };
+  };
+
+  app.faults = (faults) => app.server.setFaults(faults);
+  return app;
+}
+
+/**
+ * A browser test that keeps a screenshot of every open page when it fails.
+ */
+export function e2e(name, fn, options = {}) {
+  return test(name, { timeout: 90000, ...options }, async (t) => {
+    const pages = [];
+    try {
+      await fn({ t, keep: (page) => (pages.push(page), page) });
+    } catch (error) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const base = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      await Promise.all(
+        pages.map((page, i) =>
+          page.screenshot({ path: path.join(ARTIFACTS, `${base}-${i}.png`) }).catch(() => {}),
+        ),
+      );
+      throw error;
+    } finally {
+      await Promise.all(pages.map((page) => page.context().close().catch(() => {})));
+    }
+  });
+}
+
+/**
+ * Waits until the element is on screen: inside the viewport and not
+ * transparent. A closed drawer keeps its rows laid out off screen, where
+ * Playwright still calls them visible.
+ */
+export async function expectOnScreen(locator, { timeout = 10000 } = {}) {
+  await locator.waitFor({ state: 'visible', timeout });
+  const deadline = Date.now() + timeout;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = await onScreenState(locator);
+    if (last === 'on screen') return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`Expected ${locator} on screen, but it is ${last}`);
+}
+
+export async function expectOffScreen(locator, { timeout = 10000 } = {}) {
+  const deadline = Date.now() + timeout;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = (await locator.count()) === 0 ? 'gone' : await onScreenState(locator);
+    if (last !== 'on screen') return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`Expected ${locator} off screen, but it is ${last}`);
+}
+
+async function onScreenState(locator) {
+  return locator.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    if (r.width === 0 || r.height === 0) return 'of no size';
+    if (r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh) return 'outside the viewport';
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (Number(style.opacity) === 0) return 'transparent';
+      if (style.visibility === 'hidden' || style.display === 'none') return 'hidden';
+    }
+    return 'on screen';
+  });
+}
