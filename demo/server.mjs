@@ -62,7 +62,9 @@ export function send(req, res, status, type, body, headers = {}) {
   const out = { 'content-type': type, vary: 'accept-encoding', ...headers };
   if (COMPRESSIBLE.test(type) && buffer.length > 512 && /\bbr\b/.test(accepts)) {
     res.writeHead(status, { ...out, 'content-encoding': 'br' });
-    res.end(zlib.brotliCompressSync(buffer, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }));
+    res.end(
+      zlib.brotliCompressSync(buffer, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }),
+    );
   } else if (COMPRESSIBLE.test(type) && buffer.length > 512 && /\bgzip\b/.test(accepts)) {
     res.writeHead(status, { ...out, 'content-encoding': 'gzip' });
     res.end(zlib.gzipSync(buffer));
@@ -92,7 +94,9 @@ async function serveStatic(req, res, url, distDir) {
   }
   const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
   const immutable = file.includes(`${path.sep}_expo${path.sep}`) || /\.[0-9a-f]{32}\./.test(file);
-  const headers = { 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' };
+  const headers = {
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
   if (COMPRESSIBLE.test(type)) return send(req, res, 200, type, await readFile(file), headers);
   res.writeHead(200, { 'content-type': type, ...headers });
   createReadStream(file).pipe(res);
@@ -180,7 +184,13 @@ export async function answerJson(req, res, ctx, name, good, listKey = 'data') {
       req.socket.destroy();
       return;
     case 'not-json':
-      return send(req, res, 200, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>');
+      return send(
+        req,
+        res,
+        200,
+        'text/html; charset=utf-8',
+        '<html><body>502 Bad Gateway</body></html>',
+      );
     case 'http-500':
       return sendJson(req, res, 500, good);
     case 'not-list':

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { e2e, useApp } from './harness.mjs';
+import { e2e, setupApp } from './harness.mjs';
 
-const app = useApp();
+const app = setupApp();
 
 e2e('the app starts and the splash goes', async ({ keep }) => {
   const { page } = await app.open();
@@ -17,7 +17,8 @@ e2e('the demo server compresses what it serves', async () => {
   const html = await res.text();
   const script = html.match(/src="([^"]+\.js)"/)?.[1];
   assert.ok(script, 'index.html names its bundle');
-  const js = await fetch(`${app.server.origin}${script}`, { headers: { 'accept-encoding': 'br, gzip' } });
+  const js = await fetch(`${app.server.origin}${script}`, {
+    headers: { 'accept-encoding': 'br, gzip' },
+  });
   assert.match(js.headers.get('content-encoding') ?? '', /^(br|gzip)$/);
 });
-

@@ -24,7 +24,7 @@ export function findChromium() {
       // not on PATH
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set KORVELA_CHROMIUM');
+  throw new Error("No Chromium found: install Debian's chromium or set KORVELA_CHROMIUM");
 }
 
 export const VIEWPORT = { width: 390, height: 780 };
@@ -33,13 +33,20 @@ export const VIEWPORT = { width: 390, height: 780 };
  * Sets up one demo server and one browser for a test file. Each test gets a
  * fresh context (empty storage) through `app.open()`.
  */
-export function useApp() {
+export function setupApp() {
   const app = { server: null, browser: null };
   before(async () => {
     app.server = await startDemoServer({ port: DEMO_PORT, slowMs: 30000 });
     app.browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
   after(async () => {
@@ -87,7 +94,14 @@ export function e2e(name, fn, options = {}) {
       );
       throw error;
     } finally {
-      await Promise.all(pages.map((page) => page.context().close().catch(() => {})));
+      await Promise.all(
+        pages.map((page) =>
+          page
+            .context()
+            .close()
+            .catch(() => {}),
+        ),
+      );
     }
   });
 }
