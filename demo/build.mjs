@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { demoOrigin } from './server.mjs';
+import { DIST, demoOrigin } from './server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,7 +24,7 @@ export function demoEnv(origin) {
 
 export async function buildWeb(origin) {
   console.log(`Building the web app for ${origin} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...demoEnv(origin), CI: '1' },

@@ -17,7 +17,7 @@ export const DEMO_HOST = '127.0.0.1';
 export const demoOrigin = (port = DEMO_PORT) => `http://${DEMO_HOST}:${port}`;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const DIST = path.resolve(here, '..', 'dist');
+export const DIST = path.resolve(here, '..', process.env.KORVELA_DIST || 'dist');
 
 /**
  * Fault modes, per resource name (a content resource such as "news", "schedule"

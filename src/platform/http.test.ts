@@ -1,0 +1,39 @@
+import { getJson, RequestFailed } from './http';
+
+const answer = (body: string, status = 200) =>
+  Promise.resolve(new Response(body, { status, headers: { 'content-type': 'text/plain' } }));
+
+describe('getJson', () => {
+  let fetchSpy: jest.SpyInstance;
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(global, 'fetch');
+  });
+  afterEach(() => {
+    fetchSpy.mockRestore();
+    jest.useRealTimers();
+  });
+
+  test('decodes the body whatever the status and content type', async () => {
+    fetchSpy.mockReturnValue(answer('{"data":[1]}', 500));
+    await expect(getJson('https://a.example/x')).resolves.toEqual({ data: [1] });
+    expect(fetchSpy).toHaveBeenCalledWith('https://a.example/x', expect.anything());
+  });
+
+  test.each([
+    ['a body that is not JSON', () => answer('<html>'), 'not-json'],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
+  ])('%s fails', async (_what, respond, kind) => {
+    fetchSpy.mockImplementation(respond);
+    await expect(getJson('https://a.example/x')).rejects.toMatchObject({ kind });
+  });
+
+  test('an answer that never comes fails after the time limit, without the address', async () => {
+    jest.useFakeTimers();
+    fetchSpy.mockReturnValue(new Promise(() => {}));
+    const result = getJson('https://a.example/x?apikey=secret', 5000);
+    jest.advanceTimersByTime(5000);
+    await expect(result).rejects.toBeInstanceOf(RequestFailed);
+    await expect(result).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(result).rejects.not.toHaveProperty('message', expect.stringContaining('secret'));
+  });
+});

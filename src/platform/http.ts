@@ -1,0 +1,46 @@
+import { config } from '../config';
+
+/** Why a GET gave no decoded body. */
+export class RequestFailed extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'timeout' | 'not-json',
+  ) {
+    super(message);
+    this.name = 'RequestFailed';
+  }
+}
+
+/**
+ * One GET whose body is decoded as JSON; the status code and content type are
+ * not examined. It fails when the request fails, when the body is not JSON, or
+ * when no answer has come within the time limit. Error messages never carry
+ * the address, which may hold a key.
+ */
+export async function getJson(
+  url: string,
+  timeoutMs: number = config.requestTimeoutMs,
+): Promise<unknown> {
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new RequestFailed('The request took too long', 'timeout'));
+    }, timeoutMs);
+  });
+  try {
+    const response = await Promise.race([fetch(url, { signal: controller?.signal }), timeout]);
+    const text = await Promise.race([response.text(), timeout]);
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new RequestFailed('The answer is not JSON', 'not-json');
+    }
+  } catch (reason) {
+    if (reason instanceof RequestFailed) throw reason;
+    throw new RequestFailed('The request failed', 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+}

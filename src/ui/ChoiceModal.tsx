@@ -1,0 +1,90 @@
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Metrics } from './Metrics';
+import { OptionRow } from './OptionRow';
+import { colors } from './theme';
+
+export interface ChoiceOption<T> {
+  key: string;
+  title: string;
+  value: T;
+}
+
+export interface ChoiceModalProps<T> {
+  visible: boolean;
+  options: readonly ChoiceOption<T>[];
+  /** The owner's current value, compared with the option titles. */
+  current?: string;
+  onChoose: (value: T) => void;
+  onClose: () => void;
+  cancelText: string;
+  /** Backdrop opacity of black, 0 to 1. */
+  backdrop: number;
+  /** Box width in percent of the window width. */
+  widthPercent: number;
+  radius: number;
+  elevation?: number;
+}
+
+/**
+ * A transparent full-screen modal over a dimmed backdrop with one row per
+ * option and a red cancel row. A touch anywhere inside it closes it; a press
+ * on an option also calls the owner's handler.
+ */
+export function ChoiceModal<T>({
+  visible,
+  options,
+  current,
+  onChoose,
+  onClose,
+  cancelText,
+  backdrop,
+  widthPercent,
+  radius,
+  elevation = 0,
+}: ChoiceModalProps<T>) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        onPress={onClose}
+        style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${backdrop})`, elevation }]}
+        testID="choice-backdrop"
+      >
+        <Pressable
+          onPress={onClose}
+          style={[
+            styles.box,
+            { width: Metrics.Calculate.width(widthPercent), borderRadius: radius },
+          ]}
+        >
+          {options.map((option) => (
+            <OptionRow
+              key={option.key}
+              title={option.title}
+              current={current}
+              onPress={() => {
+                onChoose(option.value);
+                onClose();
+              }}
+            />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelText}
+            onPress={onClose}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>{cancelText}</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.white, overflow: 'hidden' },
+  cancel: { paddingVertical: Metrics.font(10), backgroundColor: colors.white },
+  cancelText: { textAlign: 'center', fontSize: Metrics.font(15), color: colors.red },
+});

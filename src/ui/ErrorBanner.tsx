@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { Metrics } from './Metrics';
+import { colors } from './theme';
+
+const shadow = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.034)}px 2px rgba(0,0,0,0.5)`;
+
+/**
+ * The warning strip: a plain function of `visible`, `message` and `elevated`.
+ * Hidden, it takes no room; shown, it always carries its drop shadow, and
+ * `elevated` only sets the Android elevation (5 or 0).
+ */
+export function ErrorBanner(visible: boolean = false, message?: string, elevated: boolean = true) {
+  if (!visible) return null;
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.strip, { elevation: elevated ? 5 : 0 }]}
+      testID="error-banner"
+    >
+      <Icon name="ios-warning" size={Metrics.font(20)} color={colors.warning} style={styles.icon} />
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingVertical: Metrics.font(4),
+    paddingHorizontal: Metrics.font(8),
+    boxShadow: shadow,
+    zIndex: 1,
+  },
+  icon: { marginRight: Metrics.font(8) },
+  message: { flex: 1, fontSize: Metrics.font(11.7), color: colors.black },
+});
