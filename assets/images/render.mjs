@@ -1,0 +1,85 @@
+// Renders the SVG sources in ./src to the app's pictures in this folder, using
+// Debian's Chromium driven by playwright-core.
+//
+//   npx node assets/images/render.mjs
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/**
+ * One row per output file: the SVG source, its pixel size, and whether the
+ * picture is opaque (rendered over its own background, no alpha needed).
+ */
+const PICTURES = [
+  { src: 'Background.svg', out: 'Background.png', width: 750, height: 1334, opaque: true },
+  { src: 'Logo.svg', out: 'Logo.png', width: 600, height: 200 },
+  { src: 'Logo1.svg', out: 'Logo1.png', width: 600, height: 160 },
+  { src: 'hamburger.svg', out: 'hamburger.png', width: 96, height: 96 },
+  { src: 'settings.svg', out: 'settings.png', width: 96, height: 96 },
+  { src: 'close.svg', out: 'close.png', width: 96, height: 96 },
+  { src: 'Icon_White.svg', out: 'Icon_White.png', width: 96, height: 96 },
+  { src: 'Image.svg', out: 'Image.jpg', width: 600, height: 400, opaque: true, jpeg: true },
+  { src: 'Slider.svg', out: 'Slider.png', width: 750, height: 250, opaque: true },
+  { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024, opaque: true },
+  { src: 'adaptive-icon.svg', out: 'adaptive-icon.png', width: 1024, height: 1024 },
+  { src: 'splash-icon.svg', out: 'splash-icon.png', width: 400, height: 400 },
+  { src: 'favicon.svg', out: 'favicon.png', width: 48, height: 48 },
+];
+
+/** Chromium from KORVELA_CHROMIUM, or the first chromium on PATH. */
+function findChromium() {
+  if (process.env.KORVELA_CHROMIUM) return process.env.KORVELA_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set KORVELA_CHROMIUM");
+}
+
+/** A page holding only the SVG, drawn at exactly the target size. */
+function pageFor(svg, width, height) {
+  return `<!doctype html>
+<html>
+  <head>
+    <style>
+      html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
+      svg { display: block; width: ${width}px; height: ${height}px; }
+    </style>
+  </head>
+  <body>${svg}</body>
+</html>`;
+}
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const pic of PICTURES) {
+      const svg = readFileSync(path.join(here, 'src', pic.src), 'utf8');
+      await page.setViewportSize({ width: pic.width, height: pic.height });
+      await page.setContent(pageFor(svg, pic.width, pic.height));
+      const out = path.join(here, pic.out);
+      const clip = { x: 0, y: 0, width: pic.width, height: pic.height };
+      if (pic.jpeg) {
+        await page.screenshot({ path: out, clip, type: 'jpeg', quality: 80 });
+      } else {
+        await page.screenshot({ path: out, clip, omitBackground: !pic.opaque });
+      }
+      console.log(`${pic.out.padEnd(18)} ${pic.width}x${pic.height}  ${statSync(out).size} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
