@@ -1,0 +1,128 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { WebFrameHandle } from './WebFrame';
+import { documentSrcDoc, probe, sandboxOf, WebFrame } from './WebFrame.web';
+
+// The web frame is rendered here by the native test renderer: the iframe is a
+// plain host element whose props and load event can be read and fired.
+const frames = (view: RenderResult) => view.container.queryAll((node) => node.type === 'iframe');
+
+describe('probe', () => {
+  let fetchSpy: jest.SpyInstance;
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(global, 'fetch');
+  });
+  afterEach(() => {
+    fetchSpy.mockRestore();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['an answer', () => Promise.resolve(new Response(null, { status: 200 })), true],
+    [
+      'an error status, which the page shows',
+      () => Promise.resolve(new Response(null, { status: 500 })),
+      true,
+    ],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('%s: reachable %s', async (_what, respond, reachable) => {
+    fetchSpy.mockImplementation(respond);
+    await expect(probe('https://site.example/en/p')).resolves.toBe(reachable);
+    expect(fetchSpy).toHaveBeenCalledWith(
+      'https://site.example/en/p',
+      expect.objectContaining({ method: 'HEAD', mode: 'no-cors', cache: 'no-store' }),
+    );
+  });
+
+  test('no answer within the time limit counts as unreachable', async () => {
+    jest.useFakeTimers();
+    fetchSpy.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const result = probe('https://site.example/slow', 3000);
+    jest.advanceTimersByTime(3000);
+    await expect(result).resolves.toBe(false);
+  });
+});
+
+describe('an HTML document', () => {
+  test.each([
+    [false, 'allow-popups allow-popups-to-escape-sandbox'],
+    [true, 'allow-popups allow-popups-to-escape-sandbox allow-scripts'],
+  ])('scripts %s: sandbox %s', (scripts, sandbox) => {
+    expect(sandboxOf(true, scripts)).toBe(sandbox);
+  });
+
+  test('goes into a script-free sandboxed srcdoc, unchanged, with links opening a new window', async () => {
+    const html = '<p onclick="x()">A &amp; B <a href="https://e.example">e</a></p>';
+    const onLoadEnd = jest.fn();
+    const view = await render(
+      <WebFrame source={{ html }} javaScriptEnabled={false} onLoadEnd={onLoadEnd} />,
+    );
+    const [frame] = frames(view);
+    expect(frame?.props).toMatchObject({
+      srcDoc: `<base target="_blank">${html}`,
+      sandbox: 'allow-popups allow-popups-to-escape-sandbox',
+    });
+    expect(frame?.props.src).toBeUndefined();
+    expect(documentSrcDoc(html).endsWith(html)).toBe(true);
+    await act(async () => frame?.props.onLoad());
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page by address', () => {
+  let fetchSpy: jest.SpyInstance;
+  const events = { onLoadStart: jest.fn(), onLoadEnd: jest.fn(), onError: jest.fn() };
+  const url = 'https://site.example/en/page';
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(global, 'fetch');
+  });
+  afterEach(() => fetchSpy.mockRestore());
+
+  test('is shown once reachable, without a sandbox, and reports its load end', async () => {
+    fetchSpy.mockResolvedValue(new Response(null));
+    const view = await render(<WebFrame source={{ uri: url }} {...events} />);
+    const [frame] = frames(view);
+    expect(frame?.props).toMatchObject({ src: url });
+    expect(frame?.props.sandbox).toBeUndefined();
+    await act(async () => frame?.props.onLoad());
+    expect(events.onLoadStart).toHaveBeenCalledTimes(1);
+    expect(events.onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(events.onError).not.toHaveBeenCalled();
+  });
+
+  test('that cannot be reached reports an error then a load end, and shows no frame', async () => {
+    fetchSpy.mockRejectedValue(new TypeError('Failed to fetch'));
+    const view = await render(<WebFrame source={{ uri: url }} {...events} />);
+    expect(frames(view)).toHaveLength(0);
+    expect(events.onError).toHaveBeenCalledTimes(1);
+    expect(events.onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(events.onError.mock.invocationCallOrder[0]).toBeLessThan(
+      events.onLoadEnd.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  test('reload probes again and loads a fresh frame', async () => {
+    fetchSpy.mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(new Response(null));
+    const ref = createRef<WebFrameHandle>();
+    const view = await render(<WebFrame ref={ref} source={{ uri: url }} {...events} />);
+    expect(frames(view)).toHaveLength(0);
+    await act(async () => ref.current?.reload());
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    expect(events.onLoadStart).toHaveBeenCalledTimes(2);
+    expect(frames(view)[0]?.props.src).toBe(url);
+  });
+
+  test('a new address is probed and shown in place of the old', async () => {
+    fetchSpy.mockResolvedValue(new Response(null));
+    const view = await render(<WebFrame source={{ uri: url }} />);
+    await view.rerender(<WebFrame source={{ uri: 'https://site.example/tm/page' }} />);
+    expect(fetchSpy).toHaveBeenLastCalledWith('https://site.example/tm/page', expect.anything());
+    expect(frames(view).map((f) => f.props.src)).toEqual(['https://site.example/tm/page']);
+  });
+});
