@@ -1,0 +1,290 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as alert from '../platform/alert';
+import * as http from '../platform/http';
+import * as network from '../platform/network';
+import { storage } from '../platform/storage';
+import { SessionCache } from '../storage';
+import {
+  useContentScreen,
+  type ContentScreen,
+  type ContentScreenOptions,
+} from './useContentScreen';
+
+// The screen under test shows its state as one text and hands out its operations.
+const probe: { options: ContentScreenOptions; screen?: ContentScreen } = {
+  options: { resource: 'news', entry: 'news', initialLoading: false },
+};
+function Probe() {
+  const content = useContentScreen(probe.options);
+  probe.screen = content;
+  const { data, isLoading, error } = content;
+  return <Text testID="state">{JSON.stringify({ data, isLoading, error })}</Text>;
+}
+function Other() {
+  return <Text>other</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef<Record<string, undefined>>();
+
+async function mount(options: Partial<ContentScreenOptions> = {}) {
+  probe.options = { resource: 'news', entry: 'news', initialLoading: false, ...options };
+  await render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="List" component={Probe} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function shown(): { data: unknown[]; isLoading: boolean; error: boolean } {
+  return JSON.parse(
+    String(screen.getByTestId('state', { includeHiddenElements: true }).props.children),
+  );
+}
+
+/** Lets pending promise continuations and state changes run. */
+const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+
+/** The saved value of an entry, read after every save started so far. */
+const saved = (entry: 'news' | 'schedule') => SessionCache.LOAD(entry).catch(() => undefined);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const fresh = { data: [{ id: 1 }, { id: 2 }], page: 1 };
+const old = { data: [{ id: 9 }] };
+
+let online: jest.SpyInstance;
+let getJson: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  online = jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+  getJson = jest.spyOn(http, 'getJson').mockResolvedValue(fresh);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the fetch-or-cache sequence', () => {
+  test('online, a good answer is shown, then the whole answer is saved', async () => {
+    await mount();
+    await settle();
+    expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+    expect(getJson).toHaveBeenCalledWith(expect.stringMatching(/\/api\/p1\/news$/));
+    expect(await saved('news')).toEqual(fresh);
+  });
+
+  const notJson = () => Promise.reject(new http.RequestFailed('x', 'not-json'));
+  test.each([
+    ['offline, with a cache', false, undefined, old, old.data],
+    ['offline, nothing saved', false, undefined, undefined, []],
+    ['no clear network answer, with a cache', null, undefined, old, old.data],
+    ['a failed request, with a cache', true, notJson, old, old.data],
+    ['a failed request, nothing saved', true, notJson, undefined, []],
+    [
+      'an answer without a list, with a cache',
+      true,
+      () => Promise.resolve({ data: {} }),
+      old,
+      old.data,
+    ],
+    ['a cache entry without a list', false, undefined, { data: 'x' }, []],
+  ])('%s: the saved list or nothing, under the strip', async (_w, connected, get, cache, data) => {
+    if (cache) await SessionCache.SAVE('news', cache);
+    online.mockResolvedValue(connected);
+    if (get) getJson.mockImplementation(get);
+    await mount();
+    await settle();
+    expect(shown()).toEqual({ data, isLoading: false, error: true });
+    if (!connected) expect(getJson).not.toHaveBeenCalled();
+    expect(await saved('news')).toEqual(cache);
+  });
+
+  test('pull-to-refresh after a fallback: spinner under the strip, both gone on a fresh answer', async () => {
+    online.mockResolvedValue(false);
+    await mount();
+    await settle();
+    expect(shown()).toMatchObject({ data: [], error: true });
+
+    online.mockResolvedValue(true);
+    const answer = deferred<unknown>();
+    getJson.mockReturnValue(answer.promise);
+    await act(async () => probe.screen!.onRefresh());
+    await settle();
+    expect(shown()).toEqual({ data: [], isLoading: true, error: true });
+
+    await act(async () => answer.resolve(fresh));
+    await settle();
+    expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+  });
+
+  test('refresh empties the list before asking again', async () => {
+    await mount();
+    await settle();
+    online.mockReturnValue(new Promise(() => {}));
+    await act(async () => probe.screen!.onRefresh());
+    expect(shown()).toEqual({ data: [], isLoading: false, error: false });
+  });
+
+  test.each([
+    [true, { data: [], isLoading: true, error: false }],
+    [false, { data: old.data, isLoading: false, error: true }],
+  ])('losing focus with resetOnBlur %p', async (resetOnBlur, after) => {
+    await SessionCache.SAVE('news', old);
+    online.mockResolvedValue(false);
+    await mount({ resetOnBlur });
+    await settle();
+    await act(async () => nav.navigate('Other'));
+    await settle();
+    expect(shown()).toEqual(after);
+  });
+
+  test('coming back with the network down keeps the old list until the saved one replaces it', async () => {
+    await mount({ initialLoading: true });
+    await settle();
+    await act(async () => nav.navigate('Other'));
+    online.mockResolvedValue(false);
+    const load = deferred<unknown>();
+    jest.spyOn(SessionCache, 'LOAD').mockReturnValue(load.promise as Promise<never>);
+    await act(async () => nav.goBack());
+    await settle();
+    expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+    await act(async () => load.resolve(old));
+    await settle();
+    expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
+  });
+
+  test('of two overlapping loads, the last to complete decides', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    getJson.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await mount();
+    await settle();
+    await act(async () => void probe.screen!.connection());
+    await settle();
+    await act(async () => second.resolve({ data: [{ id: 'second' }] }));
+    await act(async () => first.resolve({ data: [{ id: 'first' }] }));
+    await settle();
+    expect(shown().data).toEqual([{ id: 'first' }]);
+    expect(await saved('news')).toEqual({ data: [{ id: 'first' }] });
+  });
+
+  test('the save starts once the fresh list is on the screen', async () => {
+    const onScreen: unknown[] = [];
+    jest.spyOn(SessionCache, 'SAVE').mockImplementation(async () => {
+      onScreen.push(probe.screen?.data);
+    });
+    await mount();
+    await settle();
+    expect(onScreen).toEqual([fresh.data]);
+  });
+
+  test('a save that fails is reported and the fresh list stays', async () => {
+    const shownAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await mount();
+    await settle();
+    expect(shownAlert).toHaveBeenCalledWith('disk full');
+    expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+  });
+
+  test('a request that never completes falls back to the cache after the time limit', async () => {
+    await SessionCache.SAVE('news', old);
+    getJson.mockRestore();
+    jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {}));
+    jest.useFakeTimers();
+    try {
+      await mount();
+      await act(async () => void (await jest.advanceTimersByTimeAsync(19_000)));
+      expect(shown()).toMatchObject({ isLoading: true });
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1_000)));
+      expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a screen whose resource changes', () => {
+  const group = (resource: string) => ({ data: [{ id: `${resource}-1` }] });
+  const options: Partial<ContentScreenOptions> = {
+    resource: 'tm_ravenor',
+    entry: 'schedule',
+    initialLoading: true,
+    loadOnFocus: false,
+    toSaved: (good, link) => ({ array: good.answer, link }),
+    fromSaved: (value, resource) => {
+      const entry = value as { array?: { data?: unknown }; link?: string };
+      if (entry.link !== resource) return [];
+      return Array.isArray(entry.array?.data) ? entry.array.data : null;
+    },
+  };
+
+  test('without its own call nothing loads on focus', async () => {
+    await mount(options);
+    await settle();
+    expect(online).not.toHaveBeenCalled();
+    expect(shown()).toEqual({ data: [], isLoading: true, error: false });
+  });
+
+  test('the saved answer carries its resource and shows only for it', async () => {
+    getJson.mockImplementation(async (url: string) => group(url.split('/').pop()!));
+    await mount(options);
+    await act(() => probe.screen!.connection('international_airlines'));
+    expect(await saved('schedule')).toEqual({
+      array: group('international_airlines'),
+      link: 'international_airlines',
+    });
+
+    online.mockResolvedValue(false);
+    await act(() => probe.screen!.connection('tm_ravenor'));
+    expect(shown()).toEqual({ data: [], isLoading: false, error: true });
+    await act(() => probe.screen!.connection('international_airlines'));
+    expect(shown()).toEqual({
+      data: group('international_airlines').data,
+      isLoading: false,
+      error: true,
+    });
+  });
+
+  test('an answer for a group no longer selected is saved but not shown', async () => {
+    const slow = deferred<unknown>();
+    getJson.mockImplementation((url: string) =>
+      url.endsWith('/local_flights') ? slow.promise : Promise.resolve(group('tm_ravenor')),
+    );
+    await mount(options);
+    await act(async () => void probe.screen!.connection('local_flights'));
+    await act(() => probe.screen!.connection('tm_ravenor'));
+    await act(async () => slow.resolve(group('local_flights')));
+    await settle();
+    expect(shown().data).toEqual(group('tm_ravenor').data);
+    expect(await saved('schedule')).toEqual({
+      array: group('local_flights'),
+      link: 'local_flights',
+    });
+  });
+
+  test('error keeps its value while a request runs', async () => {
+    online.mockResolvedValue(false);
+    await mount(options);
+    await act(() => probe.screen!.connection());
+    online.mockResolvedValue(true);
+    getJson.mockReturnValue(new Promise(() => {}));
+    await act(async () => void probe.screen!.connection('local_flights'));
+    await settle();
+    expect(shown()).toEqual({ data: [], isLoading: true, error: true });
+  });
+});

@@ -1,0 +1,211 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { useFocusEvents } from '../app/screen';
+import { isConnected } from '../platform/network';
+import { SessionCache, type CacheEntry } from '../storage';
+import { fetchResource, takeList, type GoodAnswer } from './client';
+
+/** What sets one content screen apart from the others. */
+export interface ContentScreenOptions {
+  /**
+   * The resource selected now. A screen whose resource changes (the timetable's
+   * airline group) may pass the new one here, or to `connection` / `request` /
+   * `loadLocal` when it starts a load; either way the latest one is "selected".
+   */
+  resource: string;
+  /** The cache entry the good answers are saved under. */
+  entry: CacheEntry;
+  /** `isLoading` at creation: true shows the spinner from the first frame. */
+  initialLoading: boolean;
+  /** Reset (empty list, no strip, spinner) when the screen loses focus. */
+  resetOnBlur?: boolean;
+  /**
+   * Run `connection` on every focus (the default). A screen with a focus
+   * handler of its own passes false and calls `connection` from it.
+   */
+  loadOnFocus?: boolean;
+  /**
+   * The value saved after a good answer, given that answer and the resource it
+   * came from. Default: the whole decoded answer.
+   */
+  toSaved?: (good: GoodAnswer, resource: string) => unknown;
+  /**
+   * The list shown from a saved value when the selected resource is
+   * `resource`, or null when the value holds none. Default: the list the
+   * saved answer carries (`takeList`).
+   */
+  fromSaved?: (saved: unknown, resource: string) => readonly unknown[] | null;
+}
+
+/** The state and operations of a content screen. */
+export interface ContentScreen {
+  /** The records shown; read each one defensively, nothing here is checked. */
+  data: readonly unknown[];
+  /** A spinner takes the place of the list. */
+  isLoading: boolean;
+  /** The list shown is not a fresh answer (saved, or empty after a failure): show the strip. */
+  error: boolean;
+  /** Asks the network state, then `handleConnection`. Given a resource, selects it first. */
+  connection: (resource?: string) => Promise<void>;
+  /** `request` when connected is true, `loadLocal` otherwise (false or no clear answer). */
+  handleConnection: (connected: boolean | null, resource?: string) => Promise<void>;
+  /**
+   * Raises the spinner (`error` keeps its value), fetches the resource and
+   * shows its list, then saves; on any failure runs `loadLocal`.
+   */
+  request: (resource?: string) => Promise<void>;
+  /** Shows the saved list, or an empty one, under the strip; never raises the spinner. */
+  loadLocal: (resource?: string) => Promise<void>;
+  /** Pull-to-refresh: empties the list, then `connection` for the selected resource. */
+  onRefresh: () => void;
+  /** Empty list, no strip, spinner: what losing focus does on the screens that reset. */
+  reset: () => void;
+}
+
+interface ShownState {
+  data: readonly unknown[];
+  isLoading: boolean;
+  error: boolean;
+}
+
+const savedAnswer = (good: GoodAnswer) => good.answer;
+
+/**
+ * The fetch-or-cache sequence shared by the content screens. On focus (unless
+ * `loadOnFocus` is false) it asks the network state; connected, it fetches
+ * the selected resource, shows its list and then saves it under `entry`;
+ * offline or after any failure it shows the saved list, or an empty one,
+ * under the warning strip.
+ *
+ * Loads are never cancelled. Of overlapping loads of one resource, the last
+ * to complete decides what is shown. A good answer for a resource that is no
+ * longer the selected one is still saved (with its own resource, through
+ * `toSaved`) but not shown; neither is a saved list read for it. The save of
+ * a good answer starts once its list has been put on the screen, and nobody
+ * waits for it: a failed save is reported by the cache and changes nothing.
+ */
+export function useContentScreen(options: ContentScreenOptions): ContentScreen {
+  const [state, setState] = useState<ShownState>(() => ({
+    data: [],
+    isLoading: options.initialLoading,
+    error: false,
+  }));
+
+  const latest = useRef(options);
+  const selected = useRef(options.resource);
+  const lastGiven = useRef(options.resource);
+  useLayoutEffect(() => {
+    latest.current = options;
+    if (options.resource !== lastGiven.current) {
+      lastGiven.current = options.resource;
+      selected.current = options.resource;
+    }
+  });
+
+  // Saves wait until the state change of their answer has been applied.
+  const pendingSaves = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    const queue = pendingSaves.current;
+    for (const save of queue.splice(0)) save();
+  }, [state]);
+  useEffect(() => {
+    const queue = pendingSaves.current;
+    return () => {
+      for (const save of queue.splice(0)) save();
+    };
+  }, []);
+
+  const select = useCallback((resource?: string) => {
+    if (resource !== undefined) selected.current = resource;
+    return selected.current;
+  }, []);
+
+  // The steps below act on the resource their sequence was started for; only
+  // the public operations select a resource.
+  const showSaved = useCallback(async (resource: string) => {
+    const { entry, fromSaved } = latest.current;
+    let list: readonly unknown[] | null = null;
+    try {
+      const saved = await SessionCache.LOAD(entry);
+      list = fromSaved ? fromSaved(saved, resource) : takeList(resource, saved);
+    } catch {
+      // Nothing saved (or the cache could not be read, already reported).
+    }
+    if (resource !== selected.current) return;
+    setState({ data: list ? list.slice() : [], isLoading: false, error: true });
+  }, []);
+
+  const fetchAndShow = useCallback(
+    async (resource: string) => {
+      setState((now) => (now.isLoading ? now : { ...now, isLoading: true }));
+      let good: GoodAnswer;
+      try {
+        good = await fetchResource(resource);
+      } catch {
+        await showSaved(resource);
+        return;
+      }
+      const { entry, toSaved = savedAnswer } = latest.current;
+      const save = () => void SessionCache.SAVE(entry, toSaved(good, resource));
+      if (resource !== selected.current) {
+        save();
+        return;
+      }
+      pendingSaves.current.push(save);
+      setState({ data: good.list.slice(), isLoading: false, error: false });
+    },
+    [showSaved],
+  );
+
+  const decide = useCallback(
+    (connected: boolean | null, resource: string) =>
+      connected === true ? fetchAndShow(resource) : showSaved(resource),
+    [fetchAndShow, showSaved],
+  );
+
+  const loadLocal = useCallback(
+    (resource?: string) => showSaved(select(resource)),
+    [select, showSaved],
+  );
+  const request = useCallback(
+    (resource?: string) => fetchAndShow(select(resource)),
+    [select, fetchAndShow],
+  );
+  const handleConnection = useCallback(
+    (connected: boolean | null, resource?: string) => decide(connected, select(resource)),
+    [select, decide],
+  );
+
+  const connection = useCallback(
+    async (resource?: string) => {
+      const wanted = select(resource);
+      let connected: boolean | null = null;
+      try {
+        connected = await isConnected();
+      } catch {
+        connected = null;
+      }
+      await decide(connected, wanted);
+    },
+    [select, decide],
+  );
+
+  const onRefresh = useCallback(() => {
+    setState((now) => ({ ...now, data: [] }));
+    void connection();
+  }, [connection]);
+
+  const reset = useCallback(() => setState({ data: [], error: false, isLoading: true }), []);
+
+  useFocusEvents(
+    () => {
+      if (latest.current.loadOnFocus !== false) void connection();
+    },
+    options.resetOnBlur ? reset : undefined,
+  );
+
+  return useMemo(
+    () => ({ ...state, connection, handleConnection, request, loadLocal, onRefresh, reset }),
+    [state, connection, handleConnection, request, loadLocal, onRefresh, reset],
+  );
+}
