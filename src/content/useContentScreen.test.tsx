@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import * as alert from '../platform/alert';
@@ -21,7 +22,9 @@ const probe: { options: ContentScreenOptions; screen?: ContentScreen } = {
 };
 function Probe() {
   const content = useContentScreen(probe.options);
-  probe.screen = content;
+  useLayoutEffect(() => {
+    probe.screen = content;
+  });
   const { data, isLoading, error } = content;
   return <Text testID="state">{JSON.stringify({ data, isLoading, error })}</Text>;
 }
