@@ -1,5 +1,161 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusEvents, useScreenNavigation } from '../app/screen';
+import { ScreenHeader } from '../app/ScreenHeader';
+import { Pack } from '../i18n';
+import { getJson } from '../platform/http';
+import { usePack } from '../state';
+import { ErrorBanner } from '../ui/ErrorBanner';
+import { Metrics } from '../ui/Metrics';
+import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { boardAddress, boardRows, type BoardRow } from './board';
+import { FlightList, ListSpinner, type RowLayout, type RowTexts } from './FlightList';
+import { FlightPicker } from './FlightPicker';
+import { FlightTopBar } from './FlightTopBar';
+import { boardDirections, type BoardDirection, type BoardEvent } from './options';
+import { dateLabel, localDateText } from './time';
+
+const ARRIVAL = boardDirections[0];
+
+const layout: RowLayout = {
+  columns: [1, 1],
+  sizes: { time: 15, detail: 10, route: 13, note: 11 },
+};
+
+const keyOf = (row: BoardRow) => row.key;
+
+/**
+ * Today's arrivals or departures, live from the public schedule service. Every
+ * focus shows Arrival again and loads; nothing is kept for offline use.
+ */
 export function FlightBoardScreen() {
-  return <RoutePlaceholder />;
+  const pack = usePack() ?? Pack.en;
+  const { navigate, toggleDrawer } = useScreenNavigation();
+  const [event, setEvent] = useState<BoardDirection | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [data, setData] = useState<BoardRow[]>([]);
+  const [error, setError] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  // Only the load started last may show its answer: it is for the direction chosen last.
+  const lastLoad = useRef(0);
+
+  const request = useCallback(async (type: BoardEvent, date: string) => {
+    const load = ++lastLoad.current;
+    setIsLoading(true);
+    let rows: BoardRow[] | null;
+    try {
+      rows = boardRows(await getJson(boardAddress(type, date)), type);
+    } catch {
+      rows = null;
+    }
+    if (load !== lastLoad.current) return;
+    setData(rows ?? []);
+    setError(rows === null);
+    setIsLoading(false);
+  }, []);
+
+  useFocusEvents(() => {
+    setEvent(ARRIVAL);
+    void request(ARRIVAL.value, localDateText(new Date()));
+  });
+
+  const onValueChange = useCallback(
+    (option: BoardDirection) => {
+      setEvent(option);
+      setData([]);
+      setVisible(false);
+      void request(option.value, localDateText(new Date()));
+    },
+    [request],
+  );
+
+  const onRefresh = useCallback(() => {
+    setData([]);
+    void request(event?.value ?? ARRIVAL.value, localDateText(new Date()));
+  }, [event, request]);
+
+  const label = pack.tablo.label[event?.value ?? ARRIVAL.value];
+  // The status is worked out each time a row is drawn.
+  const textsOf = useCallback(
+    (row: BoardRow): RowTexts => {
+      const done = row.instant !== null && Date.now() > row.instant;
+      return {
+        time: row.time,
+        detail: row.detail,
+        route: row.title,
+        note: row.instant === null ? '' : done ? label.done : label.waiting,
+        noteColor: done ? colors.green : colors.lightGrey,
+      };
+    },
+    [label],
+  );
+
+  const picker = (
+    <FlightPicker
+      label={pack.tablo.direction}
+      options={boardDirections}
+      selected={event}
+      lang={pack.mini}
+      visible={visible}
+      onOpen={() => setVisible(true)}
+      onClose={() => setVisible(false)}
+      onChoose={onValueChange}
+      cancelText={pack.settings.cancel}
+      fontSize={13}
+      elevation={8}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={pack.tablo.title}
+        toggleDrawer={toggleDrawer}
+        nav={navigate}
+        isSettingsNeed
+      />
+      {ErrorBanner(error, pack.error, false)}
+      <View style={styles.body}>
+        <FlightTopBar
+          left={{
+            label: pack.tablo.direction,
+            content: isLoading ? (
+              <ActivityIndicator
+                size={Metrics.font(18)}
+                color={colors.green}
+                style={styles.small}
+                testID="picker-spinner"
+              />
+            ) : (
+              picker
+            ),
+          }}
+          right={{
+            label: pack.tablo.date,
+            content: <Text style={styles.date}>{dateLabel(new Date())}</Text>,
+          }}
+        />
+        {isLoading ? (
+          <ListSpinner />
+        ) : (
+          <FlightList
+            data={data}
+            keyOf={keyOf}
+            textsOf={textsOf}
+            layout={layout}
+            refreshing={isLoading}
+            onRefresh={onRefresh}
+          />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: SCREEN_SPLIT.body },
+  small: { alignSelf: 'flex-start' },
+  date: { fontSize: Metrics.font(13), color: colors.optionGrey },
+});

@@ -1,0 +1,306 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Pack, type LanguagePack } from '../i18n';
+import { getJson } from '../platform/http';
+import { SET_LANG, createStore } from '../state';
+import { colors } from '../ui/theme';
+import { FlightBoardScreen } from './FlightBoardScreen';
+import { ROW_HEIGHT } from './FlightList';
+
+jest.mock('../platform/http', () => ({ getJson: jest.fn() }));
+jest.mock('../config', () => ({
+  config: {
+    ...jest.requireActual('../config').config,
+    scheduleApiBase: 'https://api.rasp.example',
+    scheduleApiKey: '00000000-0000-4000-8000-000000000001',
+    scheduleStation: 's9600974',
+  },
+}));
+
+const get = jest.mocked(getJson);
+const BASE =
+  'https://api.rasp.example/v3.0/schedule/?apikey=00000000-0000-4000-8000-000000000001&station=s9600974';
+
+const Stack = createNativeStackNavigator();
+const Elsewhere = () => <Text>Elsewhere</Text>;
+
+async function showBoard(pack: LanguagePack = Pack.en) {
+  const store = createStore();
+  store.dispatch({ type: SET_LANG, payload: pack });
+  const nav = createNavigationContainerRef<Record<string, undefined>>();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Tablo" component={FlightBoardScreen} />
+          <Stack.Screen name="Elsewhere" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return {
+    refocus: async () => {
+      await act(async () => nav.navigate('Elsewhere'));
+      await act(async () => nav.goBack());
+    },
+  };
+}
+
+interface Pending {
+  url: string;
+  resolve: (answer: unknown) => void;
+  reject: (reason: unknown) => void;
+}
+
+/** Every request waits until the test answers it. */
+function holdAnswers(): Pending[] {
+  const pending: Pending[] = [];
+  get.mockImplementation(
+    (url) => new Promise((resolve, reject) => pending.push({ url, resolve, reject })),
+  );
+  return pending;
+}
+
+async function answer(request: Pending | undefined, body: unknown) {
+  await act(async () => request!.resolve(body));
+}
+
+function flight(time: string, number: string, title = `${number} route`) {
+  return {
+    arrival: time,
+    departure: time,
+    days: 'daily',
+    thread: { number, uid: number, title, carrier: { title: 'Ravenor' } },
+  };
+}
+
+const board = (...flights: ReturnType<typeof flight>[]) => ({ schedule: flights });
+
+const strip = () => screen.queryByTestId('error-banner');
+const directionPicker = (name: string) =>
+  screen.getByRole('button', { name: `Direction: ${name}` });
+
+async function choose(name: string) {
+  await fireEvent.press(directionPicker('Arrival'));
+  await fireEvent.press(screen.getByRole('button', { name }));
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('FlightBoardScreen', () => {
+  describe('shown time, status and day in the device zone', () => {
+    // The same flights seen from phones in UTC+5 and UTC-5, before and after their events.
+    test.each([
+      ['2026-05-14T10:00:00+05:00', 300, '2026-05-14T04:59:00Z', '10:00', 'waiting'],
+      ['2026-05-14T10:00:00+05:00', 300, '2026-05-14T05:01:00Z', '10:00', 'arrived'],
+      ['2026-05-14T10:00:00+05:00', -300, '2026-05-14T04:59:00Z', '10:00', 'waiting'],
+      ['2026-05-14T10:00:00+05:00', -300, '2026-05-14T05:01:00Z', '10:00', 'arrived'],
+      ['2026-05-14T10:00:00+03:00', 300, '2026-05-14T06:59:00Z', '12:00', 'waiting'],
+      ['2026-05-14T10:00:00+03:00', -300, '2026-05-14T07:01:00Z', '12:00', 'arrived'],
+      ['2026-05-14T10:00:00Z', 300, '2026-05-14T09:59:00Z', '15:00', 'waiting'],
+      ['2026-05-14T10:00:00Z', -300, '2026-05-14T10:01:00Z', '15:00', 'arrived'],
+    ])(
+      '%s on a phone in UTC offset %i min at %s shows %s, %s',
+      async (time, offset, now, shown, status) => {
+        jest.useFakeTimers({ now: new Date(now) });
+        jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offset);
+        get.mockResolvedValue(board(flight(time, 'RV 101')));
+        await showBoard();
+        expect(screen.getByText(shown)).toBeOnTheScreen();
+        expect(screen.getByText(status).props.style).toEqual(
+          expect.arrayContaining([
+            expect.objectContaining({
+              color: status === 'waiting' ? colors.lightGrey : colors.green,
+            }),
+          ]),
+        );
+      },
+    );
+
+    test.each([
+      [300, '2026-05-14T21:00:00Z', '2026-05-15', '15/16.05.2026'],
+      [-300, '2026-05-14T03:00:00Z', '2026-05-13', '13/14.05.2026'],
+      [-300, '2026-06-01T03:00:00Z', '2026-05-31', '31/01.05.2026'],
+    ])(
+      'in UTC offset %i min at %s it asks for %s and labels the day %s',
+      async (offset, now, day, label) => {
+        jest.useFakeTimers({ now: new Date(now) });
+        jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offset);
+        get.mockResolvedValue(board());
+        await showBoard();
+        expect(get).toHaveBeenCalledTimes(1);
+        expect(get.mock.calls[0]).toEqual([`${BASE}&event=arrival&date=${day}`]);
+        expect(screen.getByText(label)).toBeOnTheScreen();
+      },
+    );
+  });
+
+  test('lists the answer in its order, rows alternating from grey, with the departure status', async () => {
+    jest.useFakeTimers({ now: new Date('2026-05-14T06:00:00Z') });
+    get.mockResolvedValue(
+      board(
+        flight('2026-05-14T10:00:00+05:00', 'RV 101'),
+        flight('2026-05-14T12:00:00+05:00', 'KE 88'),
+      ),
+    );
+    await showBoard();
+    const rows = screen.getAllByTestId('flight-row');
+    expect(rows.map((row) => row.props.style)).toEqual([
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: colors.rowGrey })]),
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: colors.white })]),
+    ]);
+    expect(within(rows[0]!).getByText('RV 101, Ravenor')).toBeOnTheScreen();
+    expect(within(rows[1]!).getByText('KE 88 route')).toBeOnTheScreen();
+
+    get.mockResolvedValue(board(flight('2026-05-14T10:00:00+05:00', 'RV 101')));
+    await choose('Departure');
+    expect(screen.getByText('departured')).toBeOnTheScreen();
+  });
+
+  test('Departure empties the list, shows both spinners and asks for departures', async () => {
+    const pending = holdAnswers();
+    await showBoard();
+    await answer(pending[0], board(flight('2026-05-14T10:00:00+05:00', 'RV 101')));
+    expect(screen.getByText('RV 101, Ravenor')).toBeOnTheScreen();
+
+    await choose('Departure');
+    expect(screen.queryByText('RV 101, Ravenor')).toBeNull();
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('picker-spinner')).toBeOnTheScreen();
+    expect(pending).toHaveLength(2);
+    expect(pending[1]?.url).toMatch(/&event=departure&date=\d{4}-\d{2}-\d{2}$/);
+    expect(pending[1]?.url.startsWith(BASE)).toBe(true);
+
+    await answer(pending[1], board(flight('2026-05-14T11:00:00+05:00', 'RV 102')));
+    expect(directionPicker('Departure')).toBeOnTheScreen();
+    expect(screen.getByText('RV 102, Ravenor')).toBeOnTheScreen();
+  });
+
+  test('choosing the direction already chosen loads again', async () => {
+    get.mockResolvedValue(board());
+    await showBoard();
+    await choose('Arrival');
+    expect(get.mock.calls.map(([url]) => url.match(/event=(\w+)/)?.[1])).toEqual([
+      'arrival',
+      'arrival',
+    ]);
+  });
+
+  test('a new focus shows Arrival again and loads arrivals', async () => {
+    get.mockResolvedValue(board());
+    const { refocus } = await showBoard();
+    await choose('Departure');
+    expect(directionPicker('Departure')).toBeOnTheScreen();
+    await refocus();
+    expect(directionPicker('Arrival')).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(get.mock.calls[2]?.[0]).toMatch(/&event=arrival&/);
+  });
+
+  test.each([
+    ['a failed request', () => Promise.reject(new Error('The request failed'))],
+    [
+      'an answer without a schedule list',
+      () => Promise.resolve({ error: { text: 'Unknown key' } }),
+    ],
+    ['a schedule that is no list', () => Promise.resolve({ schedule: { error: 'unavailable' } })],
+    ['an answer that is no object', () => Promise.resolve('schedule')],
+  ])(
+    'after %s the strip shows over an empty list; a good load then clears it, the strip staying meanwhile',
+    async (_, failure) => {
+      const pending = holdAnswers();
+      get.mockImplementationOnce(failure);
+      await showBoard();
+      expect(
+        within(strip()!).getByText('No connection, pull to refresh the list'),
+      ).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('flight-row')).toHaveLength(0);
+
+      await act(async () => screen.getByTestId('flight-list').props.onRefresh());
+      expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+      expect(strip()).toBeOnTheScreen();
+
+      await answer(pending[0], board(flight('2026-05-14T10:00:00+05:00', 'RV 101')));
+      expect(strip()).toBeNull();
+      expect(screen.getAllByTestId('flight-row')).toHaveLength(1);
+    },
+  );
+
+  test('an empty schedule list shows an empty list without the strip', async () => {
+    get.mockResolvedValue(board());
+    await showBoard();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(screen.queryAllByTestId('flight-row')).toHaveLength(0);
+    expect(strip()).toBeNull();
+  });
+
+  test.each([
+    ['the later answer first', [1, 2]],
+    ['the earlier answer first', [2, 1]],
+  ])('with a Departure load overtaken by a focus, only arrivals show (%s)', async (_, order) => {
+    const pending = holdAnswers();
+    const { refocus } = await showBoard();
+    await answer(pending[0], board());
+    await choose('Departure');
+    await refocus();
+    const bodies = [
+      undefined,
+      board(flight('2026-05-14T11:00:00+05:00', 'DEP 1')),
+      board(flight('2026-05-14T10:00:00+05:00', 'ARR 1')),
+    ];
+    for (const i of order) await answer(pending[i], bodies[i]);
+    expect(screen.getByText('ARR 1, Ravenor')).toBeOnTheScreen();
+    expect(screen.queryByText('DEP 1, Ravenor')).toBeNull();
+    expect(directionPicker('Arrival')).toBeOnTheScreen();
+    expect(screen.getByText('arrived')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the cancel row', () => screen.getByRole('button', { name: 'Cancel' })],
+    ['the backdrop', () => screen.getByTestId('choice-backdrop')],
+  ])('%s closes the picker without a change', async (_, target) => {
+    get.mockResolvedValue(board());
+    await showBoard();
+    await fireEvent.press(directionPicker('Arrival'));
+    expect(screen.getByRole('button', { name: 'Departure' })).toBeOnTheScreen();
+    await fireEvent.press(target());
+    expect(screen.queryByRole('button', { name: 'Departure' })).toBeNull();
+    expect(directionPicker('Arrival')).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  test('speaks the current language, in the picker too', async () => {
+    get.mockResolvedValue(board());
+    await showBoard(Pack.ru);
+    expect(screen.getByText('Онлайн табло')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Направление: Прилет' }));
+    expect(screen.getByRole('button', { name: 'Вылет' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Отмена' })).toBeOnTheScreen();
+  });
+
+  test('an answer of 1,000 items draws only the rows near the view, also after a scroll', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      flight('2026-05-14T10:00:00+05:00', `RV ${i}`),
+    );
+    get.mockResolvedValue(board(...many));
+    await showBoard();
+    const list = screen.getByTestId('flight-list');
+    const drawn = () => screen.getAllByTestId('flight-row').length;
+    expect(drawn()).toBeLessThan(100);
+    await fireEvent.layout(list, { width: 390, height: 700 });
+    await userEvent.setup().scrollTo(list, {
+      y: 600 * ROW_HEIGHT,
+      contentSize: { width: 390, height: 1000 * ROW_HEIGHT },
+      layoutMeasurement: { width: 390, height: 700 },
+    });
+    expect(await screen.findByText('RV 600, Ravenor')).toBeOnTheScreen();
+    expect(drawn()).toBeLessThan(200);
+  });
+});

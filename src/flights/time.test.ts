@@ -1,0 +1,34 @@
+import { airportClock, dateLabel, instantOf, localDateText } from './time';
+
+describe('airport clock', () => {
+  test.each([
+    ['2026-05-14T10:00:00+05:00', '10:00'],
+    ['2026-05-14T10:00:00+03:00', '12:00'],
+    ['2026-05-14T10:00:00Z', '15:00'],
+    ['2026-05-14T21:45:00Z', '02:45'],
+    ['2026-05-14T00:05:00+05:00', '00:05'],
+  ])('%s shows %s', (iso, shown) => {
+    expect(airportClock(instantOf(iso)!)).toBe(shown);
+  });
+
+  test.each([undefined, null, '', 'soon', 1747198800000, {}])('%p is no time', (value) => {
+    expect(instantOf(value)).toBeNull();
+  });
+});
+
+describe('device calendar', () => {
+  // [now, device offset in minutes east of UTC, request date, date label]
+  test.each([
+    ['2026-03-15T12:00:00Z', 0, '2026-03-15', '15/16.03.2026'],
+    ['2026-03-31T12:00:00Z', 300, '2026-03-31', '31/01.03.2026'],
+    ['2026-12-31T12:00:00Z', -300, '2026-12-31', '31/01.12.2026'],
+    ['2026-02-28T12:00:00Z', 0, '2026-02-28', '28/01.02.2026'],
+    ['2028-02-28T12:00:00Z', 0, '2028-02-28', '28/29.02.2028'],
+    // the device's own day, not the UTC day
+    ['2026-12-31T20:00:00Z', 300, '2027-01-01', '01/02.01.2027'],
+    ['2026-06-01T03:00:00Z', -300, '2026-05-31', '31/01.05.2026'],
+  ])('at %s in UTC%+d the day is %s, labelled %s', (now, offset, date, label) => {
+    expect(localDateText(new Date(now), offset)).toBe(date);
+    expect(dateLabel(new Date(now), offset)).toBe(label);
+  });
+});
