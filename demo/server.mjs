@@ -28,7 +28,8 @@ export const DIST = path.resolve(here, '..', process.env.KORVELA_DIST || 'dist')
  * - not-list: `data` (or `schedule`) is an object, not a list
  * - empty: an empty list
  * - slow: the good answer, after `slowMs` (default 60 s)
- * - many: a long good answer, where the module has one (schedule: 1,000 items)
+ * - many: a long good answer, where the module has one (schedule: 1,000 items;
+ *   content resources: 2,000 records)
  */
 export const FAULT_MODES = ['down', 'not-json', 'http-500', 'not-list', 'empty', 'slow', 'many'];
 
