@@ -1,5 +1,25 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { View } from 'react-native';
 
+import { useFocusEvents, useScreenNavigation } from '../app/screen';
+import type { Localized, NameValue } from '../i18n/types';
+import { usePack } from '../state/bind';
+import { MenuScreen } from './MenuScreen';
+
+/** The For Airlines menu, by language code; the services exist in Russian and English. */
+export const AIRLINES_MENU: Localized<{ title: string; rows: NameValue[] }> = {
+  en: { title: 'For Airlines', rows: [{ name: 'Online Service Request', value: 'Request' }] },
+  ru: { title: 'Авиакомпаниям', rows: [{ name: 'Онлайн заявка', value: 'Request' }] },
+  tm: { title: '', rows: [] },
+};
+
+/** The For Airlines menu. In Turkmen there is none: the screen sends the user Home. */
 export function AirlinesMenuScreen() {
-  return <RoutePlaceholder />;
+  const mini = usePack()?.mini;
+  const { navigate } = useScreenNavigation();
+  useFocusEvents(() => {
+    if (mini === 'tm') navigate('Home');
+  });
+  if (mini === undefined || mini === 'tm') return <View style={{ flex: 1 }} />;
+  const menu = AIRLINES_MENU[mini];
+  return <MenuScreen title={menu.title} rows={menu.rows} />;
 }

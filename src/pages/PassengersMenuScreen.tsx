@@ -1,5 +1,14 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { View } from 'react-native';
 
+import { usePack } from '../state/bind';
+import { MenuScreen } from './MenuScreen';
+
+/** The position of the Passengers entry among the drawer's menu buttons. */
+export const PASSENGERS_ENTRY = 4;
+
+/** The Passengers menu: the rows of the drawer's Passengers entry. */
 export function PassengersMenuScreen() {
-  return <RoutePlaceholder />;
+  const entry = usePack()?.drawer.menu_buttons[PASSENGERS_ENTRY];
+  if (!entry) return <View style={{ flex: 1 }} />;
+  return <MenuScreen title={entry.name} rows={entry.content ?? []} />;
 }

@@ -1,5 +1,180 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-export function WebPageScreen() {
-  return <RoutePlaceholder />;
+import { ScreenHeader } from '../app/ScreenHeader';
+import { useFocusEvents, useRouteParams, useScreenNavigation } from '../app/screen';
+import type { LanguagePack, Localized } from '../i18n/types';
+import { isConnected } from '../platform/network';
+import { WebFrame, type WebFrameHandle } from '../platform/WebFrame';
+import { usePack } from '../state/bind';
+import { ErrorBanner } from '../ui/ErrorBanner';
+import { FallbackImage } from '../ui/FallbackImage';
+import { Metrics } from '../ui/Metrics';
+import { RetryButton } from '../ui/RetryButton';
+import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { pageAddress, requestAddress, SITE_PAGES } from './addresses';
+
+/** The warning texts of the page screens, by language code. */
+export const PAGE_WARNINGS: Localized = {
+  tm: 'Aragatnaşyk ýok',
+  ru: 'Связь потеряна',
+  en: 'No connection to network',
+};
+
+interface Member {
+  title: (pack: LanguagePack, header: string | undefined) => string;
+  address: (pack: LanguagePack) => string;
+  /** The pre-flight check page: banner picture, white background, larger spinner. */
+  banner?: boolean;
 }
+
+const byHeader = (_: LanguagePack, header: string | undefined) => header ?? '';
+
+/** The page screens, by route name. */
+export const WEB_PAGES = {
+  Hotel: { title: byHeader, address: (pack) => pageAddress(SITE_PAGES.Hotel, pack.mini) },
+  Baggage: { title: byHeader, address: (pack) => pageAddress(SITE_PAGES.Baggage, pack.mini) },
+  Revision: {
+    title: byHeader,
+    address: (pack) => pageAddress(SITE_PAGES.Revision, pack.mini),
+    banner: true,
+  },
+  Request: { title: (pack) => pack.request, address: () => requestAddress() },
+  Application: { title: (pack) => pack.application, address: () => requestAddress() },
+} satisfies Record<string, Member>;
+
+export type WebPageRoute = keyof typeof WEB_PAGES;
+
+const slider = require('../../assets/images/Slider.png');
+
+/** A spinner of a design size; iOS draws only its two fixed sizes. */
+const spinnerSize = (n: number) => (Platform.OS === 'ios' ? 'large' : Metrics.font(n));
+
+/**
+ * One page of the airport site in a web view. Offline at focus, or when the
+ * page fails to load, the page gives way to the warning strip and the retry
+ * button; the web view stays in place, hidden, so that a retry reloads it.
+ */
+export function WebPageScreen() {
+  const name = useRoute().name;
+  const pack = usePack();
+  if (!pack || !(name in WEB_PAGES)) return <View style={styles.screen} />;
+  return <WebPage pack={pack} member={WEB_PAGES[name as WebPageRoute]} />;
+}
+
+function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
+  const { header } = useRouteParams();
+  const { navigate, toggleDrawer } = useScreenNavigation();
+  const frame = useRef<WebFrameHandle>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+
+  const onError = useCallback(() => {
+    setLoading(false);
+    setError(true);
+  }, []);
+
+  // Only an answer that the device is offline counts; one that cannot tell
+  // leaves the page to report its own failure.
+  const handleConnection = useCallback(
+    (connected: boolean | null) => {
+      if (connected === false) onError();
+    },
+    [onError],
+  );
+
+  const connection = useCallback(async () => {
+    handleConnection(await isConnected().catch(() => null));
+  }, [handleConnection]);
+
+  const Reload = useCallback(() => {
+    setError(false);
+    setLoading(true);
+    frame.current?.reload();
+  }, []);
+
+  const RELOAD = useCallback(async () => {
+    const connected = await isConnected().catch(() => null);
+    if (connected !== false) Reload();
+  }, [Reload]);
+
+  useFocusEvents(() => void connection());
+
+  const address = member.address(pack);
+  const source = useMemo(() => ({ uri: address }), [address]);
+  const nav = useCallback((route: string) => navigate(route), [navigate]);
+  const onLoadStart = useCallback(() => setLoading(true), []);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+  const onRetry = useCallback(() => void RELOAD(), [RELOAD]);
+  const title = member.title(pack, typeof header === 'string' ? header : undefined);
+
+  const webFrame = (
+    <WebFrame
+      ref={frame}
+      source={source}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      onError={onError}
+      style={styles.fill}
+      testID="web-page"
+    />
+  );
+  const retry = <RetryButton lang={pack.mini} onPress={onRetry} visible={error} />;
+
+  return (
+    <View style={[styles.screen, member.banner && styles.white]}>
+      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={nav} isSettingsNeed />
+      {ErrorBanner(error, PAGE_WARNINGS[pack.mini])}
+      {member.banner ? (
+        <View style={styles.body}>
+          <FallbackImage source={slider} style={styles.banner} testID="page-banner" />
+          {isLoading ? (
+            <View style={styles.spinnerArea}>
+              <ActivityIndicator
+                size={spinnerSize(55)}
+                color={colors.green}
+                testID="page-spinner"
+              />
+            </View>
+          ) : null}
+          {retry}
+          <View style={[styles.fill, error && styles.hidden]}>{webFrame}</View>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          {retry}
+          <View style={[styles.fill, error && styles.hidden]}>
+            {isLoading ? (
+              <View style={styles.spinnerStrip}>
+                <ActivityIndicator
+                  size={spinnerSize(30)}
+                  color={colors.green}
+                  testID="page-spinner"
+                />
+              </View>
+            ) : null}
+            <View style={isLoading ? styles.pageWhileLoading : styles.fill}>{webFrame}</View>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  white: { backgroundColor: colors.white },
+  body: { flex: SCREEN_SPLIT.body },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  spinnerStrip: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pageWhileLoading: { flex: 8 },
+  spinnerArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    width: Metrics.Width,
+    height: Metrics.Calculate.height(33.07420494699647),
+    marginBottom: Metrics.Calculate.height(3.53356890459364),
+    resizeMode: 'cover',
+  },
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LangCode, Localized } from '../i18n/types';
+import { Metrics } from './Metrics';
+import { colors } from './theme';
+
+/** The retry texts, by language code. */
+export const RETRY_TEXTS: Localized = {
+  tm: 'Täzele',
+  ru: 'Обновить',
+  en: 'Try again',
+};
+
+export interface RetryButtonProps {
+  lang: LangCode;
+  onPress: () => void;
+  visible: boolean;
+}
+
+/**
+ * The retry area of a page that failed: it takes the free height of its parent
+ * and centres a green button in it. Hidden, it takes no room.
+ */
+export const RetryButton = memo(function RetryButton({ lang, onPress, visible }: RetryButtonProps) {
+  if (!visible) return null;
+  const text = RETRY_TEXTS[lang];
+  return (
+    <View style={styles.area}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={onPress}
+        style={styles.button}
+      >
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    backgroundColor: colors.green,
+    borderRadius: Metrics.font(4),
+    paddingHorizontal: Metrics.Calculate.width(6.038647342995169),
+    paddingVertical: Metrics.Calculate.height(1.556970983722576),
+    boxShadow: `0px 1px 3px ${colors.shade50}`,
+  },
+  text: { color: colors.white, fontSize: Metrics.font(15) },
+});
