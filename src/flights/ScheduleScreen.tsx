@@ -1,5 +1,151 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useFocusEvents, useScreenNavigation } from '../app/screen';
+import { ScreenHeader } from '../app/ScreenHeader';
+import { useContentScreen } from '../content/useContentScreen';
+import { Pack } from '../i18n';
+import { usePack } from '../state';
+import { ErrorBanner } from '../ui/ErrorBanner';
+import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { FlightList, ListSpinner, type RowLayout } from './FlightList';
+import { FlightPicker } from './FlightPicker';
+import { FlightTopBar } from './FlightTopBar';
+import {
+  scheduleAirlineList,
+  scheduleAirlines,
+  scheduleDirections,
+  type ScheduleAirline,
+  type ScheduleDirection,
+} from './options';
+import { fromSaved, timetableRows, timetableTexts, toSaved, type TimetableRow } from './timetable';
+
+const ARRIVAL = scheduleDirections[0];
+const NATIONAL = scheduleAirlines.here;
+
+const layout: RowLayout = {
+  columns: [60, 48],
+  sizes: { time: 14, detail: 10, route: 14, note: 11 },
+};
+
+const keyOf = (row: TimetableRow) => row.key;
+
+type Choice =
+  { key: 'direction'; option: ScheduleDirection } | { key: 'race'; option: ScheduleAirline };
+
+/**
+ * The airport's regular timetable by direction and airline group. Every focus
+ * shows Arrival of the national carrier again; offline, a group shows the
+ * saved list only when the saved answer is its own.
+ */
 export function ScheduleScreen() {
-  return <RoutePlaceholder />;
+  const pack = usePack() ?? Pack.en;
+  const { navigate, toggleDrawer } = useScreenNavigation();
+  const [direction, setDirection] = useState<ScheduleDirection>(ARRIVAL);
+  const [race, setRace] = useState<ScheduleAirline>(NATIONAL);
+  const [visible1, setVisible1] = useState(false);
+  const [visible2, setVisible2] = useState(false);
+  const { data, isLoading, error, connection, onRefresh } = useContentScreen({
+    resource: race.value,
+    entry: 'schedule',
+    initialLoading: true,
+    loadOnFocus: false,
+    toSaved,
+    fromSaved,
+  });
+
+  useFocusEvents(() => {
+    setDirection(ARRIVAL);
+    setRace(NATIONAL);
+    void connection(NATIONAL.value);
+  });
+
+  // A direction only picks the fields shown; a group (the same one too) loads.
+  const onValueChange = useCallback(
+    (choice: Choice) => {
+      if (choice.key === 'direction') {
+        setDirection(choice.option);
+        setVisible1(false);
+      } else {
+        setRace(choice.option);
+        void connection(choice.option.value);
+        setVisible2(false);
+      }
+    },
+    [connection],
+  );
+
+  const rows = useMemo(() => timetableRows(data), [data]);
+  const lang = pack.mini;
+  const textsOf = useCallback(
+    (row: TimetableRow) => timetableTexts(row.record, direction, race, lang),
+    [direction, race, lang],
+  );
+
+  const common = { lang, cancelText: pack.settings.cancel, fontSize: 12 } as const;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={pack.schedule.title}
+        toggleDrawer={toggleDrawer}
+        nav={navigate}
+        isSettingsNeed
+      />
+      {ErrorBanner(error, pack.error)}
+      <View style={styles.body}>
+        {isLoading ? (
+          <ListSpinner />
+        ) : (
+          <>
+            <FlightTopBar
+              left={{
+                label: pack.tablo.direction,
+                content: (
+                  <FlightPicker
+                    {...common}
+                    label={pack.tablo.direction}
+                    options={scheduleDirections}
+                    selected={direction}
+                    visible={visible1}
+                    onOpen={() => setVisible1(true)}
+                    onClose={() => setVisible1(false)}
+                    onChoose={(option) => onValueChange({ key: 'direction', option })}
+                  />
+                ),
+              }}
+              right={{
+                label: pack.schedule.airline,
+                content: (
+                  <FlightPicker
+                    {...common}
+                    label={pack.schedule.airline}
+                    options={scheduleAirlineList}
+                    selected={race}
+                    visible={visible2}
+                    onOpen={() => setVisible2(true)}
+                    onClose={() => setVisible2(false)}
+                    onChoose={(option) => onValueChange({ key: 'race', option })}
+                  />
+                ),
+              }}
+            />
+            <FlightList
+              data={rows}
+              keyOf={keyOf}
+              textsOf={textsOf}
+              layout={layout}
+              refreshing={isLoading}
+              onRefresh={onRefresh}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: SCREEN_SPLIT.body },
+});

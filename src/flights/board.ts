@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { fieldsOf, textOf, uniqueKeys } from './keys';
 import type { BoardEvent } from './options';
 import { airportClock, instantOf } from './time';
 
@@ -34,14 +35,6 @@ export interface BoardRow {
   title: string;
 }
 
-type Fields = Record<string, unknown>;
-
-const fieldsOf = (value: unknown): Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The board's request failed or its answer holds no `schedule` list. */
 export class BoardFailed extends Error {
   constructor() {
@@ -59,18 +52,18 @@ export class BoardFailed extends Error {
 export function boardRows(answer: unknown, event: BoardEvent): BoardRow[] {
   const list = fieldsOf(answer).schedule;
   if (!Array.isArray(list)) throw new BoardFailed();
-  const seen = new Set<string>();
-  return list.map((value: unknown) => {
+  const items = list.map((value: unknown) => {
     const item = fieldsOf(value);
     const thread = fieldsOf(item.thread);
-    const carrier = fieldsOf(thread.carrier);
+    return { item, thread, carrier: fieldsOf(thread.carrier) };
+  });
+  const keys = uniqueKeys(
+    items.map(({ item, thread }) => textOf(item.days) + textOf(thread.uid) + textOf(item.arrival)),
+  );
+  return items.map(({ item, thread, carrier }, i) => {
     const instant = instantOf(item[event]);
-    const base = textOf(item.days) + textOf(thread.uid) + textOf(item.arrival);
-    let key = base;
-    for (let n = 2; seen.has(key); n += 1) key = `${base}#${n}`;
-    seen.add(key);
     return {
-      key,
+      key: keys[i]!,
       instant,
       time: instant === null ? '' : airportClock(instant),
       detail: `${textOf(thread.number)}, ${textOf(carrier.title)}`,

@@ -1,0 +1,236 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { config } from '../config';
+import { Pack } from '../i18n';
+import * as http from '../platform/http';
+import * as network from '../platform/network';
+import { SET_LANG, createStore } from '../state';
+import { SessionCache } from '../storage';
+import { ScheduleScreen } from './ScheduleScreen';
+
+const Stack = createNativeStackNavigator();
+const Elsewhere = () => <Text>Elsewhere</Text>;
+
+async function showSchedule() {
+  const store = createStore();
+  store.dispatch({ type: SET_LANG, payload: Pack.en });
+  const nav = createNavigationContainerRef<Record<string, undefined>>();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Schedule" component={ScheduleScreen} />
+          <Stack.Screen name="Elsewhere" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await settle();
+  return {
+    store,
+    refocus: async () => {
+      await act(async () => nav.navigate('Elsewhere'));
+      await act(async () => nav.goBack());
+      await settle();
+    },
+  };
+}
+
+/** Lets pending network, storage and state steps run. */
+const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+
+/** One route of a group: its inbound flight on 2/4/6, its outbound on 1/3/5. */
+function route(group: string, n: number) {
+  return {
+    id: n,
+    vremya_vyleta: '08:00',
+    vremya_posadki_vylet: '10:30',
+    nomer_reysa_vylet: `OUT ${n}`,
+    den_vyleta: '1/3/5',
+    vremya_vyleta_prilet: '12:00',
+    vremya_posadki_prilet: '14:15',
+    nomer_reysa_prilet: `IN ${n}`,
+    den_vyleta_prilet: '2/4/6',
+    vid_vc_vylet_prilet: 'B737',
+    napravlenie_reysa_tm: `${group} tm ${n}`,
+    napravlenie_reysa_ru: `${group} ru ${n}`,
+    napravlenie_reysa_en: `${group} ${n}`,
+    aviacompany_name: 'Anatolia Wings',
+  };
+}
+const answerOf = (group: string) => ({ data: [route(group, 1), route(group, 2)], total: 2 });
+const groupOf = (url: string) => url.slice(`${config.siteRoot}/api/p1/`.length);
+
+let online: jest.SpyInstance;
+let getJson: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  online = jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+  getJson = jest
+    .spyOn(http, 'getJson')
+    .mockImplementation(async (url: string) => answerOf(groupOf(url)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const requested = () => getJson.mock.calls.map(([url]: [string]) => groupOf(url));
+const saved = () => SessionCache.LOAD('schedule').catch(() => undefined);
+const strip = () => screen.queryByTestId('error-banner');
+const routes = () =>
+  screen
+    .queryAllByTestId('flight-row')
+    .map((row) => within(row).getAllByText(/./)[2]?.props.children);
+
+async function pick(current: string, label: 'Direction' | 'Aviacompany', option: string) {
+  await fireEvent.press(screen.getByRole('button', { name: `${label}: ${current}` }));
+  await fireEvent.press(screen.getByRole('button', { name: option }));
+  await settle();
+}
+
+describe('ScheduleScreen', () => {
+  test('first shows the spinner, then the national carrier with Arrival fields, and saves it', async () => {
+    const pending = new Promise(() => {});
+    getJson.mockReturnValueOnce(pending);
+    const first = await showSchedule();
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Direction: Arrival' })).toBeNull();
+    await first.refocus();
+
+    expect(requested()).toEqual(['tm_ravenor', 'tm_ravenor']);
+    expect(routes()).toEqual(['tm_ravenor 1', 'tm_ravenor 2']);
+    const row = within(screen.getAllByTestId('flight-row')[0]!);
+    expect(row.getByText('12:00 - 14:15')).toBeOnTheScreen();
+    expect(row.getByText('IN 1,B737')).toBeOnTheScreen();
+    expect(row.getByText('Days: Tu/Th/Sa')).toBeOnTheScreen();
+    expect(strip()).toBeNull();
+    expect(await saved()).toEqual({ array: answerOf('tm_ravenor'), link: 'tm_ravenor' });
+  });
+
+  test('a direction switch shows the other flight of the same records and loads nothing', async () => {
+    await showSchedule();
+    await pick('Arrival', 'Direction', 'Departure');
+    const row = within(screen.getAllByTestId('flight-row')[0]!);
+    expect(row.getByText('08:00 - 10:30')).toBeOnTheScreen();
+    expect(row.getByText('OUT 1,B737')).toBeOnTheScreen();
+    expect(row.getByText('Days: Mo/We/Fr')).toBeOnTheScreen();
+    await pick('Departure', 'Direction', 'Departure');
+    await pick('Departure', 'Direction', 'Arrival');
+    expect(row.getByText('IN 1,B737')).toBeOnTheScreen();
+    expect(requested()).toEqual(['tm_ravenor']);
+  });
+
+  test.each([
+    ['Foreign', 'international_airlines', 'IN 1,B737, Anatolia Wings'],
+    ['Domestic flights', 'local_flights', 'IN 1,B737'],
+    ['Ravenor', 'tm_ravenor', 'IN 1,B737'],
+  ])('choosing %s loads %s and shows %s', async (name, group, detail) => {
+    await showSchedule();
+    await pick('Ravenor', 'Aviacompany', name);
+    expect(requested()).toEqual(['tm_ravenor', group]);
+    expect(routes()).toEqual([`${group} 1`, `${group} 2`]);
+    expect(within(screen.getAllByTestId('flight-row')[0]!).getByText(detail)).toBeOnTheScreen();
+    expect(await saved()).toEqual({ array: answerOf(group), link: group });
+  });
+
+  test('every focus goes back to Arrival and the national carrier', async () => {
+    const { refocus } = await showSchedule();
+    await pick('Arrival', 'Direction', 'Departure');
+    await pick('Ravenor', 'Aviacompany', 'Foreign');
+    await refocus();
+    expect(screen.getByRole('button', { name: 'Direction: Arrival' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Aviacompany: Ravenor' })).toBeOnTheScreen();
+    expect(requested()).toEqual(['tm_ravenor', 'international_airlines', 'tm_ravenor']);
+    expect(routes()).toEqual(['tm_ravenor 1', 'tm_ravenor 2']);
+  });
+
+  test('offline, only the group the saved answer belongs to shows it, always under the strip', async () => {
+    const { refocus } = await showSchedule();
+    await pick('Ravenor', 'Aviacompany', 'Foreign');
+    online.mockResolvedValue(false);
+    await refocus();
+    expect(strip()).toBeOnTheScreen();
+    expect(routes()).toEqual([]);
+
+    await pick('Ravenor', 'Aviacompany', 'Foreign');
+    expect(strip()).toBeOnTheScreen();
+    expect(routes()).toEqual(['international_airlines 1', 'international_airlines 2']);
+    expect(
+      within(screen.getAllByTestId('flight-row')[0]!).getByText('IN 1,B737, Anatolia Wings'),
+    ).toBeOnTheScreen();
+
+    await pick('Foreign', 'Aviacompany', 'Domestic flights');
+    expect(strip()).toBeOnTheScreen();
+    expect(routes()).toEqual([]);
+    expect(requested()).toEqual(['tm_ravenor', 'international_airlines']);
+  });
+
+  test.each([
+    [
+      'a failed request',
+      () => Promise.reject(new http.RequestFailed('The request failed', 'network')),
+    ],
+    ['an answer without a data list', () => Promise.resolve({ data: { error: 'unavailable' } })],
+  ])('after %s the saved list of the same group shows under the strip', async (_, failure) => {
+    const { refocus } = await showSchedule();
+    getJson.mockImplementationOnce(failure);
+    await refocus();
+    expect(strip()).toBeOnTheScreen();
+    expect(routes()).toEqual(['tm_ravenor 1', 'tm_ravenor 2']);
+    expect(await saved()).toEqual({ array: answerOf('tm_ravenor'), link: 'tm_ravenor' });
+  });
+
+  test('with nothing saved and no network, an empty list shows under the strip', async () => {
+    online.mockResolvedValue(false);
+    await showSchedule();
+    expect(strip()).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(routes()).toEqual([]);
+    expect(getJson).not.toHaveBeenCalled();
+  });
+
+  test('an empty list is a good answer: no strip, and it is saved', async () => {
+    getJson.mockResolvedValue({ data: [] });
+    await showSchedule();
+    expect(strip()).toBeNull();
+    expect(routes()).toEqual([]);
+    expect(await saved()).toEqual({ array: { data: [] }, link: 'tm_ravenor' });
+  });
+
+  test('an answer for a group no longer selected is saved under its own group but not shown', async () => {
+    const { refocus } = await showSchedule();
+    let answerForeign: (value: unknown) => void = () => {};
+    getJson.mockImplementationOnce(() => new Promise((resolve) => (answerForeign = resolve)));
+    await pick('Ravenor', 'Aviacompany', 'Foreign');
+    await refocus();
+    await act(async () => answerForeign(answerOf('international_airlines')));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Aviacompany: Ravenor' })).toBeOnTheScreen();
+    expect(routes()).toEqual(['tm_ravenor 1', 'tm_ravenor 2']);
+    expect(await saved()).toEqual({
+      array: answerOf('international_airlines'),
+      link: 'international_airlines',
+    });
+  });
+
+  test('pull-to-refresh loads the selected group again', async () => {
+    await showSchedule();
+    await pick('Ravenor', 'Aviacompany', 'Domestic flights');
+    await act(async () => screen.getByTestId('flight-list').props.onRefresh());
+    await settle();
+    expect(requested()).toEqual(['tm_ravenor', 'local_flights', 'local_flights']);
+    expect(routes()).toEqual(['local_flights 1', 'local_flights 2']);
+  });
+
+  test('a language change redraws routes and days without loading', async () => {
+    const { store } = await showSchedule();
+    await act(async () => void store.dispatch({ type: SET_LANG, payload: Pack.ru }));
+    expect(screen.getAllByText('День: Вт/Чт/Сб')).toHaveLength(2);
+    expect(routes()).toEqual(['tm_ravenor ru 1', 'tm_ravenor ru 2']);
+    expect(screen.getByRole('button', { name: 'Направление: Прилет' })).toBeOnTheScreen();
+    expect(requested()).toEqual(['tm_ravenor']);
+  });
+});
