@@ -1,5 +1,168 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenHeader } from '../app/ScreenHeader';
+import { useFocusEvents, useScreenNavigation } from '../app/screen';
+import type { FormInput, LangCode, LanguagePack, Localized } from '../i18n/types';
+import { showAlert } from '../platform/alert';
+import { composeFeedback } from '../platform/mail';
+import { usePack } from '../state/bind';
+import { Metrics } from '../ui/Metrics';
+import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { FeedbackArea, FeedbackInput } from './FeedbackInput';
+
+/** The validation message of a missing field: the label between the two pieces. */
+const MISSING: Localized<[string, string]> = {
+  tm: ["'", "' dolduruň"],
+  en: ["Fill the '", "'"],
+  ru: ['Заполните ', ''],
+};
+
+export const missingMessage = (mini: LangCode, label: string) =>
+  `${MISSING[mini][0]}${label}${MISSING[mini][1]}`;
+
+/** Told when the message could not be handed to an e-mail app. */
+export const NO_MAIL_APP: Localized = {
+  tm: 'Bu enjamda e-poçta programmasy ýok',
+  ru: 'На этом устройстве нет почтовой программы',
+  en: 'No e-mail app is set up on this device',
+};
+
+/** The feedback form; `send` hands the message to the e-mail composer. */
 export function FeedbackScreen() {
-  return <RoutePlaceholder />;
+  const pack = usePack();
+  if (!pack) return <View style={styles.screen} />;
+  return <FeedbackForm pack={pack} />;
 }
+
+function FeedbackForm({ pack }: { pack: LanguagePack }) {
+  const { navigate, toggleDrawer } = useScreenNavigation();
+  const [editable, setEditable] = useState(Platform.OS !== 'android');
+  const [error, setError] = useState('');
+  const [placeholder, setPlaceholder] = useState(true);
+  // The last text of every field that has changed; never cleared.
+  const inputs = useRef<Record<string, string>>({});
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  // Android drops input into entries of a screen that is still coming in, so
+  // the entries accept input only 100 ms after a focus.
+  useFocusEvents(() => {
+    if (Platform.OS === 'android') timers.current.push(setTimeout(() => setEditable(true), 100));
+  });
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const assign = useCallback((text: string, key: string) => {
+    inputs.current[key] = text;
+  }, []);
+
+  const send = () => {
+    const missing = pack.callback.inputs.find(
+      (field) => field.required === 'true' && !inputs.current[field.value],
+    );
+    if (missing) {
+      setError(missingMessage(pack.mini, missing.text));
+      return;
+    }
+    setError('');
+    const entered = inputs.current;
+    const mini = pack.mini;
+    void composeFeedback({
+      subject: `${entered.name ?? ''}, ${entered.phone ?? ''}`,
+      body: entered.feedback ?? '',
+    }).then((handedOver) => {
+      if (!handedOver) showAlert(NO_MAIL_APP[mini]);
+    });
+  };
+
+  const input = (index: number, text: string, required: FormInput['required'], key: string) => (
+    <FeedbackInput
+      key={index}
+      text={text}
+      isRequired={required}
+      val={key}
+      change={(value) => assign(value, key)}
+      editable={editable}
+    />
+  );
+
+  const feedback = (index: number, text: string, required: FormInput['required'], key: string) => (
+    <FeedbackArea
+      key={index}
+      text={text}
+      isRequired={required}
+      change={(value) => assign(value, key)}
+      editable={editable}
+      placeholder={placeholder}
+      onPlaceholder={setPlaceholder}
+    />
+  );
+
+  const { title, inputs: fields, required, send: sendText } = pack.callback;
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={title}
+        toggleDrawer={toggleDrawer}
+        nav={(route) => navigate(route)}
+        isSettingsNeed
+      />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {fields.map((field, index) =>
+          (field.value === 'feedback' ? feedback : input)(
+            index,
+            field.text,
+            field.required,
+            field.value,
+          ),
+        )}
+        <Text accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+        <Text style={styles.legend}>
+          <Text style={styles.star}>* </Text>- {required}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sendText}
+          onPress={send}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{sendText}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: SCREEN_SPLIT.body },
+  content: { paddingBottom: Metrics.Calculate.height(4) },
+  error: {
+    color: colors.red,
+    textAlign: 'center',
+    fontSize: Metrics.font(13),
+    marginTop: Metrics.Calculate.height(1.5),
+  },
+  legend: {
+    textAlign: 'center',
+    fontSize: Metrics.font(13),
+    marginTop: Metrics.Calculate.height(1),
+    color: colors.black,
+  },
+  star: { color: colors.red },
+  button: {
+    alignSelf: 'center',
+    marginTop: Metrics.Calculate.height(2.5),
+    backgroundColor: colors.green,
+    borderRadius: Metrics.font(4),
+    paddingHorizontal: Metrics.Calculate.width(10),
+    paddingVertical: Metrics.Calculate.height(1.5),
+    boxShadow: `0px 1px 3px ${colors.shade50}`,
+  },
+  buttonText: { color: colors.white, fontSize: Metrics.font(15) },
+});

@@ -1,0 +1,134 @@
+import { memo, useRef, useState, type ComponentRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { FormInput } from '../i18n/types';
+import { Metrics } from '../ui/Metrics';
+import { colors } from '../ui/theme';
+
+/** A field's label: green, with a red star when the field is required. */
+function Label({ text, isRequired }: { text: string; isRequired: FormInput['required'] }) {
+  return (
+    <Text style={styles.label}>
+      {text}
+      {isRequired === 'true' ? <Text style={styles.star}>*</Text> : null}
+    </Text>
+  );
+}
+
+export interface FeedbackInputProps {
+  text: string;
+  isRequired: FormInput['required'];
+  val: string;
+  /** Called with the whole text after every change. */
+  change: (text: string) => void;
+  editable: boolean;
+}
+
+/**
+ * One single-line field of the feedback form: the label at the left, the
+ * entry at the right. A touch on the entry hides the label and the entry
+ * fills the row; leaving the entry shows the label again. A press on the
+ * frame beside the entry moves the focus into it and flips the label.
+ */
+export const FeedbackInput = memo(function FeedbackInput({
+  text,
+  isRequired,
+  val,
+  change,
+  editable,
+}: FeedbackInputProps) {
+  const [placeholder, setPlaceholder] = useState(true);
+  const entry = useRef<ComponentRef<typeof TextInput>>(null);
+  return (
+    // The entry itself is the accessible element; the frame only widens its target.
+    <Pressable
+      accessible={false}
+      onPress={() => {
+        entry.current?.focus();
+        setPlaceholder((shown) => !shown);
+      }}
+      style={[styles.frame, styles.row]}
+    >
+      {placeholder ? (
+        <View style={[styles.labelSlot, styles.spaced]}>
+          <Label text={text} isRequired={isRequired} />
+        </View>
+      ) : null}
+      <TextInput
+        ref={entry}
+        accessibilityLabel={text}
+        editable={editable}
+        keyboardType={val === 'phone' ? 'phone-pad' : 'default'}
+        onChangeText={change}
+        onTouchStart={() => setPlaceholder(false)}
+        onBlur={() => setPlaceholder(true)}
+        style={[styles.entry, styles.entrySlot, styles.spaced]}
+      />
+    </Pressable>
+  );
+});
+
+export interface FeedbackAreaProps extends Omit<FeedbackInputProps, 'val'> {
+  /** Whether the label shows; the screen keeps it. */
+  placeholder: boolean;
+  onPlaceholder: (shown: boolean) => void;
+}
+
+/** The multi-line field of the feedback form: the label above the entry. */
+export const FeedbackArea = memo(function FeedbackArea({
+  text,
+  isRequired,
+  change,
+  editable,
+  placeholder,
+  onPlaceholder,
+}: FeedbackAreaProps) {
+  return (
+    <View style={[styles.frame, styles.area]}>
+      {placeholder ? <Label text={text} isRequired={isRequired} /> : null}
+      <TextInput
+        accessibilityLabel={text}
+        multiline
+        editable={editable}
+        onChangeText={change}
+        onTouchStart={() => onPlaceholder(false)}
+        onBlur={() => onPlaceholder(true)}
+        textAlignVertical="top"
+        style={[styles.entry, styles.areaEntry]}
+      />
+    </View>
+  );
+});
+
+const spacing = Platform.OS === 'android' ? 0 : Metrics.Calculate.height(1.167728237791932);
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+    borderRadius: Metrics.font(4),
+    boxShadow: `0px 1px 2px ${colors.shade50}`,
+    marginHorizontal: Metrics.Calculate.width(4),
+    marginTop: Metrics.Calculate.height(1.5),
+    paddingHorizontal: Metrics.Calculate.width(3),
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  labelSlot: { flex: 48 },
+  entrySlot: { flex: 70 },
+  spaced: { paddingVertical: spacing },
+  label: { color: colors.green, fontSize: Metrics.font(13) },
+  star: { color: colors.red },
+  entry: {
+    textAlign: 'left',
+    fontSize: Metrics.font(13.5),
+    color: colors.black,
+    maxHeight: 3 * Metrics.font(13),
+  },
+  area: { paddingVertical: Metrics.Calculate.height(1.2) },
+  areaEntry: {
+    minHeight: Metrics.Calculate.height(15),
+    maxHeight: undefined,
+    paddingVertical: spacing,
+  },
+});

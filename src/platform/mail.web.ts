@@ -1,0 +1,35 @@
+import { config } from '../config';
+import type { FeedbackMail } from './mail';
+
+export type { FeedbackMail } from './mail';
+
+/**
+ * The mailto: address of a feedback message. The recipient is fixed; subject
+ * and body are percent-encoded whole, so no entered "&", "?", "=" or "%" can
+ * add recipients or header fields. Line breaks of the body become CRLF, as
+ * mailto: bodies want them; the subject, one header line, gets a blank for
+ * each line break instead, so that no mail program can read a new header out
+ * of it.
+ */
+export function feedbackMailto(
+  { subject, body }: FeedbackMail,
+  recipient: string = config.feedbackAddress,
+): string {
+  const to = encodeURIComponent(recipient).replace(/%40/g, '@');
+  const oneLine = subject.replace(/\r\n|\r|\n/g, ' ');
+  const crlf = body.replace(/\r\n|\r|\n/g, '\r\n');
+  return `mailto:${to}?subject=${encodeURIComponent(oneLine)}&body=${encodeURIComponent(crlf)}`;
+}
+
+/**
+ * Opens the browser's mail hand-off with the message. Resolves false when the
+ * browser refused to open it.
+ */
+export async function composeFeedback(message: FeedbackMail): Promise<boolean> {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
+  try {
+    return window.open(feedbackMailto(message)) !== null;
+  } catch {
+    return false;
+  }
+}
