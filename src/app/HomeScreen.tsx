@@ -1,5 +1,96 @@
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function HomeScreen() {
-  return <RoutePlaceholder />;
+import type { NameValue } from '../i18n';
+import { messageOf, showAlert } from '../platform/alert';
+import { SET_LANG, useAction, usePack, type BoundAction } from '../state';
+import { LanguageStore, SessionCache } from '../storage';
+import { Metrics } from '../ui/Metrics';
+import { BAR_SLOTS, HOME_SPLIT, colors } from '../ui/theme';
+import { HomeHeader } from './HomeHeader';
+import { useFocusEvents, useScreenNavigation } from './screen';
+
+const background = require('../../assets/images/Background.png');
+
+/**
+ * Takes the current language over into the store: the pack from the language
+ * store, then SET_LANG with it, then the cache version check. No answer (a
+ * storage failure, already reported) ends it there.
+ */
+async function loadLanguage(action: BoundAction): Promise<void> {
+  const answer = await LanguageStore.getPack();
+  if (answer === undefined) return;
+  try {
+    action(SET_LANG, answer.pack);
+  } catch (reason) {
+    showAlert(messageOf(reason));
+  }
+  await SessionCache.LAUNCH();
 }
+
+const MenuButton = memo(function MenuButton({
+  entry,
+  onPress,
+}: {
+  entry: NameValue;
+  onPress: (route: string) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.side} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.name}
+        onPress={() => onPress(entry.value)}
+        style={styles.button}
+      >
+        <Text style={styles.label}>{entry.name}</Text>
+      </Pressable>
+      <View style={styles.side} />
+    </View>
+  );
+});
+
+/** The main menu: one button per section, and the language taken over on every focus. */
+export function HomeScreen() {
+  const pack = usePack();
+  const action = useAction();
+  const { navigate, toggleDrawer } = useScreenNavigation();
+
+  useFocusEvents(() => void loadLanguage(action));
+
+  const open = useCallback((route: string) => navigate(route), [navigate]);
+
+  return (
+    <View style={styles.screen}>
+      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <View style={StyleSheet.absoluteFill}>
+        <HomeHeader toggleDrawer={toggleDrawer} navigate={navigate} />
+        <View style={styles.menu}>
+          {pack?.main_page.menu_buttons.map((entry) => (
+            <MenuButton key={entry.value} entry={entry} onPress={open} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  menu: {
+    flex: HOME_SPLIT.body,
+    backgroundColor: colors.shade50,
+    paddingTop: '12.10%',
+    paddingBottom: '3.61%',
+  },
+  row: { flex: 1, flexDirection: 'row' },
+  side: { flex: BAR_SLOTS.side },
+  button: { flex: BAR_SLOTS.middle, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: Metrics.font(19),
+    textAlign: 'center',
+  },
+});

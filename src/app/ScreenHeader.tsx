@@ -1,14 +1,137 @@
-import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { iconButtonLabels } from '../i18n/labels';
+import { iconButtonLabels, type IconButtonLabels } from '../i18n/labels';
 import { usePack } from '../state/bind';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { BAR_SLOTS, SCREEN_SPLIT, colors } from '../ui/theme';
 import { NavigationService } from './NavigationService';
+
+const hamburger = require('../../assets/images/hamburger.png');
+const settings = require('../../assets/images/settings.png');
+
+/** Accessible names of the picture buttons, in the current language. */
+export function useIconLabels(): IconButtonLabels {
+  return iconButtonLabels(usePack());
+}
+
+export interface HeaderBarProps {
+  /** Height weight of the bar against the screen below it. */
+  flex: number;
+  background: string;
+  left?: ReactNode;
+  middle?: ReactNode;
+  right?: ReactNode;
+}
+
+/**
+ * A flat header bar in a safe-area container: three slots of the weights
+ * 111 : 606 : 111. An empty slot keeps its weight.
+ */
+export function HeaderBar({ flex, background, left, middle, right }: HeaderBarProps) {
+  return (
+    <SafeAreaView edges={['top']} style={{ flex, backgroundColor: background }}>
+      <AppStatusBar />
+      <View style={styles.row}>
+        <View style={styles.side}>{left}</View>
+        <View style={styles.middle}>{middle}</View>
+        <View style={styles.side}>{right}</View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Which side of its slot a bar button's content sits on. */
+export type BarSide = 'start' | 'end';
+
+export interface BarButtonProps {
+  label: string;
+  onPress: () => void;
+  side: BarSide;
+  children: ReactNode;
+}
+
+/** A touchable area filling its slot, its content at one side. */
+export function BarButton({ label, onPress, side, children }: BarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.fill, side === 'start' ? styles.start : styles.end]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A picture fitted into a box as tall as the bar. */
+export function BarImage({
+  source,
+  style,
+}: {
+  source: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
+}) {
+  return <Image source={source} resizeMode="contain" style={[styles.tall, style]} />;
+}
+
+/** 5 % of the window width between a bar button and the outer edge of its slot. */
+export const edgeMargin = (side: BarSide) =>
+  side === 'start' ? styles.marginStart : styles.marginEnd;
+
+/** The drawer button of the header bars. */
+export function DrawerButton({ onPress, side }: { onPress: () => void; side: BarSide }) {
+  const labels = useIconLabels();
+  return (
+    <BarButton label={labels.menu} onPress={onPress} side={side}>
+      <BarImage
+        source={hamburger}
+        style={[
+          Platform.OS === 'android' ? styles.hamburgerAndroid : styles.hamburgerIos,
+          edgeMargin(side),
+        ]}
+      />
+    </BarButton>
+  );
+}
+
+/** The Settings button of the header bars. */
+export function SettingsButton({ onPress, side }: { onPress: () => void; side: BarSide }) {
+  const labels = useIconLabels();
+  return (
+    <BarButton label={labels.settings} onPress={onPress} side={side}>
+      <BarImage source={settings} style={[styles.settings, edgeMargin(side)]} />
+    </BarButton>
+  );
+}
+
+function BackButton() {
+  const labels = useIconLabels();
+  return (
+    <BarButton label={labels.back} onPress={NavigationService.goBack} side="start">
+      <Icon
+        name="ios-arrow-back"
+        size={Metrics.font(23)}
+        color={colors.white}
+        style={styles.marginStart}
+      />
+    </BarButton>
+  );
+}
 
 export interface ScreenHeaderProps {
   title?: string;
@@ -19,107 +142,56 @@ export interface ScreenHeaderProps {
   isSettingsNeed?: boolean;
 }
 
-const hamburger = require('../../assets/images/hamburger.png');
-const settings = require('../../assets/images/settings.png');
-
-/** The green title bar of every inner screen. */
+/**
+ * The green title bar of every inner screen. Android: drawer button on the
+ * left, the Settings shortcut on the right when asked for. Elsewhere: a back
+ * button on the left and the drawer button on the right.
+ */
 export const ScreenHeader = memo(function ScreenHeader({
   title,
   toggleDrawer,
   nav,
   isSettingsNeed = false,
 }: ScreenHeaderProps) {
-  const labels = iconButtonLabels(usePack());
   const android = Platform.OS === 'android';
-
-  const drawerButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={labels.menu}
-      onPress={toggleDrawer}
-      style={[styles.slot, android ? styles.start : styles.end]}
-    >
-      <Image
-        source={hamburger}
-        resizeMode="contain"
-        style={android ? styles.hamburgerAndroid : styles.hamburgerIos}
-      />
-    </Pressable>
-  );
-
-  const left = android ? (
-    drawerButton
-  ) : (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={labels.back}
-      onPress={NavigationService.goBack}
-      style={[styles.slot, styles.center]}
-    >
-      <Icon
-        name="ios-arrow-back"
-        size={Metrics.font(23)}
-        color={colors.white}
-        style={styles.back}
-      />
-    </Pressable>
-  );
-
-  const right = !android ? (
-    drawerButton
-  ) : isSettingsNeed ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={labels.settings}
-      onPress={() => nav?.('Settings')}
-      style={[styles.slot, styles.end]}
-    >
-      <Image source={settings} resizeMode="contain" style={styles.settings} />
-    </Pressable>
-  ) : (
-    <View style={styles.slot} />
-  );
-
   return (
-    <SafeAreaView edges={['top']} style={styles.bar}>
-      <AppStatusBar />
-      <View style={styles.row}>
-        {left}
-        <View style={styles.middle}>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {title ?? ''}
-          </Text>
-        </View>
-        {right}
-      </View>
-    </SafeAreaView>
+    <HeaderBar
+      flex={SCREEN_SPLIT.header}
+      background={colors.green}
+      left={android ? <DrawerButton onPress={toggleDrawer} side="start" /> : <BackButton />}
+      middle={
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title ?? ''}
+        </Text>
+      }
+      right={
+        !android ? (
+          <DrawerButton onPress={toggleDrawer} side="end" />
+        ) : isSettingsNeed ? (
+          <SettingsButton onPress={() => nav?.('Settings')} side="end" />
+        ) : null
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flex: SCREEN_SPLIT.header, backgroundColor: colors.green },
   row: { flex: 1, flexDirection: 'row' },
-  slot: { flex: BAR_SLOTS.side, justifyContent: 'center' },
+  side: { flex: BAR_SLOTS.side },
+  middle: { flex: BAR_SLOTS.middle, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, justifyContent: 'center' },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
-  center: { justifyContent: 'center' },
-  middle: { flex: BAR_SLOTS.middle, alignItems: 'center', justifyContent: 'center' },
+  tall: { height: '100%' },
+  marginStart: { marginLeft: Metrics.Width * 0.05 },
+  marginEnd: { marginRight: Metrics.Width * 0.05 },
   title: {
     color: colors.white,
     fontWeight: 'bold',
     fontSize: Metrics.font(17),
     textAlign: 'center',
   },
-  hamburgerAndroid: {
-    height: '100%',
-    width: Metrics.font(18),
-    marginLeft: Metrics.Width * 0.05,
-  },
-  hamburgerIos: {
-    height: '100%',
-    width: Metrics.font(18.2),
-    marginRight: Metrics.Width * 0.05,
-  },
-  settings: { height: '100%', width: Metrics.font(17), marginRight: Metrics.Width * 0.05 },
-  back: { marginLeft: Metrics.Width * 0.05 },
+  hamburgerAndroid: { width: Metrics.font(18) },
+  hamburgerIos: { width: Metrics.font(18.2) },
+  settings: { width: Metrics.font(17) },
 });

@@ -39,8 +39,7 @@ export function Icon({ name, size, color, style }: IconProps) {
       size={size}
       color={color}
       style={style}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      aria-hidden
       testID={`icon-${name}`}
     />
   );
