@@ -1,5 +1,78 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusEvents, useRouteParams } from '../app/screen';
+import { usePack } from '../state';
+import { FallbackImage } from '../ui/FallbackImage';
+import { Metrics } from '../ui/Metrics';
+import { colors } from '../ui/theme';
+import { mediaUrl } from './client';
+import { ScreenFrame } from './ContentList';
+import { officeValue, textOf } from './records';
+
+const placeholder = require('../../assets/images/Image.jpg');
+
+/** The details of one ticket office, as the list handed it over. */
 export function AgencyDetailScreen() {
-  return <RoutePlaceholder />;
+  const pack = usePack();
+  const mini = pack?.mini ?? 'en';
+  const { info, header } = useRouteParams();
+  const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
+    content: null,
+    isLoading: true,
+  });
+  useFocusEvents(() => setPage({ content: info, isLoading: false }));
+
+  return (
+    <ScreenFrame title={header}>
+      {page.isLoading ? null : (
+        <ScrollView testID="office-page">
+          <View style={styles.pictureBox}>
+            <FallbackImage
+              source={mediaUrl(textOf(page.content, 'icon'))}
+              placeholder={placeholder}
+              style={styles.picture}
+              testID="office-picture"
+            />
+          </View>
+          {(pack?.agency.params ?? []).map(({ name, value }, index) => (
+            <View
+              key={value}
+              style={[
+                styles.row,
+                { backgroundColor: index % 2 === 0 ? colors.rowGrey : colors.white },
+              ]}
+            >
+              <Text style={styles.label}>{name}</Text>
+              <Text style={styles.value}>{officeValue(page.content, value, mini)}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  pictureBox: { alignItems: 'center', marginVertical: Metrics.Calculate.height(3.53) },
+  picture: {
+    width: Metrics.Calculate.width(79.11),
+    height: Metrics.Calculate.height(12.01),
+    resizeMode: 'contain',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Metrics.font(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  label: { flex: 2, textAlign: 'center', fontSize: Metrics.font(11), color: colors.dimGrey },
+  value: {
+    flex: 8,
+    textAlign: 'right',
+    fontSize: Metrics.font(13),
+    color: colors.black,
+    paddingRight: Metrics.Calculate.width(4.83),
+  },
+});

@@ -1,5 +1,70 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useFocusEvents, useRouteParams } from '../app/screen';
+import { usePack } from '../state';
+import { FallbackImage } from '../ui/FallbackImage';
+import { Metrics } from '../ui/Metrics';
+import { colors } from '../ui/theme';
+import { mediaUrl } from './client';
+import { ScreenFrame } from './ContentList';
+import { PhotoStrip } from './PhotoStrip';
+import { localized, photoPaths, textOf } from './records';
+
+const placeholder = require('../../assets/images/Image.jpg');
+
+/** The page of one news item, as the list handed it over (texts already cleaned). */
 export function NewsDetailScreen() {
-  return <RoutePlaceholder />;
+  const pack = usePack();
+  const mini = pack?.mini ?? 'en';
+  const { news } = useRouteParams();
+  const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
+    content: null,
+    isLoading: true,
+  });
+  useFocusEvents(() => setPage({ content: news, isLoading: false }));
+
+  if (page.isLoading) return null;
+  const { content } = page;
+  const photos = photoPaths(content);
+  return (
+    <ScreenFrame title={pack?.news.title}>
+      <ScrollView testID="news-page">
+        <FallbackImage
+          source={mediaUrl(textOf(content, 'image'))}
+          placeholder={placeholder}
+          style={styles.picture}
+          testID="news-picture"
+        />
+        <Text accessibilityRole="header" style={styles.header}>
+          {localized(content, 'header', mini)}
+        </Text>
+        <Text style={styles.text}>{localized(content, 'text', mini)}</Text>
+        {photos ? <PhotoStrip paths={photos} /> : null}
+      </ScrollView>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  picture: {
+    width: Metrics.Width,
+    height: Metrics.Calculate.height(33.07),
+    resizeMode: 'cover',
+  },
+  header: {
+    textAlign: 'center',
+    fontSize: Metrics.font(16),
+    color: colors.themeGreen,
+    marginTop: Metrics.font(12),
+    marginHorizontal: Metrics.Calculate.width(4.83),
+  },
+  text: {
+    textAlign: 'justify',
+    fontSize: Metrics.font(13),
+    lineHeight: Metrics.Calculate.height(2.8),
+    color: colors.dimGrey,
+    marginTop: Metrics.font(10),
+    marginHorizontal: Metrics.Calculate.width(4.83),
+  },
+});

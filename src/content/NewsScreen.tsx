@@ -1,5 +1,120 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useScreenNavigation } from '../app/screen';
+import type { LangCode } from '../i18n';
+import { usePack } from '../state';
+import { FallbackImage } from '../ui/FallbackImage';
+import { Metrics } from '../ui/Metrics';
+import { colors } from '../ui/theme';
+import { mediaUrl } from './client';
+import { ContentList } from './ContentList';
+import { cleanNews, localized, textOf } from './records';
+import { CONTENT_LISTS } from './screens';
+import { useContentScreen } from './useContentScreen';
+
+const placeholder = require('../../assets/images/Image.jpg');
+
+const { options, rowKey } = CONTENT_LISTS.news;
+
+const PICTURE_HEIGHT = Metrics.Calculate.height(12.86);
+const ROW_PADDING = Metrics.font(6);
+/** Every row has this height, rule included. */
+export const NEWS_ROW_HEIGHT = PICTURE_HEIGHT + 2 * ROW_PADDING;
+
+const NewsRow = memo(function NewsRow({
+  record,
+  index,
+  mini,
+  onOpen,
+}: {
+  record: unknown;
+  index: number;
+  mini: LangCode;
+  onOpen: (index: number) => void;
+}) {
+  const header = localized(record, 'header', mini);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={header}
+      onPress={() => onOpen(index)}
+      style={styles.row}
+    >
+      <View style={styles.pictureColumn}>
+        <FallbackImage
+          source={mediaUrl(textOf(record, 'image'))}
+          placeholder={placeholder}
+          style={styles.picture}
+        />
+      </View>
+      <View style={styles.textColumn}>
+        <Text numberOfLines={2} style={styles.header}>
+          {header}
+        </Text>
+        <Text numberOfLines={3} style={styles.teaser}>
+          {localized(record, 'mini_text', mini)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The airport's news, newest first as the server lists them. */
 export function NewsScreen() {
-  return <RoutePlaceholder />;
+  const pack = usePack();
+  const mini = pack?.mini ?? 'en';
+  const content = useContentScreen(options);
+  const { navigate } = useScreenNavigation();
+  const { data } = content;
+
+  // Opens the page of the record at a position, with its full texts cleaned.
+  const switch_to_single_page = useCallback(
+    (index: number) => navigate('News_extended', { news: { ...cleanNews(data[index]) } }),
+    [data, navigate],
+  );
+
+  const renderItem = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) => (
+      <NewsRow record={item} index={index} mini={mini} onOpen={switch_to_single_page} />
+    ),
+    [mini, switch_to_single_page],
+  );
+
+  return (
+    <ContentList
+      title={pack?.news.title}
+      content={content}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemLayout={getItemLayout}
+      extraData={mini}
+    />
+  );
 }
+
+function getItemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: NEWS_ROW_HEIGHT, offset: NEWS_ROW_HEIGHT * index, index };
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: NEWS_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: ROW_PADDING,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  pictureColumn: { flex: 248, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: Metrics.Calculate.width(21.98),
+    height: PICTURE_HEIGHT,
+    resizeMode: 'contain',
+  },
+  textColumn: { flex: 580, paddingRight: Metrics.font(10), justifyContent: 'center' },
+  header: { fontSize: Metrics.font(15), color: colors.black },
+  teaser: { fontSize: Metrics.font(10), color: colors.dimGrey, marginTop: Metrics.font(3) },
+});

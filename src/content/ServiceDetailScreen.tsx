@@ -1,5 +1,82 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function ServiceDetailScreen() {
-  return <RoutePlaceholder />;
+import { useFocusEvents, useRouteParams } from '../app/screen';
+import { isConnected } from '../platform/network';
+import { WebFrame } from '../platform/WebFrame';
+import { usePack } from '../state';
+import { Metrics } from '../ui/Metrics';
+import { ScreenFrame } from './ContentList';
+import { PhotoStrip } from './PhotoStrip';
+import { localized, photoPaths } from './records';
+
+/**
+ * The document of a service page: the name in the HTML colour green over the
+ * description, both inserted as the server wrote them, so the description's
+ * markup is rendered. The web view shows it with scripts off and hands tapped
+ * links to the system browser.
+ */
+export function webRender(header: string, body: string): string {
+  return (
+    '<head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+    `<body><div style="font-size:${Metrics.font(15)}px;color:green">${header}</div>` +
+    `<div style="font-size:${Metrics.font(12)}px;text-align:justify">${body}</div></body>`
+  );
 }
+
+interface PageState {
+  content: unknown;
+  isLoading: boolean;
+  error: boolean;
+  isConnected: boolean;
+}
+
+/** The page of one service, as the list handed it over. */
+export function ServiceDetailScreen() {
+  const pack = usePack();
+  const mini = pack?.mini ?? 'en';
+  const params = useRouteParams();
+  const [page, setPage] = useState<PageState>({
+    content: null,
+    isLoading: true,
+    error: false,
+    isConnected: false,
+  });
+
+  useFocusEvents(() => {
+    const take = (connected: boolean | null) =>
+      setPage({
+        content: params.services,
+        error: params.error === true,
+        isConnected: connected === true,
+        isLoading: false,
+      });
+    isConnected().then(take, () => take(false));
+  });
+
+  const photos = photoPaths(page.content);
+  const html = webRender(
+    localized(page.content, 'header', mini),
+    localized(page.content, 'text', mini),
+  );
+  return (
+    <ScreenFrame title={pack?.services.title}>
+      {page.isLoading ? null : (
+        <ScrollView style={styles.body} testID="service-page">
+          {photos && !page.error && page.isConnected ? <PhotoStrip paths={photos} /> : null}
+          <WebFrame
+            source={{ html }}
+            javaScriptEnabled={false}
+            style={styles.document}
+            testID="service-document"
+          />
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: Metrics.Calculate.width(4.83) },
+  document: { height: Metrics.Calculate.height(76.87) },
+});

@@ -1,5 +1,106 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useScreenNavigation } from '../app/screen';
+import type { LangCode } from '../i18n';
+import { usePack } from '../state';
+import { FallbackImage } from '../ui/FallbackImage';
+import { Metrics } from '../ui/Metrics';
+import { colors } from '../ui/theme';
+import { mediaUrl } from './client';
+import { ContentList } from './ContentList';
+import { asRecord, isListed, localized, textOf } from './records';
+import { CONTENT_LISTS } from './screens';
+import { useContentScreen } from './useContentScreen';
+
+const placeholder = require('../../assets/images/Icon_White.png');
+
+const { options, rowKey } = CONTENT_LISTS.services;
+
+const ServiceRow = memo(function ServiceRow({
+  record,
+  index,
+  mini,
+  onOpen,
+}: {
+  record: unknown;
+  index: number;
+  mini: LangCode;
+  onOpen: (index: number) => void;
+}) {
+  const header = localized(record, 'header', mini);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={header}
+      onPress={() => onOpen(index)}
+      style={styles.row}
+    >
+      <View style={styles.iconColumn}>
+        <FallbackImage
+          source={mediaUrl(textOf(record, 'icon_for_api'))}
+          placeholder={placeholder}
+          style={styles.icon}
+        />
+      </View>
+      <View style={styles.nameColumn}>
+        <Text style={styles.name}>{header}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The airport's services, one green button each; services not meant for the app are left out. */
 export function ServicesScreen() {
-  return <RoutePlaceholder />;
+  const pack = usePack();
+  const mini = pack?.mini ?? 'en';
+  const content = useContentScreen(options);
+  const { navigate } = useScreenNavigation();
+  const { data, error } = content;
+
+  // Hidden records keep their positions, so a tap opens the record of its own row.
+  const switch_to_single_page = useCallback(
+    (index: number) =>
+      navigate('Services_extended', { services: { ...asRecord(data[index]) }, error }),
+    [data, error, navigate],
+  );
+
+  const renderItem = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) =>
+      isListed(item) ? (
+        <ServiceRow record={item} index={index} mini={mini} onOpen={switch_to_single_page} />
+      ) : null,
+    [mini, switch_to_single_page],
+  );
+
+  return (
+    <ContentList
+      title={pack?.services.title}
+      content={content}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      extraData={mini}
+      contentContainerStyle={styles.list}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { padding: Metrics.Calculate.width(3) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.green,
+    borderRadius: Metrics.font(4),
+    marginVertical: Metrics.font(3),
+    paddingVertical: Metrics.font(8),
+  },
+  iconColumn: { flex: 120, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: Metrics.Calculate.width(8.45),
+    height: Metrics.Calculate.height(4.74),
+    resizeMode: 'contain',
+  },
+  nameColumn: { flex: 630, paddingRight: Metrics.font(10) },
+  name: { color: colors.white, fontSize: Metrics.font(13) },
+});

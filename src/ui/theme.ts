@@ -15,6 +15,7 @@ export const colors = {
   optionGrey: '#494949',
   dimGrey: 'dimgrey',
   statusBar: '#323231',
+  shade30: 'rgba(0,0,0,0.3)',
   shade50: 'rgba(0,0,0,0.5)',
   shade70: 'rgba(0,0,0,0.7)',
   shade80: 'rgba(0,0,0,0.8)',

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useScreenNavigation } from '../app/screen';
+import { ScreenHeader } from '../app/ScreenHeader';
+import { usePack } from '../state';
+import { ErrorBanner } from '../ui/ErrorBanner';
+import { Metrics } from '../ui/Metrics';
+import { SCREEN_SPLIT, colors } from '../ui/theme';
+import type { ContentScreen } from './useContentScreen';
+
+/** An inner screen: the green header bar over the body, 8.72 to 91.28. */
+export function ScreenFrame({ title, children }: { title?: string; children?: ReactNode }) {
+  const { navigate, toggleDrawer } = useScreenNavigation();
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={navigate} isSettingsNeed />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+/** The large spinner that takes the place of a list while it loads. */
+export function BodySpinner() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator
+        size={Platform.OS === 'ios' ? 'large' : Metrics.font(55)}
+        color={colors.green}
+        testID="spinner"
+      />
+    </View>
+  );
+}
+
+export interface ContentListProps {
+  title?: string;
+  /** The state and operations of `useContentScreen`. */
+  content: ContentScreen;
+  renderItem: ListRenderItem<unknown>;
+  keyExtractor: (item: unknown, index: number) => string;
+  /** For lists whose rows all have one height. */
+  getItemLayout?: FlatListProps<unknown>['getItemLayout'];
+  /** Whatever the rows draw depends on besides the record (the language code). */
+  extraData?: unknown;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A content list screen: header, the warning strip while the list is not a
+ * fresh answer, and either the spinner or the virtualized list with
+ * pull-to-refresh.
+ */
+export function ContentList({
+  title,
+  content,
+  renderItem,
+  keyExtractor,
+  getItemLayout,
+  extraData,
+  contentContainerStyle,
+}: ContentListProps) {
+  const pack = usePack();
+  return (
+    <ScreenFrame title={title}>
+      {ErrorBanner(content.error, pack?.error)}
+      {content.isLoading ? (
+        <BodySpinner />
+      ) : (
+        <FlatList
+          data={content.data}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          extraData={extraData}
+          refreshing={content.isLoading}
+          onRefresh={content.onRefresh}
+          contentContainerStyle={contentContainerStyle}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          testID="content-list"
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: SCREEN_SPLIT.body },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
