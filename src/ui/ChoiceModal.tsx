@@ -45,17 +45,25 @@ export function ChoiceModal<T>({
 }: ChoiceModalProps<T>) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      {/* The backdrop and the box close on a touch too, but stay out of the
+          accessibility tree: as elements they would swallow the rows, and the
+          cancel row and the back request already close the list. */}
       <Pressable
+        accessible={false}
+        focusable={false}
         onPress={onClose}
         style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${backdrop})`, elevation }]}
         testID="choice-backdrop"
       >
         <Pressable
+          accessible={false}
+          focusable={false}
           onPress={onClose}
           style={[
             styles.box,
             { width: Metrics.Calculate.width(widthPercent), borderRadius: radius },
           ]}
+          testID="choice-box"
         >
           {options.map((option) => (
             <OptionRow
