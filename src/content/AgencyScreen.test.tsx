@@ -1,0 +1,116 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { mountScreens, settle } from '../pages/testScreens';
+import * as http from '../platform/http';
+import * as network from '../platform/network';
+import { SessionCache } from '../storage';
+import { colors } from '../ui/theme';
+import { AgencyDetailScreen } from './AgencyDetailScreen';
+import { AgencyScreen } from './AgencyScreen';
+
+const office = (id: number, name: string, extra: object = {}) => ({
+  id,
+  aviacompany_name: name,
+  icon: `/offices/${id}.png`,
+  phone: `+993 12 0${id}`,
+  location: `Зал ${id}`,
+  location_tm: `Zal ${id}`,
+  location_en: `Hall ${id}`,
+  fax: `+993 12 9${id}`,
+  mail: `office${id}@air.example`,
+  ...extra,
+});
+const answer = {
+  status: 'ok',
+  data: [office(1, 'Ravenor'), office(2, 'Kestrel Air'), office(3, 'Pamir Avia')],
+};
+
+let online: jest.SpyInstance;
+beforeEach(() => {
+  online = jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+  jest.spyOn(http, 'getJson').mockResolvedValue(answer);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function mountAgency(lang: 'tm' | 'ru' | 'en' = 'en') {
+  const app = await mountScreens({
+    lang,
+    screens: { Agency: AgencyScreen, Agency_extended: AgencyDetailScreen },
+    params: { header: 'Ticket sales' },
+  });
+  await settle();
+  return app;
+}
+
+const background = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never)?.backgroundColor;
+
+describe('the ticket offices', () => {
+  test('rows in server order alternate grey and white; the whole answer is saved', async () => {
+    await mountAgency();
+    const rows = screen.getAllByRole('button', { name: /Ravenor|Kestrel|Pamir/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Ravenor',
+      'Kestrel Air',
+      'Pamir Avia',
+    ]);
+    expect(rows.map(background)).toEqual([colors.rowGrey, colors.white, colors.rowGrey]);
+    await expect(SessionCache.LOAD('agency')).resolves.toEqual(answer);
+  });
+
+  test('a tap opens the details under the title of the list, not the office name', async () => {
+    await mountAgency();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kestrel Air' }));
+    await settle();
+    const page = screen.getByTestId('office-page');
+    expect(screen.getByRole('header', { name: 'Ticket sales' })).toBeOnTheScreen();
+    for (const text of [
+      'Kestrel Air',
+      '+993 12 02',
+      'Hall 2',
+      '+993 12 92',
+      'office2@air.example',
+    ]) {
+      expect(within(page).getByText(text)).toBeOnTheScreen();
+    }
+    expect(within(page).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  test.each([
+    ['ru', 'Зал 1'],
+    ['tm', 'Zal 1'],
+    ['en', 'Hall 1'],
+  ] as const)('in %s the address row shows %p', async (lang, address) => {
+    await mountAgency(lang);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ravenor' }));
+    await settle();
+    expect(screen.getByText(address)).toBeOnTheScreen();
+  });
+
+  test('switching the language on the details switches the labels and the address at once', async () => {
+    const app = await mountAgency();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ravenor' }));
+    await settle();
+    await app.setLang('ru');
+    expect(screen.getByText('Зал 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Hall 1')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Ticket sales' })).toBeOnTheScreen();
+  });
+
+  test('an office without some fields shows empty cells', async () => {
+    jest.spyOn(http, 'getJson').mockResolvedValue({ data: [{ id: 9, aviacompany_name: 'Bare' }] });
+    await mountAgency();
+    await fireEvent.press(screen.getByRole('button', { name: 'Bare' }));
+    await settle();
+    expect(screen.getByTestId('office-page')).toBeOnTheScreen();
+    expect(screen.getByText('Company')).toBeOnTheScreen();
+  });
+
+  test('offline with nothing saved: an empty list under the strip', async () => {
+    online.mockResolvedValue(false);
+    await mountAgency();
+    expect(screen.getByTestId('error-banner')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /Ravenor/ })).toHaveLength(0);
+  });
+});
