@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, userEvent, within } from '@testing-libr
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { config } from '../config';
 import { Pack, type LanguagePack } from '../i18n';
 import { getJson } from '../platform/http';
 import { SET_LANG, createStore } from '../state';
@@ -232,6 +233,21 @@ describe('FlightBoardScreen', () => {
       expect(screen.getAllByTestId('flight-row')).toHaveLength(1);
     },
   );
+
+  test('a request that never answers ends under the strip after the time limit', async () => {
+    jest.useFakeTimers();
+    const { getJson: realGetJson } =
+      jest.requireActual<typeof import('../platform/http')>('../platform/http');
+    get.mockImplementation((url) => realGetJson(url));
+    jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {}));
+    await showBoard();
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(config.requestTimeoutMs - 1));
+    expect(strip()).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(strip()).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+  });
 
   test('an empty schedule list shows an empty list without the strip', async () => {
     get.mockResolvedValue(board());

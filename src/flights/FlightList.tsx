@@ -59,8 +59,9 @@ const FlightRow = memo(function FlightRow({
         >
           {route}
         </Text>
+        {/* A whole week of days may need a second line; it still fits the row. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.end, { fontSize: Metrics.font(sizes.note), color: noteColor }]}
         >
           {note}
