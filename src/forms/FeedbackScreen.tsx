@@ -106,34 +106,36 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
         nav={(route) => navigate(route)}
         isSettingsNeed
       />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {fields.map((field, index) =>
-          (field.value === 'feedback' ? feedback : input)(
-            index,
-            field.text,
-            field.required,
-            field.value,
-          ),
-        )}
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-        <Text style={styles.legend}>
-          <Text style={styles.star}>* </Text>- {required}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sendText}
-          onPress={send}
-          style={styles.button}
+      <View style={styles.body}>
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.buttonText}>{sendText}</Text>
-        </Pressable>
-      </ScrollView>
+          {fields.map((field, index) =>
+            (field.value === 'feedback' ? feedback : input)(
+              index,
+              field.text,
+              field.required,
+              field.value,
+            ),
+          )}
+          <Text accessibilityLiveRegion="polite" style={styles.error}>
+            {error}
+          </Text>
+          <Text style={styles.legend}>
+            <Text style={styles.star}>* </Text>- {required}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={sendText}
+            onPress={send}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{sendText}</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
     </View>
   );
 }
