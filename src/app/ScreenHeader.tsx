@@ -119,10 +119,12 @@ export function SettingsButton({ onPress, side }: { onPress: () => void; side: B
   );
 }
 
+const goBack = () => NavigationService.goBack();
+
 function BackButton() {
   const labels = useIconLabels();
   return (
-    <BarButton label={labels.back} onPress={NavigationService.goBack} side="start">
+    <BarButton label={labels.back} onPress={goBack} side="start">
       <Icon
         name="ios-arrow-back"
         size={Metrics.font(23)}

@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+
+import { Metrics } from '../ui/Metrics';
+import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { NavigationService } from './NavigationService';
+import { BarButton, BarImage, HeaderBar, edgeMargin, useIconLabels } from './ScreenHeader';
+
+const close = require('../../assets/images/close.png');
+const logo = require('../../assets/images/Logo.png');
+const settings = require('../../assets/images/settings.png');
+
+const closeDrawer = () => NavigationService.toggle();
+const openSettings = () => NavigationService.navigate('Settings');
+
+/** The green bar on top of the drawer: close button, logo, Settings button. */
+export function DrawerHeader() {
+  const labels = useIconLabels();
+  return (
+    <HeaderBar
+      flex={SCREEN_SPLIT.header}
+      background={colors.green}
+      left={
+        <BarButton label={labels.close} onPress={closeDrawer} side="start">
+          <BarImage source={close} style={[styles.close, edgeMargin('start')]} />
+        </BarButton>
+      }
+      middle={<BarImage source={logo} style={styles.logo} />}
+      right={
+        <BarButton label={labels.settings} onPress={openSettings} side="end">
+          <BarImage source={settings} style={[styles.settings, edgeMargin('end')]} />
+        </BarButton>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { width: '45%' },
+  logo: { width: '68%', marginLeft: Metrics.Calculate.width(3) },
+  settings: { width: '35%' },
+});

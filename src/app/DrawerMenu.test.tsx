@@ -1,0 +1,304 @@
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Pack, type LangCode } from '../i18n';
+import { SET_LANG, createStore } from '../state';
+import { DrawerMenu } from './DrawerMenu';
+import { NavigationService } from './NavigationService';
+import { DRAWER_ROUTES, STACK_ROUTES, type StackName } from './routes';
+
+function StandIn() {
+  return <Text>{useRoute().name}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+const stackOf = (name: StackName) =>
+  function StandInStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {STACK_ROUTES[name].map((route) => (
+          <Stack.Screen key={route} name={route} component={StandIn} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+const stacks = Object.fromEntries(
+  (Object.keys(STACK_ROUTES) as StackName[]).map((name) => [name, stackOf(name)]),
+) as Record<string, ComponentType>;
+
+const Drawer = createDrawerNavigator();
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+const renderMenu = () => <DrawerMenu />;
+
+function storeWith(lang: LangCode | null) {
+  const store = createStore();
+  if (lang) store.dispatch({ type: SET_LANG, payload: Pack[lang] });
+  return store;
+}
+
+/** The menu alone; NavigationService only records what it is asked. */
+async function mountMenu(lang: LangCode | null = 'en') {
+  const calls: unknown[][] = [];
+  for (const op of ['navigate', 'close', 'toggle'] as const) {
+    jest
+      .spyOn(NavigationService, op)
+      .mockImplementation((...args: unknown[]) => void calls.push([op, ...args]));
+  }
+  const store = storeWith(lang);
+  await render(
+    <Provider store={store}>
+      <DrawerMenu />
+    </Provider>,
+  );
+  return { store, calls };
+}
+
+/**
+ * The menu in a drawer over the app's routes as stand-ins, the drawer open.
+ * The closed or moving drawer hides its content from assistive technology,
+ * and its animation does not run here, so its buttons are found with hidden ones.
+ */
+async function mountDrawer() {
+  NavigationService.setTopLevelNavigator(nav);
+  await render(
+    <Provider store={storeWith('en')}>
+      <NavigationContainer ref={nav}>
+        <Drawer.Navigator drawerContent={renderMenu} screenOptions={{ headerShown: false }}>
+          {DRAWER_ROUTES.map((route) => (
+            <Drawer.Screen key={route} name={route} component={stacks[route] ?? StandIn} />
+          ))}
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await openDrawer();
+}
+
+/** Lets the drawer's animation callbacks run. */
+const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 20)));
+const openDrawer = async () => {
+  await act(async () => nav.dispatch(DrawerActions.openDrawer()));
+  await settle();
+};
+const drawerStatus = () => getDrawerStatusFromState(nav.getRootState() as never);
+const inDrawer = async (name: string) => {
+  await fireEvent.press(screen.getByRole('button', { name, includeHiddenElements: true }));
+  await settle();
+};
+
+/** The `header` the shown screen gets: its own, or its drawer route's when it is a stack's first. */
+const headerParam = () => {
+  const root = nav.getRootState();
+  const params = (route?: { params?: object }) => route?.params as { header?: string } | undefined;
+  return params(nav.getCurrentRoute())?.header ?? params(root.routes[root.index])?.header;
+};
+
+const buttonNames = () =>
+  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const arrow = (name: string) =>
+  screen.queryByTestId(`icon-${name}`, { includeHiddenElements: true });
+
+afterEach(() => jest.restoreAllMocks());
+
+const ROWS: Record<LangCode, string[]> = {
+  tm: [
+    'Baş sahypa',
+    'Onlaýn tablo',
+    'Gatnawlar rejesi',
+    'Habarlar',
+    'Ýolagçylar üçin',
+    'Howa menziliň hyzmatlary',
+    'Habarlaşmak üçin',
+    'Sorag-jogap gullugy',
+  ],
+  ru: [
+    'Главная',
+    'Онлайн табло',
+    'Расписание',
+    'Новости',
+    'Пассажирам',
+    'Сервисы аэропорта',
+    'Обратная связь',
+    'Телефонная служба',
+  ],
+  en: [
+    'Home',
+    'Online table',
+    'Schedule',
+    'News',
+    'Passengers',
+    'Services of Airport',
+    'Feedback',
+    'Information services',
+  ],
+};
+const HEADER: Record<LangCode, string[]> = {
+  tm: ['Ýap', 'Sazlama'],
+  ru: ['Закрыть', 'Настройки'],
+  en: ['Close', 'Settings'],
+};
+
+describe('DrawerMenu', () => {
+  test('before the first pack shows only its header', async () => {
+    await mountMenu(null);
+    expect(buttonNames()).toEqual(['Close', 'Settings']);
+  });
+
+  test.each(['tm', 'ru', 'en'] as const)('in %s: the header and the eight rows', async (lang) => {
+    await mountMenu(lang);
+    expect(buttonNames()).toEqual([...HEADER[lang], ...ROWS[lang]]);
+  });
+
+  test.each([
+    ['Home', 'Home'],
+    ['Online table', 'Tablo'],
+    ['Schedule', 'Schedule'],
+    ['Feedback', 'CallBack'],
+  ])('the row %s navigates to %s with its name as header, then closes', async (name, route) => {
+    const { calls } = await mountMenu();
+    await press(name);
+    expect(calls).toEqual([['navigate', route, { header: name }], ['close']]);
+  });
+
+  test('the close button toggles the open drawer; settings opens Settings, leaving it open', async () => {
+    const { calls } = await mountMenu();
+    await press('Close');
+    await press('Settings');
+    expect(calls).toEqual([['toggle'], ['navigate', 'Settings']]);
+  });
+});
+
+describe('CollapsibleMenuGroup', () => {
+  const SUB_ITEMS = [
+    ' -  Baggage Allowance',
+    ' -  Preflight security check',
+    ' -  Ticket sales',
+    ' -  Mirava Hotel',
+  ];
+  const group = () => screen.getByRole('button', { name: 'Passengers' });
+
+  test('opens with the down arrow and four sub-items, and folds away out of reach', async () => {
+    const { calls } = await mountMenu();
+    expect(group()).toBeCollapsed();
+    expect(arrow('ios-arrow-forward')).toBeTruthy();
+    expect(screen.queryByText('Ticket sales', { exact: false })).toBeNull();
+
+    await press('Passengers');
+    expect(group()).toBeExpanded();
+    expect([arrow('ios-arrow-down'), arrow('ios-arrow-forward')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+    for (const text of SUB_ITEMS) expect(screen.getByText(text, exact)).toBeOnTheScreen();
+    expect(calls).toEqual([]);
+
+    await press('Passengers');
+    expect(arrow('ios-arrow-forward')).toBeTruthy();
+    // Out of reach at once while the region folds, then gone.
+    expect(screen.queryByRole('button', { name: 'Ticket sales' })).toBeNull();
+    const folding = screen.queryByRole('button', {
+      name: 'Ticket sales',
+      includeHiddenElements: true,
+    });
+    if (folding) {
+      expect(folding).toBeDisabled();
+      await fireEvent.press(folding);
+    }
+    expect(calls).toEqual([]);
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Ticket sales', { exact: false, includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+  });
+
+  test('a sub-item navigates with its name as header and closes; the group stays open', async () => {
+    const { calls } = await mountMenu();
+    await press('Passengers');
+    await press('Mirava Hotel');
+    expect(calls).toEqual([['navigate', 'Hotel', { header: 'Mirava Hotel' }], ['close']]);
+    expect(group()).toBeExpanded();
+  });
+
+  test.each([
+    ['tm', 'Halkara gatnawlar', 'Ýerli gatnawlar'],
+    ['ru', 'Международные Рейсы', 'Местные Рейсы'],
+    ['en', 'International Race', 'Domestic Race'],
+  ] as const)('in %s the Schedule row never shows its sub-items', async (lang, ...names) => {
+    await mountMenu(lang);
+    await press(ROWS[lang][4]);
+    await press(ROWS[lang][2]);
+    for (const name of names) {
+      expect(screen.queryByText(name, { exact: false, includeHiddenElements: true })).toBeNull();
+    }
+  });
+
+  test('keeps its state across a language change, its items in the new language', async () => {
+    const { store } = await mountMenu();
+    await press('Passengers');
+    await act(async () => store.dispatch({ type: SET_LANG, payload: Pack.ru }));
+    expect(buttonNames()).toEqual([
+      ...HEADER.ru,
+      ...ROWS.ru.slice(0, 5),
+      'Нормы провоза багажа',
+      'Предполетный досмотр',
+      'Приобретение авиабилета',
+      'Отель "Мирава" ',
+      ...ROWS.ru.slice(5),
+    ]);
+  });
+});
+
+describe('DrawerMenu in the drawer', () => {
+  test.each([
+    ['Home', 'Home', 'Home'],
+    ['Online table', 'Tablo', 'Tablo'],
+    ['Schedule', 'ScheduleStack', 'Schedule'],
+    ['News', 'News', 'News'],
+    ['Services of Airport', 'Services', 'Services'],
+    ['Feedback', 'CallBack', 'CallBack'],
+    ['Information services', 'PhoneService', 'PhoneService'],
+    ['Mirava Hotel', 'PassangersStack', 'Hotel'],
+  ])(
+    '%s reaches %s > %s with its name as header and closes the drawer',
+    async (name, top, route) => {
+      await mountDrawer();
+      await act(async () => nav.navigate('Settings'));
+      await openDrawer();
+      if (route === 'Hotel') await inDrawer('Passengers');
+      await inDrawer(name);
+      const root = nav.getRootState();
+      expect(root.routes[root.index].name).toBe(top);
+      expect(nav.getCurrentRoute()?.name).toBe(route);
+      expect(headerParam()).toBe(name);
+      expect(drawerStatus()).toBe('closed');
+    },
+  );
+
+  test('the close button closes the drawer without navigating', async () => {
+    await mountDrawer();
+    expect(drawerStatus()).toBe('open');
+    await inDrawer('Close');
+    expect(drawerStatus()).toBe('closed');
+    expect(nav.getCurrentRoute()?.name).toBe('Home');
+  });
+});
