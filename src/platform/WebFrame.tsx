@@ -1,6 +1,6 @@
-import { useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
+import { createElement, useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView as LibraryWebView, type WebViewProps } from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { openInBrowser } from './linking';
@@ -30,9 +30,18 @@ export interface WebFrameProps {
 
 // The library's class declares its props as `WebViewProps & undefined` by
 // default, which types as never; this is the same component, typed plainly.
-const WebView = LibraryWebView as unknown as ComponentType<
-  WebViewProps & { ref?: Ref<{ reload(): void }> }
->;
+type NativeWebViewProps = WebViewProps & { ref?: Ref<{ reload(): void }> };
+
+/**
+ * The library's web view, required when the first frame is shown: its native
+ * module is set up once a page is opened, not at the start of the app (nor in
+ * tests that never show a page).
+ */
+function NativeWebView(props: NativeWebViewProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require defers the native module
+  const lib = require('react-native-webview') as typeof import('react-native-webview');
+  return createElement(lib.WebView as unknown as ComponentType<NativeWebViewProps>, props);
+}
 
 /** Schemes that a tapped link of an HTML document may hand to the system. */
 const HANDED_OUT = /^(https?|mailto|tel):/i;
@@ -65,7 +74,7 @@ export function WebFrame({
   useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
   const isDocument = 'html' in source;
   return (
-    <WebView
+    <NativeWebView
       ref={view}
       testID={testID}
       style={style}
