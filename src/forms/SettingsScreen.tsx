@@ -1,5 +1,202 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function SettingsScreen() {
-  return <RoutePlaceholder />;
+import { ScreenHeader } from '../app/ScreenHeader';
+import { useFocusEvents, useScreenNavigation } from '../app/screen';
+import { config } from '../config';
+import { LANG_CODES, Pack, type LangCode, type LanguagePack, type Localized } from '../i18n';
+import { messageOf, showAlert } from '../platform/alert';
+import { openInBrowser } from '../platform/linking';
+import { deviceCountry } from '../platform/locale';
+import { SET_LANG, useAction, usePack } from '../state';
+import { LanguageStore } from '../storage';
+import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
+import { Icon } from '../ui/Icon';
+import { Metrics } from '../ui/Metrics';
+import { SCREEN_SPLIT, colors } from '../ui/theme';
+
+/** The name of the schedule provider, with its quote marks. */
+const PROVIDER_NAME = '"Яндекс.Расписания"';
+
+/** The credit line around the provider's name. */
+const CREDIT: Localized<{ before: string; after: string }> = {
+  tm: { before: 'Maglumat ', after: ' serwisi bilen üpçün edildi' },
+  ru: { before: 'Данные предоставлены сервисом ', after: '' },
+  en: { before: 'Data is provided by ', after: ' service' },
+};
+
+/** The width of the language list: 100/207 of the window width. */
+const LIST_WIDTH_PERCENT = (100 / 207) * 100;
+
+/** The pack given first, then the others in the order of the pack table. */
+function languagesOf(first: LanguagePack): LanguagePack[] {
+  return [first, ...LANG_CODES.map((code) => Pack[code]).filter((p) => p.lang !== first.lang)];
 }
+
+/**
+ * The language the app would choose from the device country; asked only
+ * while `needed`, English until the answer comes.
+ */
+function useDeviceLanguage(needed: boolean): LangCode {
+  const [lang, setLang] = useState<LangCode>('en');
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    deviceCountry().then(
+      (country) => live && setLang(country === 'RU' ? 'ru' : 'en'),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  return lang;
+}
+
+/** The language names of the language row; the current one bold. */
+function LanguageSummary({ languages, current }: { languages: LanguagePack[]; current?: string }) {
+  return (
+    <Text style={styles.summary} numberOfLines={1} testID="language-summary">
+      {languages.map((p, i) => (
+        <Fragment key={p.mini}>
+          <Text style={p.lang === current ? styles.bold : undefined}>{p.lang}</Text>
+          {i < languages.length - 1 ? ' ,' : '  '}
+        </Fragment>
+      ))}
+    </Text>
+  );
+}
+
+/** The language setting, the app version and the credit of the flight data. */
+export function SettingsScreen() {
+  const pack = usePack();
+  const action = useAction();
+  const { toggleDrawer } = useScreenNavigation();
+  const [currentPack, setCurrentPack] = useState<LanguagePack | null>(null);
+  const [languages, setLanguages] = useState<LanguagePack[]>([]);
+  const [modal, setModal] = useState(false);
+  const content: Partial<LanguagePack['settings']> = currentPack?.settings ?? {};
+
+  const takeOver = (answer: LanguagePack | null) => {
+    if (answer === null) throw new Error('The stored language choice names no language');
+    setCurrentPack(answer);
+    setLanguages(languagesOf(answer));
+  };
+
+  useFocusEvents(() => {
+    void LanguageStore.getPack().then((answer) => {
+      if (answer === undefined) return;
+      try {
+        takeOver(answer.pack);
+      } catch (reason) {
+        showAlert(messageOf(reason));
+      }
+    });
+  });
+
+  const changeCurrentPack = (chosen: LanguagePack) => {
+    setCurrentPack(chosen);
+    void LanguageStore.setPack(chosen);
+    try {
+      action(SET_LANG, chosen);
+    } catch (reason) {
+      showAlert(messageOf(reason));
+    }
+    setModal(false);
+  };
+
+  const options = useMemo<ChoiceOption<LanguagePack>[]>(
+    () => languages.map((p) => ({ key: p.lang, title: p.lang, value: p })),
+    [languages],
+  );
+
+  const deviceLanguage = useDeviceLanguage(pack === null);
+  const credit = CREDIT[pack?.mini ?? deviceLanguage];
+  const creditText = `${credit.before}${PROVIDER_NAME}${credit.after}`;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={content.title} toggleDrawer={toggleDrawer} />
+      <View style={styles.body}>
+        <View style={styles.rows}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={content.langTitle ?? ''}
+            accessibilityValue={{ text: currentPack?.lang }}
+            onPress={() => setModal(true)}
+            style={styles.row}
+          >
+            <Text style={styles.label}>{content.langTitle}</Text>
+            <LanguageSummary languages={languages} current={currentPack?.lang} />
+            <Icon
+              name="ios-arrow-forward"
+              size={Metrics.font(20)}
+              color={colors.lightGrey}
+              style={styles.arrow}
+            />
+          </Pressable>
+          <View style={[styles.row, styles.separated]}>
+            <Text style={styles.label}>{content.version}</Text>
+            <Text style={styles.label}>{config.appVersion}</Text>
+          </View>
+        </View>
+        <View style={styles.creditArea}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={creditText}
+            onPress={() => void openInBrowser(config.scheduleProviderSite).catch(() => undefined)}
+            style={styles.credit}
+          >
+            <Text style={styles.creditText}>
+              {credit.before}
+              <Text style={styles.provider}>{PROVIDER_NAME}</Text>
+              {credit.after}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      <ChoiceModal
+        visible={modal}
+        options={options}
+        current={currentPack?.lang}
+        onChoose={changeCurrentPack}
+        onClose={() => setModal(false)}
+        cancelText={content.cancel ?? ''}
+        backdrop={0.5}
+        widthPercent={LIST_WIDTH_PERCENT}
+        radius={15}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: SCREEN_SPLIT.body, backgroundColor: colors.white },
+  rows: { flex: 7 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Metrics.Calculate.width(5),
+    paddingVertical: Metrics.font(14),
+  },
+  separated: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rowGrey,
+  },
+  label: { fontSize: Metrics.font(15), color: colors.black },
+  summary: {
+    flex: 1,
+    textAlign: 'right',
+    color: colors.lightGrey,
+    fontSize: Metrics.font(11),
+    marginLeft: Metrics.font(8),
+  },
+  bold: { fontWeight: 'bold' },
+  arrow: { marginLeft: Metrics.font(6) },
+  creditArea: { flex: 3, justifyContent: 'flex-end' },
+  credit: { paddingVertical: Metrics.font(12), paddingHorizontal: Metrics.Calculate.width(5) },
+  creditText: { textAlign: 'center', fontSize: Metrics.font(11), color: colors.black },
+  provider: { color: colors.blue },
+});

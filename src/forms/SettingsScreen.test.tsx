@@ -1,0 +1,268 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { DrawerMenu } from '../app/DrawerMenu';
+import { HomeScreen } from '../app/HomeScreen';
+import { NavigationService } from '../app/NavigationService';
+import { config } from '../config';
+import { Pack, type LangCode } from '../i18n';
+import * as alert from '../platform/alert';
+import * as linking from '../platform/linking';
+import * as locale from '../platform/locale';
+import { storage } from '../platform/storage';
+import { createStore, SET_LANG, type AppStore } from '../state';
+import { LanguageStore } from '../storage';
+import { Metrics } from '../ui/Metrics';
+import { SettingsScreen } from './SettingsScreen';
+
+function Other() {
+  return <Text>{useRoute().name}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function storeWith(lang: LangCode | null) {
+  const store = createStore();
+  if (lang) store.dispatch({ type: SET_LANG, payload: Pack[lang] });
+  return store;
+}
+
+/** Settings in a stack with one other screen to leave it for; `lang` stored and in the store. */
+async function mount(lang: LangCode | null = 'en', store: AppStore = storeWith(lang)) {
+  if (lang) await AsyncStorage.setItem('lang', JSON.stringify(Pack[lang]));
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Settings" component={SettingsScreen} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await settle();
+  return store;
+}
+
+const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const summary = () => screen.getByTestId('language-summary');
+const boldNames = () =>
+  ['English', 'Türkmen', 'Русский'].filter(
+    (name) => StyleSheet.flatten(screen.getByText(name).props.style)?.fontWeight === 'bold',
+  );
+const buttonNames = () =>
+  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = async (lang: string, row = 'Languages') => {
+  await press(row);
+  await press(lang);
+};
+const refocus = async () => {
+  await act(async () => nav.navigate('Other'));
+  await act(async () => nav.navigate('Settings'));
+  await settle();
+};
+
+let alerts: jest.SpyInstance;
+let browser: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alerts = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
+  browser = jest.spyOn(linking, 'openInBrowser').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SettingsScreen language row', () => {
+  test('keeps its order on a choice, moving only the bold mark; a new focus puts the choice first', async () => {
+    await mount('en');
+    expect(summary()).toHaveTextContent('English ,Türkmen ,Русский  ', exact);
+    expect(boldNames()).toEqual(['English']);
+
+    await choose('Русский');
+    expect(screen.queryByRole('button', { name: 'Отмена' })).toBeNull();
+    expect(summary()).toHaveTextContent('English ,Türkmen ,Русский  ', exact);
+    expect(boldNames()).toEqual(['Русский']);
+    expect(screen.getByRole('header')).toHaveTextContent('Настройки');
+    expect(screen.getByText('Версия')).toBeOnTheScreen();
+
+    await refocus();
+    expect(summary()).toHaveTextContent('Русский ,Türkmen ,English  ', exact);
+  });
+
+  test('opens the list: the languages in row order, the current green, a cancel row that only closes', async () => {
+    const store = await mount('ru');
+    await press('Языки');
+    expect(buttonNames().slice(-4)).toEqual(['Русский', 'Türkmen', 'English', 'Отмена']);
+    const colour = (name: string) =>
+      StyleSheet.flatten(screen.getAllByText(name).at(-1)!.props.style).color;
+    expect([colour('Русский'), colour('English')]).toEqual(['rgba(0,149,83,1)', '#494949']);
+    expect(StyleSheet.flatten(screen.getByTestId('choice-box').props.style)).toMatchObject({
+      width: Metrics.Calculate.width((100 / 207) * 100),
+      borderRadius: 15,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('choice-backdrop').props.style)).toMatchObject({
+      backgroundColor: 'rgba(0,0,0,0.5)',
+    });
+
+    await press('Отмена');
+    expect(screen.queryByRole('button', { name: 'Отмена' })).toBeNull();
+    expect(store.getState().languages.data).toBe(Pack.ru);
+  });
+
+  test('a choice is stored, set in the store, and survives a failing write', async () => {
+    const store = await mount('en');
+    await choose('Türkmen');
+    expect(store.getState().languages.data).toBe(Pack.tm);
+    expect(JSON.parse((await AsyncStorage.getItem('lang'))!).mini).toBe('tm');
+
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await choose('Русский', 'Diller');
+    await settle();
+    expect(store.getState().languages.data).toBe(Pack.ru);
+    expect(screen.getByRole('header')).toHaveTextContent('Настройки');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test('choosing the current language again stores it and dispatches once more; nothing changes', async () => {
+    const store = await mount('en');
+    const setPack = jest.spyOn(LanguageStore, 'setPack');
+    let dispatches = 0;
+    store.subscribe(() => dispatches++);
+    await choose('English');
+    expect(setPack.mock.calls).toEqual([[Pack.en]]);
+    expect(dispatches).toBe(1);
+    expect(summary()).toHaveTextContent('English ,Türkmen ,Русский  ', exact);
+    expect(boldNames()).toEqual(['English']);
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  test('with no stored choice lists the language chosen from the device country first', async () => {
+    jest.spyOn(locale, 'deviceCountry').mockResolvedValue('RU');
+    await mount(null);
+    expect(summary()).toHaveTextContent('Русский ,Türkmen ,English  ', exact);
+  });
+});
+
+describe('SettingsScreen before and without an answer', () => {
+  test('until the pack comes: blank labels and no names, the version and the credit already there', async () => {
+    jest.spyOn(LanguageStore, 'getPack').mockReturnValue(new Promise(() => {}));
+    await mount('en');
+    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+    expect(summary()).toHaveTextContent('', { exact: true });
+    expect(screen.getByText('1.6')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Data is provided by "Яндекс.Расписания" service' }));
+  });
+
+  test.each([
+    [
+      'an answer of no pack is alerted',
+      () => AsyncStorage.setItem('lang', JSON.stringify({ mini: 'xx' })),
+      [['The stored language choice names no language']],
+    ],
+    [
+      'no answer leaves the report to the language store',
+      () => jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk is gone')),
+      [['disk is gone']],
+    ],
+  ])('%s; the screen stays blank', async (_, arrange, alerted) => {
+    await mount(null);
+    await arrange();
+    await refocus();
+    expect(alerts.mock.calls).toEqual(alerted);
+    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+    expect(summary()).toHaveTextContent('', { exact: true });
+  });
+
+  test('on Android the header offers no Settings button', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await mount('en');
+    expect(buttonNames()).toEqual(['Menu', 'Languages']);
+  });
+});
+
+describe('SettingsScreen credit line', () => {
+  const CREDITS = {
+    tm: 'Maglumat "Яндекс.Расписания" serwisi bilen üpçün edildi',
+    ru: 'Данные предоставлены сервисом "Яндекс.Расписания"',
+    en: 'Data is provided by "Яндекс.Расписания" service',
+  };
+
+  test.each(['tm', 'ru', 'en'] as const)(
+    'in %s names the provider in blue and opens its site',
+    async (lang) => {
+      await mount(lang);
+      const link = screen.getByRole('link', { name: CREDITS[lang] });
+      expect(screen.getByText(CREDITS[lang])).toBeOnTheScreen();
+      expect(screen.getByText('"Яндекс.Расписания"')).toHaveStyle({ color: 'blue' });
+      await fireEvent.press(link);
+      expect(browser.mock.calls).toEqual([[config.scheduleProviderSite]]);
+    },
+  );
+
+  test('follows the store when a language is chosen, and a failed hand-off is ignored', async () => {
+    browser.mockRejectedValue(new Error('no browser'));
+    await mount('en');
+    await choose('Türkmen');
+    await fireEvent.press(screen.getByRole('link', { name: CREDITS.tm }));
+    await settle();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['RU', CREDITS.ru],
+    ['GB', CREDITS.en],
+    [null, CREDITS.en],
+  ])('while the store holds no pack, follows the device country %s', async (country, text) => {
+    jest.spyOn(locale, 'deviceCountry').mockResolvedValue(country);
+    jest.spyOn(LanguageStore, 'getPack').mockResolvedValue(undefined);
+    await mount(null);
+    expect(screen.getByRole('link', { name: text })).toBeOnTheScreen();
+  });
+});
+
+describe('a language chosen in Settings', () => {
+  const Drawer = createDrawerNavigator();
+  const renderMenu = () => <DrawerMenu />;
+
+  test('redraws Home and the drawer at once, and Home keeps it on its next focus', async () => {
+    await AsyncStorage.setItem('lang', JSON.stringify(Pack.en));
+    NavigationService.setTopLevelNavigator(nav);
+    await render(
+      <Provider store={createStore()}>
+        <NavigationContainer ref={nav}>
+          <Drawer.Navigator drawerContent={renderMenu} screenOptions={{ headerShown: false }}>
+            <Drawer.Screen name="Home" component={HomeScreen} />
+            <Drawer.Screen name="Settings" component={SettingsScreen} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+    await settle();
+    await choose('Русский');
+
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByRole('button', { name: 'НОВОСТИ', ...hidden })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Главная', ...hidden })).toBeTruthy();
+    await act(async () => nav.navigate('Home'));
+    await settle();
+    expect(screen.getByRole('button', { name: 'НОВОСТИ' })).toBeOnTheScreen();
+  });
+});
