@@ -1,0 +1,75 @@
+// What the start-up JavaScript is made of, app against floor: builds both with
+// source maps and prints the bytes per package and per folder of the app's own
+// code, largest first. `node bench/bundle.mjs [--no-build] [--top N]`
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { bundlesOf, buildApp, buildFloor, isBuilt, ROOT } from './lib/build.mjs';
+import { makeUp } from './lib/makeUp.mjs';
+import { kb, printTable } from './lib/table.mjs';
+
+const args = process.argv.slice(2);
+const top = Number(args[args.indexOf('--top') + 1]) || 30;
+const reuse = args.includes('--no-build');
+const port = Number(process.env.KORVELA_DEMO_PORT || 8099);
+const results = path.join(ROOT, 'bench', 'results');
+const appOut = path.join(results, 'maps-app');
+const floorOut = path.join(results, 'maps-floor');
+
+if (!reuse || !isBuilt(floorOut)) buildFloor(floorOut, { sourceMaps: true });
+if (!reuse || !isBuilt(appOut)) buildApp(appOut, port, { sourceMaps: true });
+
+/** Owner → { raw, gzip, files } over every bundle of a build. */
+function byOwner(outDir) {
+  const owners = new Map();
+  for (const { file, map } of bundlesOf(outDir)) {
+    if (!map) throw new Error(`No source map beside ${file}`);
+    for (const { owner, raw, gzip } of makeUp(file, map)) {
+      const entry = owners.get(owner) ?? { raw: 0, gzip: 0, files: [] };
+      entry.raw += raw;
+      entry.gzip += gzip;
+      entry.files.push(path.basename(file));
+      owners.set(owner, entry);
+    }
+  }
+  return owners;
+}
+
+const app = byOwner(appOut);
+const floor = byOwner(floorOut);
+const none = { raw: 0, gzip: 0, files: [] };
+const rows = [...new Set([...app.keys(), ...floor.keys()])]
+  .map((owner) => ({ owner, app: app.get(owner) ?? none, floor: floor.get(owner) ?? none }))
+  .sort((a, b) => b.app.gzip - a.app.gzip);
+const sum = (list, key) => list.reduce((total, row) => total + row[key].gzip, 0);
+const sumRaw = (list, key) => list.reduce((total, row) => total + row[key].raw, 0);
+
+printTable(
+  ['package or folder', 'app raw', 'app gzip', 'floor gzip', 'app - floor', 'app bundles'],
+  [
+    ...rows
+      .slice(0, top)
+      .map((row) => [
+        row.owner,
+        kb(row.app.raw),
+        kb(row.app.gzip),
+        kb(row.floor.gzip),
+        kb(row.app.gzip - row.floor.gzip),
+        row.app.files.length > 1 ? `${row.app.files.length} bundles` : (row.app.files[0] ?? ''),
+      ]),
+    [
+      `all ${rows.length}`,
+      kb(sumRaw(rows, 'app')),
+      kb(sum(rows, 'app')),
+      kb(sum(rows, 'floor')),
+      kb(sum(rows, 'app') - sum(rows, 'floor')),
+      '',
+    ],
+  ],
+);
+console.log('Gzip bytes of each row are its own code compressed alone.');
+
+mkdirSync(results, { recursive: true });
+const out = path.join(results, 'bundle-make-up.json');
+writeFileSync(out, JSON.stringify({ measuredAt: new Date().toISOString(), rows }, null, 2));
+console.log(`Written to ${path.relative(ROOT, out)}`);

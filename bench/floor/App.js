@@ -1,0 +1,45 @@
+// The floor of the app's stack: the same root wrappers and the same navigator
+// kind (a drawer holding one native stack) around one text screen, and nothing
+// else. What the app ships and spends above this is the app's own cost.
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+export const FLOOR_TEXT = 'Floor screen';
+
+function TextScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>{FLOOR_TEXT}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function MainStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Text" component={TextScreen} />
+    </Stack.Navigator>
+  );
+}
+
+const Drawer = createDrawerNavigator();
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer documentTitle={{ enabled: false }}>
+          <Drawer.Navigator screenOptions={{ headerShown: false, drawerType: 'front' }}>
+            <Drawer.Screen name="Main" component={MainStack} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

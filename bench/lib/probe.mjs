@@ -1,0 +1,145 @@
+// What the benchmark runs inside the page. Every function here is sent to the
+// browser as source text, so each one stands alone.
+
+/**
+ * Installed before the page's own scripts: finds elements the way a passenger
+ * sees them (on screen, not hidden), times when they first show, and notes the
+ * time of every tap. Starts timing `startSpec` at once, from navigation start.
+ *
+ * A spec is { buttons: [names] } (role=button elements named so, all of them
+ * on screen), { texts: [...] } (an element whose text is one of them) or
+ * { pattern: source } (an element whose text matches the regular expression).
+ */
+export function installProbe(startSpec) {
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) return false;
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (
+        Number(style.opacity) === 0 ||
+        style.visibility === 'hidden' ||
+        style.display === 'none'
+      ) {
+        return false;
+      }
+    }
+    return true;
+  };
+
+  const find = (spec) => {
+    if (!document.body) return null;
+    if (spec.buttons) {
+      const shown = new Map();
+      for (const el of document.querySelectorAll('[role="button"]')) {
+        const name = (el.getAttribute('aria-label') || el.textContent || '').trim();
+        if (spec.buttons.includes(name) && !shown.has(name) && onScreen(el)) shown.set(name, el);
+      }
+      return shown.size === spec.buttons.length ? shown.get(spec.buttons[0]) : null;
+    }
+    const texts = spec.texts ? new Set(spec.texts) : null;
+    const pattern = spec.pattern ? new RegExp(spec.pattern) : null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.data.trim()) continue;
+      const text = (el.textContent || '').trim();
+      if (((texts && texts.has(text)) || (pattern && pattern.test(text))) && onScreen(el)) {
+        return el;
+      }
+    }
+    return null;
+  };
+
+  const bench = { lastTap: null, marks: {} };
+  // Looks once now and then once every frame, until the spec shows; notes the time.
+  bench.watch = (name, spec) => {
+    delete bench.marks[name];
+    const tick = () => {
+      if (find(spec)) bench.marks[name] = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  };
+  bench.center = (spec) => {
+    const el = find(spec);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
+  bench.scroller = () => {
+    const list = document.querySelector('[data-testid="flight-list"]');
+    const candidates = list ? [list, ...list.querySelectorAll('*')] : [];
+    return (
+      candidates.find(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(el).overflowY) &&
+          onScreen(el),
+      ) || null
+    );
+  };
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.lastTap = event.timeStamp;
+    },
+    true,
+  );
+  window.__bench = bench;
+  if (startSpec) bench.watch('start', startSpec);
+}
+
+/**
+ * Scrolls the board's list from top to bottom at a steady `speed` (CSS pixels
+ * a second): each frame puts the list where the clock says it should be, so a
+ * late frame does not slow the scroll. Counts the frames that never came:
+ * a gap of n frame intervals between two frames drops n - 1.
+ */
+export async function scrollAndCountFrames(speed) {
+  const el = window.__bench.scroller();
+  if (!el) throw new Error('No scrolling list on screen');
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+  // The display's frame interval, from an idle second.
+  el.scrollTop = 0;
+  const idle = [];
+  let last = await nextFrame();
+  for (let i = 0; i < 30; i += 1) {
+    const t = await nextFrame();
+    idle.push(t - last);
+    last = t;
+  }
+  idle.sort((a, b) => a - b);
+  const frameMs = idle[Math.floor(idle.length / 2)];
+
+  const distance = el.scrollHeight - el.clientHeight;
+  let frames = 0;
+  let dropped = 0;
+  let worstMs = 0;
+  const start = await nextFrame();
+  last = start;
+  for (;;) {
+    const t = await nextFrame();
+    const gap = t - last;
+    last = t;
+    frames += 1;
+    worstMs = Math.max(worstMs, gap);
+    dropped += Math.max(0, Math.round(gap / frameMs) - 1);
+    const y = Math.min(distance, ((t - start) / 1000) * speed);
+    el.scrollTop = y;
+    if (y >= distance) break;
+  }
+  const durationMs = last - start;
+  return {
+    distance,
+    durationMs,
+    frameMs,
+    frames,
+    dropped,
+    expected: frames + dropped,
+    worstMs,
+    reachedEnd: el.scrollTop >= el.scrollHeight - el.clientHeight - 1,
+  };
+}
