@@ -2,28 +2,15 @@
 // office logos) as SVG scenes and renders them with Debian's Chromium.
 //
 //   npx node demo/media/render.mjs
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+import { findChromium } from '../../e2e/harness.mjs';
 
-function findChromium() {
-  if (process.env.KORVELA_CHROMIUM) return process.env.KORVELA_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set KORVELA_CHROMIUM");
-}
+const here = path.dirname(fileURLToPath(import.meta.url));
 
 // ---- scene pieces (all in a 480 x 300 view box) ----
 

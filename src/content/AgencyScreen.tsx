@@ -1,56 +1,48 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParams, useScreenNavigation } from '../app/screen';
+import { usePack } from '../state';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { colors } from '../ui/theme';
-import { ContentList } from './ContentList';
+import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
 
 const { options, rowKey } = CONTENT_LISTS.agency;
 
-const OfficeRow = memo(function OfficeRow({
-  record,
-  index,
-  onOpen,
-}: {
-  record: unknown;
-  index: number;
-  onOpen: (record: unknown) => void;
-}) {
+const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps) {
   const name = textOf(record, 'aviacompany_name');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onOpen(record)}
+    <RowButton
+      label={name}
+      index={index}
+      onOpen={onOpen}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? colors.rowGrey : colors.white }]}
     >
       <Text style={styles.name}>{name}</Text>
       <View style={styles.arrow}>
         <Icon name="ios-arrow-forward" size={Metrics.font(20)} color={colors.dimGrey} />
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 
 /** The airlines' ticket offices; the title is the menu label that opened the list. */
 export function AgencyScreen() {
+  const mini = usePack()?.mini ?? 'en';
   const { header } = useRouteParams();
   const content = useContentScreen(options);
   const { navigate } = useScreenNavigation();
+  const { data } = content;
 
   const open = useCallback(
-    (info: unknown) => navigate('Agency_extended', { info, header }),
-    [header, navigate],
+    (index: number) => navigate('Agency_extended', { info: data[index], header }),
+    [data, header, navigate],
   );
-  const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item, index }) => <OfficeRow record={item} index={index} onOpen={open} />,
-    [open],
-  );
+  const renderItem = useRenderRow(OfficeRow, mini, open);
 
   return (
     <ContentList title={header} content={content} renderItem={renderItem} keyExtractor={rowKey} />

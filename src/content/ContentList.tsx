@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Platform,
+  Pressable,
   StyleSheet,
   View,
   type FlatListProps,
@@ -13,6 +14,7 @@ import {
 
 import { useScreenNavigation } from '../app/screen';
 import { ScreenHeader } from '../app/ScreenHeader';
+import type { LangCode } from '../i18n';
 import { usePack } from '../state';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { Metrics } from '../ui/Metrics';
@@ -40,6 +42,51 @@ export function BodySpinner() {
         testID="spinner"
       />
     </View>
+  );
+}
+
+/** What a row of a content list receives. */
+export interface RowProps {
+  record: unknown;
+  index: number;
+  mini: LangCode;
+  /** Opens the page of the record at a position of the list. */
+  onOpen: (index: number) => void;
+}
+
+/** The `renderItem` of a list drawn by `Row`; it changes only with the language or the handler. */
+export function useRenderRow(
+  Row: ComponentType<RowProps>,
+  mini: LangCode,
+  onOpen: (index: number) => void,
+): ListRenderItem<unknown> {
+  return useCallback(
+    ({ item, index }) => <Row record={item} index={index} mini={mini} onOpen={onOpen} />,
+    [Row, mini, onOpen],
+  );
+}
+
+/** A touchable row that opens its record, named by its visible text. */
+export function RowButton({
+  label,
+  index,
+  onOpen,
+  style,
+  children,
+}: Pick<RowProps, 'index' | 'onOpen'> & {
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onOpen(index)}
+      style={style}
+    >
+      {children}
+    </Pressable>
   );
 }
 

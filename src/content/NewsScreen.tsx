@@ -1,14 +1,13 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenNavigation } from '../app/screen';
-import type { LangCode } from '../i18n';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { colors } from '../ui/theme';
 import { mediaUrl } from './client';
-import { ContentList } from './ContentList';
+import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { cleanNews, localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -22,25 +21,10 @@ const ROW_PADDING = Metrics.font(6);
 /** Every row has this height, rule included. */
 export const NEWS_ROW_HEIGHT = PICTURE_HEIGHT + 2 * ROW_PADDING;
 
-const NewsRow = memo(function NewsRow({
-  record,
-  index,
-  mini,
-  onOpen,
-}: {
-  record: unknown;
-  index: number;
-  mini: LangCode;
-  onOpen: (index: number) => void;
-}) {
+const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps) {
   const header = localized(record, 'header', mini);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={header}
-      onPress={() => onOpen(index)}
-      style={styles.row}
-    >
+    <RowButton label={header} index={index} onOpen={onOpen} style={styles.row}>
       <View style={styles.pictureColumn}>
         <FallbackImage
           source={mediaUrl(textOf(record, 'image'))}
@@ -56,7 +40,7 @@ const NewsRow = memo(function NewsRow({
           {localized(record, 'mini_text', mini)}
         </Text>
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -74,12 +58,7 @@ export function NewsScreen() {
     [data, navigate],
   );
 
-  const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item, index }) => (
-      <NewsRow record={item} index={index} mini={mini} onOpen={switch_to_single_page} />
-    ),
-    [mini, switch_to_single_page],
-  );
+  const renderItem = useRenderRow(NewsRow, mini, switch_to_single_page);
 
   return (
     <ContentList

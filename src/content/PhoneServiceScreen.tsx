@@ -1,13 +1,12 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LangCode } from '../i18n';
 import { dial } from '../platform/linking';
 import { usePack } from '../state';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { colors } from '../ui/theme';
-import { ContentList } from './ContentList';
+import { ContentList, useRenderRow, type RowProps } from './ContentList';
 import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -19,7 +18,10 @@ function call(number: string) {
   dial(number).catch(() => undefined);
 }
 
-const PhoneCard = memo(function PhoneCard({ line, mini }: { line: unknown; mini: LangCode }) {
+// Cards open no page: only their number reacts to a touch.
+const openNothing = () => {};
+
+const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
   const number = textOf(line, 'help_phone');
   return (
     <View style={styles.card}>
@@ -49,10 +51,7 @@ export function PhoneServiceScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
   const content = useContentScreen(options);
-  const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item }) => <PhoneCard line={item} mini={mini} />,
-    [mini],
-  );
+  const renderItem = useRenderRow(PhoneCard, mini, openNothing);
   return (
     <ContentList
       title={pack?.phone.title}

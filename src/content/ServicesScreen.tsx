@@ -1,14 +1,13 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenNavigation } from '../app/screen';
-import type { LangCode } from '../i18n';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { colors } from '../ui/theme';
 import { mediaUrl } from './client';
-import { ContentList } from './ContentList';
+import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { asRecord, isListed, localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -17,25 +16,12 @@ const placeholder = require('../../assets/images/Icon_White.png');
 
 const { options, rowKey } = CONTENT_LISTS.services;
 
-const ServiceRow = memo(function ServiceRow({
-  record,
-  index,
-  mini,
-  onOpen,
-}: {
-  record: unknown;
-  index: number;
-  mini: LangCode;
-  onOpen: (index: number) => void;
-}) {
+/** A service's green button; a service not meant for the app draws nothing. */
+const ServiceRow = memo(function ServiceRow({ record, index, mini, onOpen }: RowProps) {
+  if (!isListed(record)) return null;
   const header = localized(record, 'header', mini);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={header}
-      onPress={() => onOpen(index)}
-      style={styles.row}
-    >
+    <RowButton label={header} index={index} onOpen={onOpen} style={styles.row}>
       <View style={styles.iconColumn}>
         <FallbackImage
           source={mediaUrl(textOf(record, 'icon_for_api'))}
@@ -46,7 +32,7 @@ const ServiceRow = memo(function ServiceRow({
       <View style={styles.nameColumn}>
         <Text style={styles.name}>{header}</Text>
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -65,13 +51,7 @@ export function ServicesScreen() {
     [data, error, navigate],
   );
 
-  const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item, index }) =>
-      isListed(item) ? (
-        <ServiceRow record={item} index={index} mini={mini} onOpen={switch_to_single_page} />
-      ) : null,
-    [mini, switch_to_single_page],
-  );
+  const renderItem = useRenderRow(ServiceRow, mini, switch_to_single_page);
 
   return (
     <ContentList
