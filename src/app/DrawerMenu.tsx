@@ -14,15 +14,17 @@ export function DrawerMenu() {
   return (
     <View style={styles.drawer}>
       <DrawerHeader />
-      <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
-        {pack?.drawer.menu_buttons.map((entry) =>
-          entry.value === GROUP_ROUTE ? (
-            <CollapsibleMenuGroup key={entry.value} item={entry} />
-          ) : (
-            <DrawerRow key={entry.value} entry={entry} onPress={() => openFromDrawer(entry)} />
-          ),
-        )}
-      </ScrollView>
+      <View style={styles.list}>
+        <ScrollView contentContainerStyle={styles.rows}>
+          {pack?.drawer.menu_buttons.map((entry) =>
+            entry.value === GROUP_ROUTE ? (
+              <CollapsibleMenuGroup key={entry.value} item={entry} />
+            ) : (
+              <DrawerRow key={entry.value} entry={entry} onPress={() => openFromDrawer(entry)} />
+            ),
+          )}
+        </ScrollView>
+      </View>
     </View>
   );
 }
