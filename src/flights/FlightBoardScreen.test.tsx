@@ -1,16 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { config } from '../config';
 import { Pack, type LanguagePack } from '../i18n';
 import { getJson } from '../platform/http';
-import { SET_LANG, createStore } from '../state';
 import { colors } from '../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
 import { ROW_HEIGHT } from './FlightList';
+import { renderScreen } from './screenHarness';
 
 jest.mock('../platform/http', () => ({ getJson: jest.fn() }));
 jest.mock('../config', () => ({
@@ -26,30 +22,7 @@ const get = jest.mocked(getJson);
 const BASE =
   'https://api.rasp.example/v3.0/schedule/?apikey=00000000-0000-4000-8000-000000000001&station=s9600974';
 
-const Stack = createNativeStackNavigator();
-const Elsewhere = () => <Text>Elsewhere</Text>;
-
-async function showBoard(pack: LanguagePack = Pack.en) {
-  const store = createStore();
-  store.dispatch({ type: SET_LANG, payload: pack });
-  const nav = createNavigationContainerRef<Record<string, undefined>>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Tablo" component={FlightBoardScreen} />
-          <Stack.Screen name="Elsewhere" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return {
-    refocus: async () => {
-      await act(async () => nav.navigate('Elsewhere'));
-      await act(async () => nav.goBack());
-    },
-  };
-}
+const showBoard = (pack?: LanguagePack) => renderScreen(FlightBoardScreen, pack);
 
 interface Pending {
   url: string;

@@ -1,41 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '../config';
 import { Pack } from '../i18n';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
-import { SET_LANG, createStore } from '../state';
+import { SET_LANG } from '../state';
 import { SessionCache } from '../storage';
 import { ScheduleScreen } from './ScheduleScreen';
-
-const Stack = createNativeStackNavigator();
-const Elsewhere = () => <Text>Elsewhere</Text>;
+import { renderScreen } from './screenHarness';
 
 async function showSchedule() {
-  const store = createStore();
-  store.dispatch({ type: SET_LANG, payload: Pack.en });
-  const nav = createNavigationContainerRef<Record<string, undefined>>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Schedule" component={ScheduleScreen} />
-          <Stack.Screen name="Elsewhere" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const shown = await renderScreen(ScheduleScreen);
   await settle();
   return {
-    store,
+    ...shown,
     refocus: async () => {
-      await act(async () => nav.navigate('Elsewhere'));
-      await act(async () => nav.goBack());
+      await shown.refocus();
       await settle();
     },
   };
