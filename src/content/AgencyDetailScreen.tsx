@@ -23,32 +23,32 @@ export function AgencyDetailScreen() {
   });
   useFocusEvents(() => setPage({ content: info, isLoading: false }));
 
+  // Nothing at all is drawn until the record has been taken over.
+  if (page.isLoading) return null;
   return (
     <ScreenFrame title={header}>
-      {page.isLoading ? null : (
-        <ScrollView testID="office-page">
-          <View style={styles.pictureBox}>
-            <FallbackImage
-              source={mediaUrl(textOf(page.content, 'icon'))}
-              placeholder={placeholder}
-              style={styles.picture}
-              testID="office-picture"
-            />
+      <ScrollView testID="office-page">
+        <View style={styles.pictureBox}>
+          <FallbackImage
+            source={mediaUrl(textOf(page.content, 'icon'))}
+            placeholder={placeholder}
+            style={styles.picture}
+            testID="office-picture"
+          />
+        </View>
+        {(pack?.agency.params ?? []).map(({ name, value }, index) => (
+          <View
+            key={value}
+            style={[
+              styles.row,
+              { backgroundColor: index % 2 === 0 ? colors.rowGrey : colors.white },
+            ]}
+          >
+            <Text style={styles.label}>{name}</Text>
+            <Text style={styles.value}>{officeValue(page.content, value, mini)}</Text>
           </View>
-          {(pack?.agency.params ?? []).map(({ name, value }, index) => (
-            <View
-              key={value}
-              style={[
-                styles.row,
-                { backgroundColor: index % 2 === 0 ? colors.rowGrey : colors.white },
-              ]}
-            >
-              <Text style={styles.label}>{name}</Text>
-              <Text style={styles.value}>{officeValue(page.content, value, mini)}</Text>
-            </View>
-          ))}
-        </ScrollView>
-      )}
+        ))}
+      </ScrollView>
     </ScreenFrame>
   );
 }
