@@ -4,6 +4,16 @@ import { Platform } from 'react-native';
 import { NavigationService } from './NavigationService';
 import { RootApp } from './RootApp';
 
+// Pages of the site are not loaded here: the web frame draws nothing.
+jest.mock('../platform/WebFrame', () => ({ WebFrame: () => null }));
+
+/** The name of the route on top, as the navigator handed to NavigationService sees it. */
+function topRoute(keep: jest.SpyInstance): string | undefined {
+  const navigator = keep.mock.calls.at(-1)?.[0] as
+    { getCurrentRoute(): { name: string } | undefined } | null | undefined;
+  return navigator?.getCurrentRoute()?.name;
+}
+
 describe('RootApp', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -58,17 +68,19 @@ describe('NavigationService', () => {
     ['Request', undefined, 'Request'],
     ['Application', undefined, 'Application'],
   ])('navigate(%s) reaches its screen, inside stacks too', async (name, params, shown) => {
+    const keep = jest.spyOn(NavigationService, 'setTopLevelNavigator');
     await render(<RootApp />);
     await act(async () => NavigationService.navigate(name, params));
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(topRoute(keep)).toBe(shown);
   });
 
   test('goBack closes the top screen of a stack', async () => {
+    const keep = jest.spyOn(NavigationService, 'setTopLevelNavigator');
     await render(<RootApp />);
     await act(async () => NavigationService.navigate('Passangers'));
     await act(async () => NavigationService.navigate('Agency', { header: 'Ticket sales' }));
-    expect(screen.getByText('Agency')).toBeOnTheScreen();
+    expect(topRoute(keep)).toBe('Agency');
     await act(async () => NavigationService.goBack());
-    expect(screen.getByText('Passangers')).toBeOnTheScreen();
+    expect(topRoute(keep)).toBe('Passangers');
   });
 });
