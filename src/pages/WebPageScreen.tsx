@@ -48,8 +48,18 @@ export type WebPageRoute = keyof typeof WEB_PAGES;
 
 const slider = require('../../assets/images/Slider.png');
 
-/** A spinner of a design size; iOS draws only its two fixed sizes. */
-const spinnerSize = (n: number) => (Platform.OS === 'ios' ? 'large' : Metrics.font(n));
+/** A spinner of a design size, centred in its share of the height; iOS has only fixed sizes. */
+function Spinner({ size }: { size: number }) {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator
+        size={Platform.OS === 'ios' ? 'large' : Metrics.font(size)}
+        color={colors.green}
+        testID="page-spinner"
+      />
+    </View>
+  );
+}
 
 /**
  * One page of the airport site in a web view. Offline at focus, or when the
@@ -129,15 +139,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
       {member.banner ? (
         <View style={styles.body}>
           <FallbackImage source={slider} style={styles.banner} testID="page-banner" />
-          {isLoading ? (
-            <View style={styles.spinnerArea}>
-              <ActivityIndicator
-                size={spinnerSize(55)}
-                color={colors.green}
-                testID="page-spinner"
-              />
-            </View>
-          ) : null}
+          {isLoading ? <Spinner size={55} /> : null}
           {retry}
           <View style={[styles.fill, error && styles.hidden]}>{webFrame}</View>
         </View>
@@ -145,15 +147,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
         <View style={styles.body}>
           {retry}
           <View style={[styles.fill, error && styles.hidden]}>
-            {isLoading ? (
-              <View style={styles.spinnerStrip}>
-                <ActivityIndicator
-                  size={spinnerSize(30)}
-                  color={colors.green}
-                  testID="page-spinner"
-                />
-              </View>
-            ) : null}
+            {isLoading ? <Spinner size={30} /> : null}
             <View style={isLoading ? styles.pageWhileLoading : styles.fill}>{webFrame}</View>
           </View>
         </View>
@@ -168,9 +162,8 @@ const styles = StyleSheet.create({
   body: { flex: SCREEN_SPLIT.body },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  spinnerStrip: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pageWhileLoading: { flex: 8 },
-  spinnerArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: {
     width: Metrics.Width,
     height: Metrics.Calculate.height(33.07420494699647),
