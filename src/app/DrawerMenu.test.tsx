@@ -45,6 +45,11 @@ const stacks = Object.fromEntries(
 
 const Drawer = createDrawerNavigator();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+/** The drawer's current route. */
+const drawerRoute = () => {
+  const root = nav.getRootState();
+  return root?.routes[root.index];
+};
 const renderMenu = () => <DrawerMenu />;
 
 function storeWith(lang: LangCode | null) {
@@ -76,7 +81,7 @@ async function mountMenu(lang: LangCode | null = 'en') {
  * and its animation does not run here, so its buttons are found with hidden ones.
  */
 async function mountDrawer() {
-  NavigationService.setTopLevelNavigator(nav);
+  NavigationService.setTopLevelNavigator(nav as never);
   await render(
     <Provider store={storeWith('en')}>
       <NavigationContainer ref={nav}>
@@ -105,9 +110,8 @@ const inDrawer = async (name: string) => {
 
 /** The `header` the shown screen gets: its own, or its drawer route's when it is a stack's first. */
 const headerParam = () => {
-  const root = nav.getRootState();
   const params = (route?: { params?: object }) => route?.params as { header?: string } | undefined;
-  return params(nav.getCurrentRoute())?.header ?? params(root.routes[root.index])?.header;
+  return params(nav.getCurrentRoute())?.header ?? params(drawerRoute())?.header;
 };
 
 const buttonNames = () =>
@@ -245,8 +249,8 @@ describe('CollapsibleMenuGroup', () => {
     ['en', 'International Race', 'Domestic Race'],
   ] as const)('in %s the Schedule row never shows its sub-items', async (lang, ...names) => {
     await mountMenu(lang);
-    await press(ROWS[lang][4]);
-    await press(ROWS[lang][2]);
+    await press(ROWS[lang][4]!);
+    await press(ROWS[lang][2]!);
     for (const name of names) {
       expect(screen.queryByText(name, { exact: false, includeHiddenElements: true })).toBeNull();
     }
@@ -286,8 +290,7 @@ describe('DrawerMenu in the drawer', () => {
       await openDrawer();
       if (route === 'Hotel') await inDrawer('Passengers');
       await inDrawer(name);
-      const root = nav.getRootState();
-      expect(root.routes[root.index].name).toBe(top);
+      expect(drawerRoute()?.name).toBe(top);
       expect(nav.getCurrentRoute()?.name).toBe(route);
       expect(headerParam()).toBe(name);
       expect(drawerStatus()).toBe('closed');

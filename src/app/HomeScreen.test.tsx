@@ -47,6 +47,11 @@ const stacks = Object.fromEntries(
 
 const Drawer = createDrawerNavigator();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+/** The drawer's current route. */
+const drawerRoute = () => {
+  const root = nav.getRootState();
+  return root?.routes[root.index];
+};
 
 /** Home as the first route of a drawer with the app's routes; the others stand-ins. */
 async function mount(store: AppStore = createStore()) {
@@ -95,7 +100,7 @@ describe('HomeScreen on focus', () => {
     let calls = 0;
     jest.spyOn(LanguageStore, 'getPack').mockImplementation(() => {
       log.push('getPack');
-      return answers[calls++].promise;
+      return answers[calls++]!.promise;
     });
     launch.mockImplementation(async () => {
       log.push('LAUNCH');
@@ -108,8 +113,8 @@ describe('HomeScreen on focus', () => {
     await act(async () => nav.navigate('Home'));
     expect(log).toEqual(['getPack', 'getPack']);
 
-    await act(async () => answers[0].resolve({ pack: Pack.en }));
-    await act(async () => answers[1].resolve({ pack: Pack.ru }));
+    await act(async () => answers[0]!.resolve({ pack: Pack.en }));
+    await act(async () => answers[1]!.resolve({ pack: Pack.ru }));
     expect(log).toEqual(['getPack', 'getPack', 'SET_LANG en', 'LAUNCH', 'SET_LANG ru', 'LAUNCH']);
     expect(screen.getByRole('button', { name: 'НОВОСТИ' })).toBeOnTheScreen();
   });
@@ -220,11 +225,10 @@ describe('HomeScreen menu', () => {
     ['SERVICES OF AIRPORT', 'Services', 'Services'],
     ['FEEDBACK', 'CallBack', 'CallBack'],
     ['INFORMATION SERVICES', 'PhoneService', 'PhoneService'],
-  ])('%s opens %s > %s without parameters', async (name, drawerRoute, route) => {
+  ])('%s opens %s > %s without parameters', async (name, top, route) => {
     await mount();
     await fireEvent.press(await screen.findByRole('button', { name }));
-    const root = nav.getRootState();
-    expect(root.routes[root.index].name).toBe(drawerRoute);
+    expect(drawerRoute()?.name).toBe(top);
     expect(nav.getCurrentRoute()).toMatchObject({ name: route, params: undefined });
   });
 });

@@ -243,7 +243,7 @@ describe('a language chosen in Settings', () => {
 
   test('redraws Home and the drawer at once, and Home keeps it on its next focus', async () => {
     await AsyncStorage.setItem('lang', JSON.stringify(Pack.en));
-    NavigationService.setTopLevelNavigator(nav);
+    NavigationService.setTopLevelNavigator(nav as never);
     await render(
       <Provider store={createStore()}>
         <NavigationContainer ref={nav}>
