@@ -97,10 +97,12 @@ export function CollapsibleMenuGroup({ item }: { item: DrawerEntry }) {
       <Animated.View
         style={[
           styles.fold,
-          { height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
+          {
+            height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+            pointerEvents: collapsed ? 'none' : 'auto',
+          },
         ]}
         aria-hidden={collapsed}
-        pointerEvents={collapsed ? 'none' : 'auto'}
       >
         {mounted ? (
           <View onLayout={measure}>
