@@ -5,16 +5,27 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { news } from '../demo/fixtures/news.mjs';
-import { startDemoServer } from '../demo/server.mjs';
-import { findChromium, VIEWPORT } from '../e2e/harness.mjs';
 import { buildApp, buildFloor, bundlesOf, FLOOR_ROOT, isBuilt, ROOT } from './lib/build.mjs';
-import { freePort, startFront } from './lib/front.mjs';
-import { installProbe, scrollAndCountFrames } from './lib/probe.mjs';
+import { freePort } from './lib/front.mjs';
+import { scrollAndCountFrames } from './lib/probe.mjs';
+import {
+  BOARD_REQUEST,
+  bytesSoFar,
+  CPU_SLOWDOWN,
+  FLOOR_TEXT,
+  heapOf,
+  HOME_BUTTONS,
+  launchBrowser,
+  mark,
+  NETWORK,
+  NEWS_REQUEST,
+  open,
+  serve,
+  SPECS,
+  tapToRow,
+  VIEWPORT,
+} from './lib/session.mjs';
 import { kb, median, mb, ms, ms2, pct, printTable, ratio, times } from './lib/table.mjs';
 
 const args = process.argv.slice(2);
@@ -27,25 +38,8 @@ const APP_DIST = path.resolve(ROOT, process.env.KORVELA_DIST || 'dist-bench');
 const FLOOR_DIST = path.join(FLOOR_ROOT, 'dist');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 
-/** A cheap Android phone on a slow mobile network. */
-const CPU_SLOWDOWN = 4;
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 200000, // 1.6 Mbit/s
-  uploadThroughput: 93750, // 750 kbit/s
-  connectionType: 'cellular4g',
-};
-/** Steady scroll speed over the board, CSS pixels a second. */
-const SCROLL_SPEED = 3000;
-/** How long a passenger looks at Home before tapping. */
-const SETTLE_MS = 1000;
-const WAIT_MS = 60000;
-
-const HOME_BUTTONS = ['NEWS', 'ONLINE TABLE'];
-const FLOOR_TEXT = 'Floor screen';
-const HEADLINES = news.map((record) => record.header_en);
-const FLIGHT_NUMBER = '^[A-Z0-9]{2} ?\\d{1,4}\\b';
+/** Steady scroll over the board: CSS pixels each frame (2,400 a second at 60 frames). */
+const SCROLL_STEP = 40;
 
 const BUDGET = {
   startGzip: 1.25,
@@ -68,127 +62,17 @@ if (!bundlesOf(APP_DIST).some(({ file }) => readFileSync(file, 'utf8').includes(
   );
 }
 
-/** A demo server behind a front on `port`; the front can cut the board's list. */
-async function serve(distDir, port) {
-  const backPort = await freePort();
-  const back = await startDemoServer({ port: backPort, distDir, slowMs: 30000, faults: {} });
-  const front = await startFront({
-    port,
-    targetPort: backPort,
-    scheduleLimit: () => front.scheduleLimit ?? null,
-  });
-  return {
-    origin: front.origin,
-    set({ faults = {}, scheduleLimit = null } = {}) {
-      back.setFaults(faults);
-      front.scheduleLimit = scheduleLimit;
-    },
-    async close() {
-      await front.close();
-      await back.close();
-    },
-  };
-}
-
 const app = await serve(APP_DIST, PORT);
 const floor = await serve(FLOOR_DIST, await freePort());
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
-
-// ---------------------------------------------------------------- one load
-
-/**
- * A fresh browser context (nothing cached, nothing stored), throttled, with
- * the probe installed; the page is on its way to `origin` and times `startSpec`.
- */
-async function open(origin, startSpec) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB' });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const responses = [];
-  page.on('response', (response) => responses.push(response));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await page.addInitScript(installProbe, startSpec);
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  return { context, page, cdp, errors, responses };
-}
-
-async function mark(load, name, what) {
-  try {
-    await load.page.waitForFunction((n) => window.__bench?.marks[n] !== undefined, name, {
-      timeout: WAIT_MS,
-      polling: 100,
-    });
-  } catch {
-    const also = load.errors.length ? `; page errors: ${load.errors.join(' | ')}` : '';
-    throw new Error(`${what} did not show within ${WAIT_MS / 1000} s${also}`);
-  }
-  return load.page.evaluate((n) => window.__bench.marks[n], name);
-}
-
-/** Bytes of what had arrived by now, by kind: raw, and gzip as the demo server sends it. */
-async function bytesSoFar(load) {
-  const kinds = {};
-  for (const response of [...load.responses]) {
-    const type = response.request().resourceType();
-    const kind = type === 'script' ? 'script' : ['font', 'image'].includes(type) ? 'media' : null;
-    if (!kind || response.status() !== 200) continue;
-    const body = await response.body().catch(() => null);
-    if (!body) continue;
-    const entry = (kinds[kind] ??= { files: 0, raw: 0, gzip: 0 });
-    entry.files += 1;
-    entry.raw += body.length;
-    entry.gzip += zlib.gzipSync(body).length;
-  }
-  return kinds;
-}
-
-/** Taps the on-screen element of `tapSpec`, times until `rowSpec` shows. */
-async function tapToRow(load, tapSpec, rowSpec, what) {
-  await load.page.waitForTimeout(SETTLE_MS);
-  await load.page.evaluate((spec) => window.__bench.watch('row', spec), rowSpec);
-  const at = await load.page.evaluate((spec) => window.__bench.center(spec), tapSpec);
-  if (!at) throw new Error(`No ${JSON.stringify(tapSpec)} on screen to tap`);
-  await load.page.mouse.click(at.x, at.y);
-  const shown = await mark(load, 'row', what);
-  const tapped = await load.page.evaluate(() => window.__bench.lastTap);
-  return shown - tapped;
-}
-
-/** The page's JavaScript heap after a garbage collection, in bytes. */
-async function heapOf(load) {
-  await load.page.waitForTimeout(SETTLE_MS);
-  await load.cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await load.cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
+const browser = await launchBrowser();
 
 // ---------------------------------------------------------------- scenarios
-
-const startApp = { buttons: HOME_BUTTONS };
-const newsRow = { texts: HEADLINES };
-const boardRow = { pattern: FLIGHT_NUMBER };
-const tapNews = { buttons: ['NEWS'] };
-const tapBoard = { buttons: ['ONLINE TABLE'] };
 
 const scenarios = [
   {
     name: 'floorStart',
     server: floor,
-    start: { texts: [FLOOR_TEXT] },
+    start: SPECS.floorText,
     async measure(load) {
       const time = await mark(load, 'start', `The floor's text "${FLOOR_TEXT}"`);
       return { time, bytes: await bytesSoFar(load) };
@@ -197,7 +81,7 @@ const scenarios = [
   {
     name: 'appStart',
     server: app,
-    start: startApp,
+    start: SPECS.home,
     async measure(load) {
       const time = await mark(load, 'start', `Home's ${HOME_BUTTONS.join(' and ')} buttons`);
       return { time, bytes: await bytesSoFar(load) };
@@ -210,10 +94,10 @@ const scenarios = [
     name,
     server: app,
     setting: { faults },
-    start: startApp,
+    start: SPECS.home,
     async measure(load) {
       await mark(load, 'start', 'Home');
-      return { time: await tapToRow(load, tapNews, newsRow, 'A news headline') };
+      return tapToRow(load, SPECS.newsButton, SPECS.newsRow, 'A news headline', NEWS_REQUEST);
     },
   })),
   ...[
@@ -223,16 +107,22 @@ const scenarios = [
     name,
     server: app,
     setting,
-    start: startApp,
+    start: SPECS.home,
     async measure(load) {
       await mark(load, 'start', 'Home');
-      const time = await tapToRow(load, tapBoard, boardRow, 'A board row');
+      const shown = await tapToRow(
+        load,
+        SPECS.boardButton,
+        SPECS.boardRow,
+        'A board row',
+        BOARD_REQUEST,
+      );
       const heap = await heapOf(load);
       const frames =
         name === 'board1000'
-          ? await load.page.evaluate(scrollAndCountFrames, SCROLL_SPEED)
+          ? await load.page.evaluate(scrollAndCountFrames, SCROLL_STEP)
           : undefined;
-      return { time, heap, frames };
+      return { ...shown, heap, frames };
     },
   })),
 ];
@@ -245,7 +135,7 @@ for (let round = 1; round <= RUNS; round += 1) {
   for (const scenario of scenarios) {
     if (failures[scenario.name]) continue;
     scenario.server.set(scenario.setting);
-    const load = await open(scenario.server.origin, scenario.start);
+    const load = await open(browser, scenario.server.origin, scenario.start);
     try {
       samples[scenario.name].push(await scenario.measure(load));
       process.stdout.write('.');
@@ -421,7 +311,7 @@ const result = {
     cpuSlowdown: CPU_SLOWDOWN,
     network: NETWORK,
     viewport: VIEWPORT,
-    scrollSpeed: SCROLL_SPEED,
+    scrollStep: SCROLL_STEP,
   },
   budgets: BUDGET,
   figures: f,

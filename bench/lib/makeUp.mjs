@@ -39,22 +39,11 @@ export function ownerOf(source) {
   return `(app) ${parts.length > 1 ? parts.slice(0, -1).join('/') : own}`;
 }
 
-/**
- * Bytes of `jsFile` per owner: every generated character belongs to the
- * source of the mapping it stands under; what no mapping covers is
- * "(unmapped)". Gzip bytes are each owner's code compressed on its own, so
- * they add up to a little more than the bundle's.
- */
-export function makeUp(jsFile, mapFile) {
-  const code = readFileSync(jsFile, 'utf8');
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const lines = code.split('\n');
-
-  // Per generated line, the columns where a mapping starts and whose it is.
+/** Per generated line of `code`, the columns where a mapping starts and its source path. */
+function marksOf(lines, map) {
   const marks = lines.map(() => []);
   const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
   for (const { offset, map: section } of sections) {
-    const owners = section.sources.map((s) => ownerOf(s ?? ''));
     let source = 0;
     section.mappings.split(';').forEach((text, k) => {
       const line = marks[offset.line + k];
@@ -63,24 +52,37 @@ export function makeUp(jsFile, mapFile) {
       for (const seg of text.split(',').filter(Boolean).map(decodeSegment)) {
         column += seg[0];
         if (seg.length >= 4) source += seg[1];
-        line.push([column, seg.length >= 4 ? owners[source] : '(unmapped)']);
+        line.push([column, seg.length >= 4 ? (section.sources[source] ?? '') : null]);
       }
     });
   }
+  for (const line of marks) line.sort((a, b) => a[0] - b[0]);
+  return marks;
+}
 
+/**
+ * Bytes of `jsFile` per owner: every generated character belongs to the
+ * source of the mapping it stands under; what no mapping covers is
+ * "(unmapped)". Gzip bytes are each owner's code compressed on its own, so
+ * they add up to a little more than the bundle's.
+ */
+export function makeUp(jsFile, mapFile) {
+  const lines = readFileSync(jsFile, 'utf8').split('\n');
+  const marks = marksOf(lines, JSON.parse(readFileSync(mapFile, 'utf8')));
   const pieces = new Map();
-  const add = (owner, text) => {
+  const add = (source, text) => {
     if (!text) return;
+    const owner = source === null ? '(unmapped)' : ownerOf(source);
     if (!pieces.has(owner)) pieces.set(owner, []);
     pieces.get(owner).push(text);
   };
   lines.forEach((line, n) => {
-    const at = marks[n].sort((a, b) => a[0] - b[0]);
-    add('(unmapped)', line.slice(0, at[0]?.[0] ?? line.length));
+    const at = marks[n];
+    add(null, line.slice(0, at[0]?.[0] ?? line.length));
     for (let i = 0; i < at.length; i += 1) {
       add(at[i][1], line.slice(at[i][0], at[i + 1]?.[0] ?? line.length));
     }
-    add('(unmapped)', '\n');
+    add(null, '\n');
   });
 
   return [...pieces]
@@ -89,4 +91,19 @@ export function makeUp(jsFile, mapFile) {
       return { owner, raw: Buffer.byteLength(text), gzip: zlib.gzipSync(text).length };
     })
     .sort((a, b) => b.raw - a.raw);
+}
+
+/** A function that gives the source path of a generated (line, column), both from 0. */
+export function sourceLookup(jsFile, mapFile) {
+  const lines = readFileSync(jsFile, 'utf8').split('\n');
+  const marks = marksOf(lines, JSON.parse(readFileSync(mapFile, 'utf8')));
+  return (line, column) => {
+    const at = marks[line] ?? [];
+    let found = null;
+    for (const [start, source] of at) {
+      if (start > column) break;
+      found = source;
+    }
+    return found;
+  };
 }

@@ -92,17 +92,17 @@ export function installProbe(startSpec) {
 }
 
 /**
- * Scrolls the board's list from top to bottom at a steady `speed` (CSS pixels
- * a second): each frame puts the list where the clock says it should be, so a
- * late frame does not slow the scroll. Counts the frames that never came:
- * a gap of n frame intervals between two frames drops n - 1.
+ * Scrolls the board's list from top to bottom by a fixed `step` of CSS pixels
+ * each frame: a steady speed of `step` times the frame rate while no frame is
+ * late. Counts the frames that never came: a gap of n frame intervals between
+ * two frames drops n - 1.
  */
-export async function scrollAndCountFrames(speed) {
+export async function scrollAndCountFrames(step) {
   const el = window.__bench.scroller();
   if (!el) throw new Error('No scrolling list on screen');
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
-  // The display's frame interval, from an idle second.
+  // The display's frame interval, from an idle half second.
   el.scrollTop = 0;
   const idle = [];
   let last = await nextFrame();
@@ -114,27 +114,30 @@ export async function scrollAndCountFrames(speed) {
   idle.sort((a, b) => a - b);
   const frameMs = idle[Math.floor(idle.length / 2)];
 
-  const distance = el.scrollHeight - el.clientHeight;
   let frames = 0;
   let dropped = 0;
   let worstMs = 0;
+  let y = 0;
+  // Rows of fixed height give the list its full height at once; it is read
+  // again only at the end, so the probe forces no layout of its own.
+  let distance = el.scrollHeight - el.clientHeight;
   const start = await nextFrame();
   last = start;
   for (;;) {
+    if (y >= distance) distance = el.scrollHeight - el.clientHeight;
+    y = Math.min(distance, y + step);
+    el.scrollTop = y;
     const t = await nextFrame();
     const gap = t - last;
     last = t;
     frames += 1;
     worstMs = Math.max(worstMs, gap);
     dropped += Math.max(0, Math.round(gap / frameMs) - 1);
-    const y = Math.min(distance, ((t - start) / 1000) * speed);
-    el.scrollTop = y;
-    if (y >= distance) break;
+    if (y >= distance && el.scrollHeight - el.clientHeight <= distance) break;
   }
-  const durationMs = last - start;
   return {
-    distance,
-    durationMs,
+    distance: y,
+    durationMs: last - start,
     frameMs,
     frames,
     dropped,

@@ -1,0 +1,157 @@
+// One measured page load: servers, the throttled browser, and the steps the
+// figures are made of. Shared by the benchmark and the profiler.
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { news } from '../../demo/fixtures/news.mjs';
+import { startDemoServer } from '../../demo/server.mjs';
+import { findChromium, VIEWPORT } from '../../e2e/harness.mjs';
+import { freePort, startFront } from './front.mjs';
+import { installProbe } from './probe.mjs';
+
+export { VIEWPORT };
+
+/** A cheap Android phone on a slow mobile network. */
+export const CPU_SLOWDOWN = 4;
+export const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200000, // 1.6 Mbit/s
+  uploadThroughput: 93750, // 750 kbit/s
+  connectionType: 'cellular4g',
+};
+/** A phone: its screen's size and density, touch instead of a mouse. */
+export const DEVICE = { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+/** How long a passenger looks at a screen before the next step. */
+export const SETTLE_MS = 1000;
+export const WAIT_MS = 60000;
+
+export const FLOOR_TEXT = 'Floor screen';
+export const HOME_BUTTONS = ['NEWS', 'ONLINE TABLE'];
+/** What the steps look for, as the probe reads it. */
+export const SPECS = {
+  floorText: { texts: [FLOOR_TEXT] },
+  home: { buttons: HOME_BUTTONS },
+  newsButton: { buttons: ['NEWS'] },
+  boardButton: { buttons: ['ONLINE TABLE'] },
+  newsRow: { texts: news.map((record) => record.header_en) },
+  boardRow: { pattern: '^[A-Z0-9]{2} ?\\d{1,4}\\b' },
+};
+export const NEWS_REQUEST = '/api/p1/news';
+export const BOARD_REQUEST = '/v3.0/schedule/';
+
+/** A demo server behind a front on `port`; the front can cut the board's list. */
+export async function serve(distDir, port) {
+  const backPort = await freePort();
+  const back = await startDemoServer({ port: backPort, distDir, slowMs: 30000, faults: {} });
+  const front = await startFront({
+    port,
+    targetPort: backPort,
+    scheduleLimit: () => front.scheduleLimit ?? null,
+  });
+  return {
+    origin: front.origin,
+    set({ faults = {}, scheduleLimit = null } = {}) {
+      back.setFaults(faults);
+      front.scheduleLimit = scheduleLimit;
+    },
+    async close() {
+      await front.close();
+      await back.close();
+    },
+  };
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * A fresh browser context (nothing cached, nothing stored), throttled, with
+ * the probe installed; the page is on its way to `origin` and times `startSpec`.
+ */
+export async function open(browser, origin, startSpec) {
+  const context = await browser.newContext({ ...DEVICE, locale: 'en-GB' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const responses = [];
+  page.on('response', (response) => responses.push(response));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await page.addInitScript(installProbe, startSpec);
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  return { context, page, cdp, errors, responses };
+}
+
+export async function mark(load, name, what) {
+  try {
+    await load.page.waitForFunction((n) => window.__bench?.marks[n] !== undefined, name, {
+      timeout: WAIT_MS,
+      polling: 100,
+    });
+  } catch {
+    const also = load.errors.length ? `; page errors: ${load.errors.join(' | ')}` : '';
+    throw new Error(`${what} did not show within ${WAIT_MS / 1000} s${also}`);
+  }
+  return load.page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+/** Bytes of what had arrived by now, by kind: raw, and gzip as the demo server sends it. */
+export async function bytesSoFar(load) {
+  const kinds = {};
+  for (const response of [...load.responses]) {
+    const type = response.request().resourceType();
+    const kind = type === 'script' ? 'script' : ['font', 'image'].includes(type) ? 'media' : null;
+    if (!kind || response.status() !== 200) continue;
+    const body = await response.body().catch(() => null);
+    if (!body) continue;
+    const entry = (kinds[kind] ??= { files: 0, raw: 0, gzip: 0 });
+    entry.files += 1;
+    entry.raw += body.length;
+    entry.gzip += zlib.gzipSync(body).length;
+  }
+  return kinds;
+}
+
+/**
+ * Taps the on-screen element of `tapSpec` and times until `rowSpec` shows.
+ * Gives that time, and when the answer of the request to `requestPath` had
+ * arrived, both from the tap.
+ */
+export async function tapToRow(load, tapSpec, rowSpec, what, requestPath) {
+  await load.page.waitForTimeout(SETTLE_MS);
+  await load.page.evaluate((spec) => window.__bench.watch('row', spec), rowSpec);
+  const at = await load.page.evaluate((spec) => window.__bench.center(spec), tapSpec);
+  if (!at) throw new Error(`No ${JSON.stringify(tapSpec)} on screen to tap`);
+  await load.page.touchscreen.tap(at.x, at.y);
+  const shown = await mark(load, 'row', what);
+  const { tapped, answered } = await load.page.evaluate((part) => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith(part));
+    return { tapped: window.__bench.lastTap, answered: entries.at(-1)?.responseEnd ?? null };
+  }, requestPath);
+  return { time: shown - tapped, answered: answered === null ? null : answered - tapped };
+}
+
+/** The page's JavaScript heap after a garbage collection, in bytes. */
+export async function heapOf(load) {
+  await load.page.waitForTimeout(SETTLE_MS);
+  await load.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await load.cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
