@@ -130,21 +130,43 @@ const scenarios = [
 const samples = Object.fromEntries(scenarios.map((s) => [s.name, []]));
 const failures = {};
 
-// Rounds of one load per scenario, so that a drift of the machine falls on all alike.
+/** One load of a scenario; a failed load leaves a screenshot in bench/results/. */
+async function measureOnce(scenario, round, attempt) {
+  scenario.server.set(scenario.setting);
+  const load = await open(browser, scenario.server.origin, scenario.start);
+  try {
+    return await scenario.measure(load);
+  } catch (error) {
+    mkdirSync(RESULTS, { recursive: true });
+    const shot = path.join(RESULTS, `failed-${scenario.name}-${round}-${attempt}.png`);
+    await load.page.screenshot({ path: shot }).catch(() => {});
+    throw error;
+  } finally {
+    await load.context.close();
+    scenario.server.set({});
+  }
+}
+
+// Rounds of one load per scenario, so that a drift of the machine falls on all
+// alike. A failed load is tried once more; a scenario that fails twice in a
+// round is given up, and its figures read n/a.
+const retried = {};
 for (let round = 1; round <= RUNS; round += 1) {
   for (const scenario of scenarios) {
     if (failures[scenario.name]) continue;
-    scenario.server.set(scenario.setting);
-    const load = await open(browser, scenario.server.origin, scenario.start);
-    try {
-      samples[scenario.name].push(await scenario.measure(load));
-      process.stdout.write('.');
-    } catch (error) {
-      failures[scenario.name] = error.message;
-      process.stdout.write('x');
-    } finally {
-      await load.context.close();
-      scenario.server.set({});
+    for (let attempt = 1; attempt <= 2; attempt += 1) {
+      try {
+        samples[scenario.name].push(await measureOnce(scenario, round, attempt));
+        process.stdout.write(attempt === 1 ? '.' : 'r');
+        break;
+      } catch (error) {
+        if (attempt === 2) {
+          failures[scenario.name] = error.message;
+          process.stdout.write('x');
+        } else {
+          (retried[scenario.name] ??= []).push(error.message);
+        }
+      }
     }
   }
   process.stdout.write(` round ${round} of ${RUNS}\n`);
@@ -291,6 +313,9 @@ printTable(
   rows.map((r) => [r.figure, r.value, r.base, r.ratio, r.budget, r.verdict]),
 );
 for (const [name, reason] of Object.entries(failures)) console.log(`! ${name}: ${reason}`);
+for (const [name, reasons] of Object.entries(retried)) {
+  console.log(`  ${name}: ${reasons.length} load(s) tried again (${reasons[0]})`);
+}
 
 // ---------------------------------------------------------------- results
 
@@ -317,6 +342,7 @@ const result = {
   figures: f,
   table: rows,
   failures,
+  retried,
   samples: { ...samples, sessionCache: cache },
 };
 mkdirSync(RESULTS, { recursive: true });

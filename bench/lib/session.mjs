@@ -138,7 +138,13 @@ export async function tapToRow(load, tapSpec, rowSpec, what, requestPath) {
   const at = await load.page.evaluate((spec) => window.__bench.center(spec), tapSpec);
   if (!at) throw new Error(`No ${JSON.stringify(tapSpec)} on screen to tap`);
   await load.page.touchscreen.tap(at.x, at.y);
-  const shown = await mark(load, 'row', what);
+  let shown;
+  try {
+    shown = await mark(load, 'row', what);
+  } catch (error) {
+    const still = await load.page.evaluate((spec) => window.__bench.center(spec), tapSpec);
+    throw still ? new Error(`${error.message}; the tap left its button on screen`) : error;
+  }
   const { tapped, answered } = await load.page.evaluate((part) => {
     const entries = performance
       .getEntriesByType('resource')
