@@ -1,11 +1,3 @@
-import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
-import {
-  DrawerActions,
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   act,
   fireEvent,
@@ -14,42 +6,14 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Pack, type LangCode } from '../i18n';
 import { SET_LANG, createStore } from '../state';
 import { DrawerMenu } from './DrawerMenu';
 import { NavigationService } from './NavigationService';
-import { DRAWER_ROUTES, STACK_ROUTES, type StackName } from './routes';
+import { mountDrawer as mountShell } from './testing';
 
-function StandIn() {
-  return <Text>{useRoute().name}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const stackOf = (name: StackName) =>
-  function StandInStack() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {STACK_ROUTES[name].map((route) => (
-          <Stack.Screen key={route} name={route} component={StandIn} />
-        ))}
-      </Stack.Navigator>
-    );
-  };
-const stacks = Object.fromEntries(
-  (Object.keys(STACK_ROUTES) as StackName[]).map((name) => [name, stackOf(name)]),
-) as Record<string, ComponentType>;
-
-const Drawer = createDrawerNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-/** The drawer's current route. */
-const drawerRoute = () => {
-  const root = nav.getRootState();
-  return root?.routes[root.index];
-};
 const renderMenu = () => <DrawerMenu />;
 
 function storeWith(lang: LangCode | null) {
@@ -81,38 +45,20 @@ async function mountMenu(lang: LangCode | null = 'en') {
  * and its animation does not run here, so its buttons are found with hidden ones.
  */
 async function mountDrawer() {
-  NavigationService.setTopLevelNavigator(nav as never);
-  await render(
-    <Provider store={storeWith('en')}>
-      <NavigationContainer ref={nav}>
-        <Drawer.Navigator drawerContent={renderMenu} screenOptions={{ headerShown: false }}>
-          {DRAWER_ROUTES.map((route) => (
-            <Drawer.Screen key={route} name={route} component={stacks[route] ?? StandIn} />
-          ))}
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await openDrawer();
+  const shell = await mountShell({ drawerContent: renderMenu, navigationService: true });
+  await shell.openDrawer();
+  const inDrawer = async (name: string) => {
+    await fireEvent.press(screen.getByRole('button', { name, includeHiddenElements: true }));
+    await shell.settleDrawer();
+  };
+  /** The `header` the shown screen gets: its own, or its drawer route's when it is a stack's first. */
+  const headerParam = () => {
+    const params = (route?: { params?: object }) =>
+      route?.params as { header?: string } | undefined;
+    return params(shell.nav.getCurrentRoute())?.header ?? params(shell.drawerRoute())?.header;
+  };
+  return { ...shell, inDrawer, headerParam };
 }
-
-/** Lets the drawer's animation callbacks run. */
-const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 20)));
-const openDrawer = async () => {
-  await act(async () => nav.dispatch(DrawerActions.openDrawer()));
-  await settle();
-};
-const drawerStatus = () => getDrawerStatusFromState(nav.getRootState() as never);
-const inDrawer = async (name: string) => {
-  await fireEvent.press(screen.getByRole('button', { name, includeHiddenElements: true }));
-  await settle();
-};
-
-/** The `header` the shown screen gets: its own, or its drawer route's when it is a stack's first. */
-const headerParam = () => {
-  const params = (route?: { params?: object }) => route?.params as { header?: string } | undefined;
-  return params(nav.getCurrentRoute())?.header ?? params(drawerRoute())?.header;
-};
 
 const buttonNames = () =>
   screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
@@ -285,23 +231,23 @@ describe('DrawerMenu in the drawer', () => {
   ])(
     '%s reaches %s > %s with its name as header and closes the drawer',
     async (name, top, route) => {
-      await mountDrawer();
-      await act(async () => nav.navigate('Settings'));
-      await openDrawer();
-      if (route === 'Hotel') await inDrawer('Passengers');
-      await inDrawer(name);
-      expect(drawerRoute()?.name).toBe(top);
-      expect(nav.getCurrentRoute()?.name).toBe(route);
-      expect(headerParam()).toBe(name);
-      expect(drawerStatus()).toBe('closed');
+      const shell = await mountDrawer();
+      await shell.navigate('Settings');
+      await shell.openDrawer();
+      if (route === 'Hotel') await shell.inDrawer('Passengers');
+      await shell.inDrawer(name);
+      expect(shell.drawerRoute()?.name).toBe(top);
+      expect(shell.nav.getCurrentRoute()?.name).toBe(route);
+      expect(shell.headerParam()).toBe(name);
+      expect(shell.drawerStatus()).toBe('closed');
     },
   );
 
   test('the close button closes the drawer without navigating', async () => {
-    await mountDrawer();
-    expect(drawerStatus()).toBe('open');
-    await inDrawer('Close');
-    expect(drawerStatus()).toBe('closed');
-    expect(nav.getCurrentRoute()?.name).toBe('Home');
+    const shell = await mountDrawer();
+    expect(shell.drawerStatus()).toBe('open');
+    await shell.inDrawer('Close');
+    expect(shell.drawerStatus()).toBe('closed');
+    expect(shell.nav.getCurrentRoute()?.name).toBe('Home');
   });
 });

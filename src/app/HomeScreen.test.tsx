@@ -1,11 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   act,
   fireEvent,
@@ -13,8 +6,7 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Pack } from '../i18n';
@@ -24,56 +16,15 @@ import { Actions, createStore, type AppStore } from '../state';
 import { LanguageStore, SessionCache } from '../storage';
 import { HomeHeader } from './HomeHeader';
 import { HomeScreen } from './HomeScreen';
-import { DRAWER_ROUTES, STACK_ROUTES, type StackName } from './routes';
+import { mountDrawer, settle } from './testing';
 
-function StandIn() {
-  return <Text>{useRoute().name}</Text>;
-}
+let shell: Awaited<ReturnType<typeof mountDrawer>>;
 
-const Stack = createNativeStackNavigator();
-const stackOf = (name: StackName) =>
-  function StandInStack() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {STACK_ROUTES[name].map((route) => (
-          <Stack.Screen key={route} name={route} component={StandIn} />
-        ))}
-      </Stack.Navigator>
-    );
-  };
-const stacks = Object.fromEntries(
-  (Object.keys(STACK_ROUTES) as StackName[]).map((name) => [name, stackOf(name)]),
-) as Record<string, ComponentType>;
-
-const Drawer = createDrawerNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-/** The drawer's current route. */
-const drawerRoute = () => {
-  const root = nav.getRootState();
-  return root?.routes[root.index];
-};
-
-/** Home as the first route of a drawer with the app's routes; the others stand-ins. */
+/** Home as the first route of a drawer with the app's routes, the others stand-ins; no pack set. */
 async function mount(store: AppStore = createStore()) {
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Drawer.Navigator drawerContent={() => null} screenOptions={{ headerShown: false }}>
-          {DRAWER_ROUTES.map((route) => (
-            <Drawer.Screen
-              key={route}
-              name={route}
-              component={route === 'Home' ? HomeScreen : (stacks[route] ?? StandIn)}
-            />
-          ))}
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  shell = await mountDrawer({ store, lang: null, screens: { Home: HomeScreen } });
   return store;
 }
-
-const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
 const buttonNames = () =>
   screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -109,8 +60,8 @@ describe('HomeScreen on focus', () => {
     const store = createStore();
     store.subscribe(() => log.push(`SET_LANG ${store.getState().languages.data?.mini}`));
     await mount(store);
-    await act(async () => nav.navigate('News'));
-    await act(async () => nav.navigate('Home'));
+    await shell.navigate('News');
+    await shell.navigate('Home');
     expect(log).toEqual(['getPack', 'getPack']);
 
     await act(async () => answers[0]!.resolve({ pack: Pack.en }));
@@ -212,9 +163,9 @@ describe('HomeScreen menu', () => {
     await mount();
     expect(buttonNames()).toEqual(['Settings', 'Menu']);
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(getDrawerStatusFromState(nav.getRootState() as never)).toBe('open');
+    expect(shell.drawerStatus()).toBe('open');
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(nav.getCurrentRoute()?.name).toBe('Settings');
+    expect(shell.nav.getCurrentRoute()?.name).toBe('Settings');
   });
 
   test.each([
@@ -228,8 +179,8 @@ describe('HomeScreen menu', () => {
   ])('%s opens %s > %s without parameters', async (name, top, route) => {
     await mount();
     await fireEvent.press(await screen.findByRole('button', { name }));
-    expect(drawerRoute()?.name).toBe(top);
-    expect(nav.getCurrentRoute()).toMatchObject({ name: route, params: undefined });
+    expect(shell.drawerRoute()?.name).toBe(top);
+    expect(shell.nav.getCurrentRoute()).toMatchObject({ name: route, params: undefined });
   });
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { mountScreens, settle } from '../pages/testScreens';
+import { mountStack, settle } from '../app/testing';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
 import { SessionCache } from '../storage';
@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function mountAgency(lang: 'tm' | 'ru' | 'en' = 'en') {
-  const app = await mountScreens({
+  const app = await mountStack({
     lang,
     screens: { Agency: AgencyScreen, Agency_extended: AgencyDetailScreen },
     params: { header: 'Ticket sales' },

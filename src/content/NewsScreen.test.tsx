@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mountScreens, settle } from '../pages/testScreens';
+import { mountStack, settle } from '../app/testing';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
 import { SessionCache } from '../storage';
@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function mountNews(lang: 'tm' | 'ru' | 'en' = 'en') {
-  const app = await mountScreens({
+  const app = await mountStack({
     lang,
     screens: { News: NewsScreen, News_extended: NewsDetailScreen },
   });

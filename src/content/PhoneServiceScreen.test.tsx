@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mountScreens, settle } from '../pages/testScreens';
+import { mountStack, settle } from '../app/testing';
 import * as http from '../platform/http';
 import * as linking from '../platform/linking';
 import * as network from '../platform/network';
@@ -27,7 +27,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function mountPhone() {
-  const app = await mountScreens({ screens: { PhoneService: PhoneServiceScreen } });
+  const app = await mountStack({ screens: { PhoneService: PhoneServiceScreen } });
   await settle();
   return app;
 }

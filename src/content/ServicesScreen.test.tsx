@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mountScreens, settle } from '../pages/testScreens';
+import { mountStack, settle } from '../app/testing';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
 import type { WebFrameProps } from '../platform/WebFrame';
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function mountServices() {
-  const app = await mountScreens({
+  const app = await mountStack({
     screens: { Services: ServicesScreen, Services_extended: ServiceDetailScreen },
   });
   await settle();

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { mountStack, settle } from '../app/testing';
 import * as alert from '../platform/alert';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
@@ -28,23 +27,10 @@ function Probe() {
   const { data, isLoading, error } = content;
   return <Text testID="state">{JSON.stringify({ data, isLoading, error })}</Text>;
 }
-function Other() {
-  return <Text>other</Text>;
-}
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, undefined>>();
-
-async function mount(options: Partial<ContentScreenOptions> = {}) {
+function mount(options: Partial<ContentScreenOptions> = {}) {
   probe.options = { resource: 'news', entry: 'news', initialLoading: false, ...options };
-  await render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="List" component={Probe} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return mountStack({ screens: { List: Probe } });
 }
 
 function shown(): { data: unknown[]; isLoading: boolean; error: boolean } {
@@ -52,9 +38,6 @@ function shown(): { data: unknown[]; isLoading: boolean; error: boolean } {
     String(screen.getByTestId('state', { includeHiddenElements: true }).props.children),
   );
 }
-
-/** Lets pending promise continuations and state changes run. */
-const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
 
 /** The saved value of an entry, read after every save started so far. */
 const saved = (entry: 'news' | 'schedule') => SessionCache.LOAD(entry).catch(() => undefined);
@@ -148,21 +131,21 @@ describe('the fetch-or-cache sequence', () => {
   ])('losing focus with resetOnBlur %p', async (resetOnBlur, after) => {
     await SessionCache.SAVE('news', old);
     online.mockResolvedValue(false);
-    await mount({ resetOnBlur });
+    const app = await mount({ resetOnBlur });
     await settle();
-    await act(async () => nav.navigate('Other'));
+    await app.leave();
     await settle();
     expect(shown()).toEqual(after);
   });
 
   test('coming back with the network down keeps the old list until the saved one replaces it', async () => {
-    await mount({ initialLoading: true });
+    const app = await mount({ initialLoading: true });
     await settle();
-    await act(async () => nav.navigate('Other'));
+    await app.leave();
     online.mockResolvedValue(false);
     const load = deferred<unknown>();
     jest.spyOn(SessionCache, 'LOAD').mockReturnValue(load.promise as Promise<never>);
-    await act(async () => nav.goBack());
+    await app.goBack();
     await settle();
     expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
     await act(async () => load.resolve(old));

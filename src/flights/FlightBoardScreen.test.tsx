@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { mountStack } from '../app/testing';
 import { config } from '../config';
-import { Pack, type LanguagePack } from '../i18n';
+import type { LangCode } from '../i18n';
 import { getJson } from '../platform/http';
 import { colors } from '../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
 import { ROW_HEIGHT } from './FlightList';
-import { renderScreen } from './screenHarness';
 
 jest.mock('../platform/http', () => ({ getJson: jest.fn() }));
 jest.mock('../config', () => ({
@@ -22,7 +22,7 @@ const get = jest.mocked(getJson);
 const BASE =
   'https://api.rasp.example/v3.0/schedule/?apikey=00000000-0000-4000-8000-000000000001&station=s9600974';
 
-const showBoard = (pack?: LanguagePack) => renderScreen(FlightBoardScreen, pack);
+const showBoard = (lang?: LangCode) => mountStack({ lang, screens: { Tablo: FlightBoardScreen } });
 
 interface Pending {
   url: string;
@@ -267,7 +267,7 @@ describe('FlightBoardScreen', () => {
 
   test('speaks the current language, in the picker too', async () => {
     get.mockResolvedValue(board());
-    await showBoard(Pack.ru);
+    await showBoard('ru');
     expect(screen.getByText('Онлайн табло')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Направление: Прилет' }));
     expect(screen.getByRole('button', { name: 'Вылет' })).toBeOnTheScreen();

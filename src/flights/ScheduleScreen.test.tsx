@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mountStack, settle } from '../app/testing';
 import { config } from '../config';
-import { Pack } from '../i18n';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
-import { SET_LANG } from '../state';
 import { SessionCache } from '../storage';
 import { ScheduleScreen } from './ScheduleScreen';
-import { renderScreen } from './screenHarness';
 
 async function showSchedule() {
-  const shown = await renderScreen(ScheduleScreen);
+  const shown = await mountStack({ screens: { Schedule: ScheduleScreen } });
   await settle();
   return {
     ...shown,
@@ -21,9 +19,6 @@ async function showSchedule() {
     },
   };
 }
-
-/** Lets pending network, storage and state steps run. */
-const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
 
 /** One route of a group: its inbound flight on 2/4/6, its outbound on 1/3/5. */
 function route(group: string, n: number) {
@@ -207,8 +202,8 @@ describe('ScheduleScreen', () => {
   });
 
   test('a language change redraws routes and days without loading', async () => {
-    const { store } = await showSchedule();
-    await act(async () => void store.dispatch({ type: SET_LANG, payload: Pack.ru }));
+    const { setLang } = await showSchedule();
+    await setLang('ru');
     expect(screen.getAllByText('День: Вт/Чт/Сб')).toHaveLength(2);
     expect(routes()).toEqual(['tm_ravenor ru 1', 'tm_ravenor ru 2']);
     expect(screen.getByRole('button', { name: 'Направление: Прилет' })).toBeOnTheScreen();

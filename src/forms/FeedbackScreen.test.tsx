@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { LangCode } from '../i18n';
-import { mountScreens, settle } from '../pages/testScreens';
+import { mountStack, settle } from '../app/testing';
 import * as alert from '../platform/alert';
 import * as mail from '../platform/mail';
 import { FeedbackScreen } from './FeedbackScreen';
@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const mountForm = (lang: LangCode = 'en') =>
-  mountScreens({ lang, screens: { CallBack: FeedbackScreen } });
+  mountStack({ lang, screens: { CallBack: FeedbackScreen } });
 
 const EN = { name: 'Your name', email: 'E-mail', phone: 'Phone number', feedback: 'Your feedback' };
 type Field = keyof typeof EN;

@@ -1,66 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { DrawerMenu } from '../app/DrawerMenu';
 import { HomeScreen } from '../app/HomeScreen';
-import { NavigationService } from '../app/NavigationService';
+import { mountDrawer, mountStack, settle } from '../app/testing';
 import { config } from '../config';
 import { Pack, type LangCode } from '../i18n';
 import * as alert from '../platform/alert';
 import * as linking from '../platform/linking';
 import * as locale from '../platform/locale';
 import { storage } from '../platform/storage';
-import { createStore, SET_LANG, type AppStore } from '../state';
 import { LanguageStore } from '../storage';
 import { Metrics } from '../ui/Metrics';
 import { SettingsScreen } from './SettingsScreen';
 
-function Other() {
-  return <Text>{useRoute().name}</Text>;
-}
+let app: Awaited<ReturnType<typeof mountStack>>;
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-
-function storeWith(lang: LangCode | null) {
-  const store = createStore();
-  if (lang) store.dispatch({ type: SET_LANG, payload: Pack[lang] });
-  return store;
-}
-
-/** Settings in a stack with one other screen to leave it for; `lang` stored and in the store. */
-async function mount(lang: LangCode | null = 'en', store: AppStore = storeWith(lang)) {
+/** Settings in a stack with a stand-in to leave it for; `lang` stored and in the store. */
+async function mount(lang: LangCode | null = 'en') {
   if (lang) await AsyncStorage.setItem('lang', JSON.stringify(Pack[lang]));
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Settings" component={SettingsScreen} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  app = await mountStack({ lang, screens: { Settings: SettingsScreen } });
   await settle();
-  return store;
+  return app.store;
 }
 
-const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const summary = () => screen.getByTestId('language-summary');
 const boldNames = () =>
@@ -74,9 +38,10 @@ const choose = async (lang: string, row = 'Languages') => {
   await press(row);
   await press(lang);
 };
-const refocus = async () => {
-  await act(async () => nav.navigate('Other'));
-  await act(async () => nav.navigate('Settings'));
+/** Leaves Settings and opens it again: `navigate` puts a new Settings screen on the stack. */
+const reopen = async () => {
+  await app.leave();
+  await app.navigate('Settings');
   await settle();
 };
 
@@ -102,7 +67,7 @@ describe('SettingsScreen language row', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Настройки');
     expect(screen.getByText('Версия')).toBeOnTheScreen();
 
-    await refocus();
+    await reopen();
     expect(summary()).toHaveTextContent('Русский ,Türkmen ,English  ', exact);
   });
 
@@ -184,7 +149,7 @@ describe('SettingsScreen before and without an answer', () => {
   ])('%s; the screen stays blank', async (_, arrange, alerted) => {
     await mount(null);
     await arrange();
-    await refocus();
+    await reopen();
     expect(alerts.mock.calls).toEqual(alerted);
     expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
     expect(summary()).toHaveTextContent('', { exact: true });
@@ -238,22 +203,16 @@ describe('SettingsScreen credit line', () => {
 });
 
 describe('a language chosen in Settings', () => {
-  const Drawer = createDrawerNavigator();
   const renderMenu = () => <DrawerMenu />;
 
   test('redraws Home and the drawer at once, and Home keeps it on its next focus', async () => {
     await AsyncStorage.setItem('lang', JSON.stringify(Pack.en));
-    NavigationService.setTopLevelNavigator(nav as never);
-    await render(
-      <Provider store={createStore()}>
-        <NavigationContainer ref={nav}>
-          <Drawer.Navigator drawerContent={renderMenu} screenOptions={{ headerShown: false }}>
-            <Drawer.Screen name="Home" component={HomeScreen} />
-            <Drawer.Screen name="Settings" component={SettingsScreen} />
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    const shell = await mountDrawer({
+      lang: null,
+      screens: { Home: HomeScreen, Settings: SettingsScreen },
+      drawerContent: renderMenu,
+      navigationService: true,
+    });
     await fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
     await settle();
     await choose('Русский');
@@ -261,7 +220,7 @@ describe('a language chosen in Settings', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getByRole('button', { name: 'НОВОСТИ', ...hidden })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Главная', ...hidden })).toBeTruthy();
-    await act(async () => nav.navigate('Home'));
+    await shell.navigate('Home');
     await settle();
     expect(screen.getByRole('button', { name: 'НОВОСТИ' })).toBeOnTheScreen();
   });

@@ -4,7 +4,7 @@ import type { LangCode } from '../i18n';
 import * as network from '../platform/network';
 import type { WebFrameProps } from '../platform/WebFrame';
 import { pageAddress, requestAddress } from './addresses';
-import { mountScreens, settle } from './testScreens';
+import { mountStack, settle } from '../app/testing';
 import { WebPageScreen } from './WebPageScreen';
 
 // The web view stands in as a plain view; the test reads its address and
@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 
 async function mountPage(route: string, lang: LangCode = 'en', header = 'Row text') {
-  const app = await mountScreens({
+  const app = await mountStack({
     lang,
     screens: { [route]: WebPageScreen },
     params: { header },

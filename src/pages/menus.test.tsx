@@ -3,14 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { LangCode } from '../i18n';
 import { AirlinesMenuScreen } from './AirlinesMenuScreen';
 import { PassengersMenuScreen } from './PassengersMenuScreen';
-import { mountScreens } from './testScreens';
+import { mountStack } from '../app/testing';
 
 const PAGE_ROUTES = ['Baggage', 'Revision', 'Agency', 'Hotel'];
 
 const rowNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
 
 function mountPassengers(lang: LangCode) {
-  return mountScreens({ lang, screens: { Passangers: PassengersMenuScreen }, others: PAGE_ROUTES });
+  return mountStack({ lang, screens: { Passangers: PassengersMenuScreen }, others: PAGE_ROUTES });
 }
 
 describe('PassengersMenuScreen', () => {
@@ -71,7 +71,7 @@ describe('AirlinesMenuScreen', () => {
     ['en', 'For Airlines', 'Online Service Request'],
     ['ru', 'Авиакомпаниям', 'Онлайн заявка'],
   ] as const)('in %s shows %s with one row that opens Request', async (lang, title, row) => {
-    await mountScreens({ lang, screens: { Avia: AirlinesMenuScreen }, others: ['Request'] });
+    await mountStack({ lang, screens: { Avia: AirlinesMenuScreen }, others: ['Request'] });
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: row })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: row }));
@@ -79,7 +79,7 @@ describe('AirlinesMenuScreen', () => {
   });
 
   test('in Turkmen it sends the user Home and itself shows neither header nor rows', async () => {
-    const app = await mountScreens({ lang: 'tm', screens: { Avia: AirlinesMenuScreen } });
+    const app = await mountStack({ lang: 'tm', screens: { Avia: AirlinesMenuScreen } });
     expect(screen.getByText('Home:')).toBeOnTheScreen();
     await app.navigate('Avia');
     expect(screen.getByText('Home:')).toBeOnTheScreen();
@@ -87,7 +87,7 @@ describe('AirlinesMenuScreen', () => {
   });
 
   test('a change to Turkmen while it is open empties it; the next focus sends the user Home', async () => {
-    const app = await mountScreens({ lang: 'en', screens: { Avia: AirlinesMenuScreen } });
+    const app = await mountStack({ lang: 'en', screens: { Avia: AirlinesMenuScreen } });
     await app.setLang('tm');
     expect(screen.queryByRole('header')).toBeNull();
     await app.navigate('Home');
