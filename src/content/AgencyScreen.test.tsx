@@ -110,7 +110,7 @@ describe('the ticket offices', () => {
   test('offline with nothing saved: an empty list under the strip', async () => {
     online.mockResolvedValue(false);
     await mountAgency();
-    expect(screen.getByTestId('error-banner')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /Ravenor/ })).toHaveLength(0);
   });
 });

@@ -46,7 +46,7 @@ describe('the news list', () => {
     await mountNews();
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Story 1', 'Story 2']);
     expect(screen.getByText('Teaser 1')).toBeOnTheScreen();
-    expect(screen.queryByTestId('error-banner')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Story 1' }));
     await settle();
@@ -63,7 +63,7 @@ describe('the news list', () => {
     getJson.mockReturnValue(new Promise(() => {}));
     await app.goBack();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
-    expect(screen.queryByTestId('error-banner')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(getJson).toHaveBeenCalledTimes(2);
   });
 
@@ -71,7 +71,7 @@ describe('the news list', () => {
     await SessionCache.SAVE('news', { data: [item(5)] });
     online.mockResolvedValue(false);
     await mountNews();
-    const banner = screen.getByTestId('error-banner');
+    const banner = screen.getByRole('alert');
     expect(within(banner).getByText('No connection, pull to refresh the list')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Story 5' }));
     await settle();

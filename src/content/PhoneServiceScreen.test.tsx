@@ -46,7 +46,7 @@ describe('the information phone lines', () => {
     await SessionCache.SAVE('phone', first);
     online.mockResolvedValue(false);
     await mountPhone();
-    expect(screen.getByTestId('error-banner')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '+993 (12) 00-01-00' }));
     expect(dial).toHaveBeenCalledWith('+993 (12) 00-01-00');
   });
@@ -67,7 +67,7 @@ describe('the information phone lines', () => {
     jest.spyOn(http, 'getJson').mockResolvedValue({ data: [{ name: 'x' }] });
     await mountPhone();
     expect(screen.getByText('Lost luggage')).toBeOnTheScreen();
-    expect(screen.getByTestId('error-banner')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
   });
 
   test('the labels follow a change of language', async () => {

@@ -104,7 +104,7 @@ describe('the services list', () => {
     await SessionCache.SAVE('services', { data: [service(1)] });
     online.mockResolvedValue(false);
     await mountServices();
-    expect(screen.getByTestId('error-banner')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
     online.mockResolvedValue(true);
     await open('Service 1');
     expect(strip()).toBeNull();

@@ -54,7 +54,7 @@ function flight(time: string, number: string, title = `${number} route`) {
 
 const board = (...flights: ReturnType<typeof flight>[]) => ({ schedule: flights });
 
-const strip = () => screen.queryByTestId('error-banner');
+const strip = () => screen.queryByRole('alert');
 const directionPicker = (name: string) =>
   screen.getByRole('button', { name: `Direction: ${name}` });
 

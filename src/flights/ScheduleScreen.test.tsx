@@ -55,7 +55,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const requested = () => getJson.mock.calls.map(([url]: [string]) => groupOf(url));
 const saved = () => SessionCache.LOAD('schedule').catch(() => undefined);
-const strip = () => screen.queryByTestId('error-banner');
+const strip = () => screen.queryByRole('alert');
 const routes = () =>
   screen
     .queryAllByTestId('flight-row')

@@ -29,7 +29,7 @@ const fire = (event: 'onLoadStart' | 'onLoadEnd' | 'onError') =>
 
 /** What the screen shows: Loading, Shown or Error, and whether it is in between. */
 function shown() {
-  const banner = screen.queryByTestId('error-banner') !== null;
+  const banner = screen.queryByRole('alert') !== null;
   const retry = screen.queryByRole('button', { name: /Try again|Обновить|Täzele/ }) !== null;
   const spinner = screen.queryByTestId('page-spinner') !== null;
   const page = screen.queryByTestId('web-page') !== null;

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { ErrorBanner } from './ErrorBanner';
 
-const strip = () => StyleSheet.flatten(screen.getByTestId('error-banner').props.style);
+const strip = () =>
+  StyleSheet.flatten(screen.getByRole('alert', { name: 'No connection' }).props.style);
 
 describe('ErrorBanner', () => {
   test.each([
@@ -12,7 +13,9 @@ describe('ErrorBanner', () => {
     ['elevated false', 0, () => ErrorBanner(true, 'No connection', false)],
   ])('%s: Android elevation %p, the shadow always', async (_what, elevation, draw) => {
     await render(<>{draw()}</>);
-    expect(screen.getByTestId('error-banner').props.accessibilityRole).toBe('alert');
+    expect(screen.getByRole('alert', { name: 'No connection' })).toBe(
+      screen.getByTestId('error-banner'),
+    );
     expect(screen.getByText('No connection')).toBeOnTheScreen();
     expect(strip().elevation).toBe(elevation);
     expect(strip().boxShadow).toMatch(/rgba\(0,0,0,0\.5\)/);

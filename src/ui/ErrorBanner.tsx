@@ -9,13 +9,16 @@ const shadow = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.
 /**
  * The warning strip: a plain function of `visible`, `message` and `elevated`.
  * Hidden, it takes no room; shown, it always carries its drop shadow, and
- * `elevated` only sets the Android elevation (5 or 0).
+ * `elevated` only sets the Android elevation (5 or 0). It is one element for
+ * assistive technology, an alert named by its message.
  */
 export function ErrorBanner(visible: boolean = false, message?: string, elevated: boolean = true) {
   if (!visible) return null;
   return (
     <View
+      accessible
       accessibilityRole="alert"
+      accessibilityLabel={message}
       style={[styles.strip, { elevation: elevated ? 5 : 0 }]}
       testID="error-banner"
     >
