@@ -2,13 +2,13 @@
 // Debian's Chromium driven by playwright-core.
 //
 //   npx node assets/images/render.mjs
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { findChromium } from '../../e2e/harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -31,20 +31,6 @@ const PICTURES = [
   { src: 'splash-icon.svg', out: 'splash-icon.png', width: 400, height: 400 },
   { src: 'favicon.svg', out: 'favicon.png', width: 48, height: 48 },
 ];
-
-/** Chromium from KORVELA_CHROMIUM, or the first chromium on PATH. */
-function findChromium() {
-  if (process.env.KORVELA_CHROMIUM) return process.env.KORVELA_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set KORVELA_CHROMIUM");
-}
 
 /** A page holding only the SVG, drawn at exactly the target size. */
 function pageFor(svg, width, height) {
