@@ -67,7 +67,9 @@ describe('SettingsScreen language row', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Настройки');
     expect(screen.getByText('Версия')).toBeOnTheScreen();
 
-    await reopen();
+    // The same screen, focused again, rebuilds its list with the choice first.
+    await app.refocus();
+    await settle();
     expect(summary()).toHaveTextContent('Русский ,Türkmen ,English  ', exact);
   });
 
