@@ -1,7 +1,34 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+/**
+ * The code points, in the Ionicons font, of the only glyphs the app draws. The
+ * font file is the one Ionicons ships; only its full name-to-code-point map
+ * (some 1,300 names) stays out of the bundle.
+ */
+const CODE_POINTS = {
+  home: 62338,
+  calendar: 61903,
+  airplane: 61705,
+  newspaper: 62578,
+  man: 62527,
+  'information-circle': 62360,
+  'help-circle': 62333,
+  call: 61912,
+  warning: 63016,
+  'chevron-forward': 62011,
+  'chevron-down': 62002,
+  'chevron-back': 61993,
+} as const;
+
+type Glyph = keyof typeof CODE_POINTS;
+
+/** The app's icon set: the Ionicons font with the glyphs of `CODE_POINTS` only. */
+export const IconFont = createIconSet(
+  CODE_POINTS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
 
 /**
  * The icon names the app uses (also those the language packs give their
@@ -26,7 +53,7 @@ export interface IconProps {
   name: string;
   size: number;
   color: string;
-  style?: ComponentProps<typeof Ionicons>['style'];
+  style?: ComponentProps<typeof IconFont>['style'];
 }
 
 /** An icon of the icon set by the app's name for it; an unknown name draws nothing. */
@@ -34,7 +61,7 @@ export function Icon({ name, size, color, style }: IconProps) {
   const glyph = ICON_GLYPHS[name];
   if (!glyph) return null;
   return (
-    <Ionicons
+    <IconFont
       name={glyph}
       size={size}
       color={color}
