@@ -1,7 +1,7 @@
 // Where the main thread's time goes in one step of the benchmark, on a build
 // with source maps: a CPU profile of the step, summed per source file and per
 // function, largest first.
-//   node bench/profile.mjs start|news|board|scroll [--many] [--trace] [--no-build] [--top N]
+//   node bench/profile.mjs start|news|board|scroll [--many] [--trace] [--no-build] [--dist DIR] [--top N]
 // start: from navigation to Home; news / board: from the tap to the first row
 // (--many: 2,000 records / 1,000 flights); scroll: the 1,000-flight board from
 // top to bottom. --trace: also the browser's own main-thread work (style,
@@ -34,9 +34,14 @@ const many = args.includes('--many') || step === 'scroll';
 const top = Number(args[args.indexOf('--top') + 1]) || 25;
 const trace = args.includes('--trace');
 const PORT = Number(process.env.KORVELA_DEMO_PORT || 8099);
-const OUT = path.join(ROOT, 'bench', 'results', 'maps-app');
+// --dist DIR profiles a build made elsewhere (with source maps, for this port).
+const OUT = args.includes('--dist')
+  ? path.resolve(args[args.indexOf('--dist') + 1])
+  : path.join(ROOT, 'bench', 'results', 'maps-app');
 
-if (!args.includes('--no-build') || !isBuilt(OUT)) buildApp(OUT, PORT, { sourceMaps: true });
+if (!args.includes('--dist') && (!args.includes('--no-build') || !isBuilt(OUT))) {
+  buildApp(OUT, PORT, { sourceMaps: true });
+}
 const lookups = new Map(
   bundlesOf(OUT).map(({ file, map }) => [path.basename(file), sourceLookup(file, map)]),
 );
