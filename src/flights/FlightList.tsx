@@ -1,5 +1,14 @@
-import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { Metrics } from '../ui/Metrics';
 import { colors } from '../ui/theme';
@@ -26,44 +35,77 @@ export interface RowLayout {
 /** Every flight row has this height, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = Metrics.font(52);
 
+type Style = StyleProp<ViewStyle & TextStyle>;
+
+/** The styles of the rows of one layout, made once per layout and not per row. */
+interface RowStyles {
+  even: Style;
+  odd: Style;
+  left: Style;
+  right: Style;
+  time: Style;
+  detail: Style;
+  route: Style;
+  /** The note's style by its colour; there are only a few colours. */
+  note: (color: string) => Style;
+}
+
+function rowStylesOf({ columns, sizes }: RowLayout): RowStyles {
+  const made = StyleSheet.create({
+    even: { backgroundColor: colors.rowGrey },
+    odd: { backgroundColor: colors.white },
+    left: { flex: columns[0] },
+    right: { flex: columns[1] },
+    time: { fontSize: Metrics.font(sizes.time), color: colors.black },
+    detail: { fontSize: Metrics.font(sizes.detail), color: colors.dimGrey },
+    route: { fontSize: Metrics.font(sizes.route), color: colors.black },
+    note: { fontSize: Metrics.font(sizes.note) },
+  });
+  const notes = new Map<string, Style>();
+  return {
+    even: [styles.row, made.even],
+    odd: [styles.row, made.odd],
+    left: [styles.column, made.left],
+    right: [styles.column, styles.right, made.right],
+    time: made.time,
+    detail: made.detail,
+    route: [styles.end, made.route],
+    note(color) {
+      let style = notes.get(color);
+      if (!style) {
+        style = [styles.end, made.note, { color }];
+        notes.set(color, style);
+      }
+      return style;
+    },
+  };
+}
+
 const FlightRow = memo(function FlightRow({
   index,
-  layout,
+  rowStyles,
   time,
   detail,
   route,
   note,
   noteColor,
-}: RowTexts & { index: number; layout: RowLayout }) {
-  const { columns, sizes } = layout;
+}: RowTexts & { index: number; rowStyles: RowStyles }) {
   return (
-    <View
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? colors.rowGrey : colors.white }]}
-      testID="flight-row"
-    >
-      <View style={[styles.column, { flex: columns[0] }]}>
-        <Text numberOfLines={1} style={{ fontSize: Metrics.font(sizes.time), color: colors.black }}>
+    <View style={index % 2 === 0 ? rowStyles.even : rowStyles.odd} testID="flight-row">
+      <View style={rowStyles.left}>
+        <Text numberOfLines={1} style={rowStyles.time}>
           {time}
         </Text>
-        <Text
-          numberOfLines={1}
-          style={{ fontSize: Metrics.font(sizes.detail), color: colors.dimGrey }}
-        >
+        <Text numberOfLines={1} style={rowStyles.detail}>
           {detail}
         </Text>
       </View>
-      <View style={[styles.column, styles.right, { flex: columns[1] }]}>
-        <Text
-          numberOfLines={1}
-          style={[styles.end, { fontSize: Metrics.font(sizes.route), color: colors.black }]}
-        >
+      <View style={rowStyles.right}>
+        <Text numberOfLines={1} style={rowStyles.route}>
           {route}
         </Text>
         {/* A whole week of days may need a second line; it still fits the row. */}
-        <Text
-          numberOfLines={2}
-          style={[styles.end, { fontSize: Metrics.font(sizes.note), color: noteColor }]}
-        >
+        <Text numberOfLines={2} style={rowStyles.note(noteColor)}>
           {note}
         </Text>
       </View>
@@ -109,11 +151,12 @@ export function FlightList<T>({
   refreshing,
   onRefresh,
 }: FlightListProps<T>) {
+  const rowStyles = useMemo(() => rowStylesOf(layout), [layout]);
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
-      <FlightRow index={index} layout={layout} {...textsOf(item, index)} />
+      <FlightRow index={index} rowStyles={rowStyles} {...textsOf(item, index)} />
     ),
-    [textsOf, layout],
+    [textsOf, rowStyles],
   );
   return (
     <FlatList
