@@ -182,7 +182,8 @@ describe('the fetch-or-cache sequence', () => {
     const shownAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
     jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
     await mount();
-    await settle();
+    // The save does its work once the frame with the list has been painted.
+    await settle(20);
     expect(shownAlert).toHaveBeenCalledWith('disk full');
     expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
   });

@@ -70,6 +70,17 @@ interface ShownState {
 
 const savedAnswer = (good: GoodAnswer) => good.answer;
 
+/** Settles once the frame being drawn now has been painted. */
+function painted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 /**
  * The fetch-or-cache sequence shared by the content screens. On focus (unless
  * `loadOnFocus` is false) it asks the network state; connected, it fetches
@@ -102,7 +113,9 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
     }
   });
 
-  // Saves wait until the state change of their answer has been applied.
+  // Saves wait until the state change of their answer has been applied, and
+  // then until that frame has been painted: a save stringifies the whole cache,
+  // which must not hold back the first rows of a long list.
   const pendingSaves = useRef<(() => void)[]>([]);
   useEffect(() => {
     const queue = pendingSaves.current;
@@ -146,7 +159,9 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
         return;
       }
       const { entry, toSaved = savedAnswer } = latest.current;
-      const save = () => void SessionCache.SAVE(entry, toSaved(good, resource));
+      // The save takes its turn in the cache now, and does its work (the whole
+      // cache is stringified) once the frame with the list has been painted.
+      const save = () => void SessionCache.SAVE(entry, toSaved(good, resource), painted());
       if (resource !== selected.current) {
         save();
         return;

@@ -79,9 +79,14 @@ export const SessionCache = {
     });
   },
 
-  /** Saves an entry, keeping the others. Never rejects: a failure is shown in an alert. */
-  SAVE(entry: CacheEntry, value: unknown): Promise<void> {
+  /**
+   * Saves an entry, keeping the others. Never rejects: a failure is shown in an alert.
+   * The save takes its place among the cache's operations at once; given `ready`, it
+   * does its work once `ready` has settled.
+   */
+  SAVE(entry: CacheEntry, value: unknown, ready?: Promise<unknown>): Promise<void> {
     return serial(async () => {
+      if (ready) await ready.catch(() => undefined);
       try {
         let session: Record<string, unknown> | null;
         try {
