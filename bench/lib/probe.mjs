@@ -6,7 +6,7 @@
  * sees them (on screen, not hidden), times when they first show, and notes the
  * time of every tap. Starts timing `startSpec` at once, from navigation start.
  *
- * A spec is { buttons: [names] } (role=button elements named so, all of them
+ * A target is { buttons: [names] } (role=button elements named so, all of them
  * on screen), { texts: [...] } (an element whose text is one of them) or
  * { pattern: source } (an element whose text matches the regular expression).
  */
@@ -28,18 +28,18 @@ export function installProbe(startSpec) {
     return true;
   };
 
-  const find = (spec) => {
+  const find = (target) => {
     if (!document.body) return null;
-    if (spec.buttons) {
+    if (target.buttons) {
       const shown = new Map();
       for (const el of document.querySelectorAll('[role="button"]')) {
         const name = (el.getAttribute('aria-label') || el.textContent || '').trim();
-        if (spec.buttons.includes(name) && !shown.has(name) && onScreen(el)) shown.set(name, el);
+        if (target.buttons.includes(name) && !shown.has(name) && onScreen(el)) shown.set(name, el);
       }
-      return shown.size === spec.buttons.length ? shown.get(spec.buttons[0]) : null;
+      return shown.size === target.buttons.length ? shown.get(target.buttons[0]) : null;
     }
-    const texts = spec.texts ? new Set(spec.texts) : null;
-    const pattern = spec.pattern ? new RegExp(spec.pattern) : null;
+    const texts = target.texts ? new Set(target.texts) : null;
+    const pattern = target.pattern ? new RegExp(target.pattern) : null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
@@ -53,17 +53,17 @@ export function installProbe(startSpec) {
   };
 
   const bench = { lastTap: null, marks: {} };
-  // Looks once now and then once every frame, until the spec shows; notes the time.
-  bench.watch = (name, spec) => {
+  // Looks once now and then once every frame, until the target shows; notes the time.
+  bench.watch = (name, target) => {
     delete bench.marks[name];
     const tick = () => {
-      if (find(spec)) bench.marks[name] = performance.now();
+      if (find(target)) bench.marks[name] = performance.now();
       else requestAnimationFrame(tick);
     };
     tick();
   };
-  bench.center = (spec) => {
-    const el = find(spec);
+  bench.center = (target) => {
+    const el = find(target);
     if (!el) return null;
     const r = el.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };

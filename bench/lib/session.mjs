@@ -134,15 +134,15 @@ export async function bytesSoFar(load) {
  */
 export async function tapToRow(load, tapSpec, rowSpec, what, requestPath) {
   await load.page.waitForTimeout(SETTLE_MS);
-  await load.page.evaluate((spec) => window.__bench.watch('row', spec), rowSpec);
-  const at = await load.page.evaluate((spec) => window.__bench.center(spec), tapSpec);
+  await load.page.evaluate((target) => window.__bench.watch('row', target), rowSpec);
+  const at = await load.page.evaluate((target) => window.__bench.center(target), tapSpec);
   if (!at) throw new Error(`No ${JSON.stringify(tapSpec)} on screen to tap`);
   await load.page.touchscreen.tap(at.x, at.y);
   let shown;
   try {
     shown = await mark(load, 'row', what);
   } catch (error) {
-    const still = await load.page.evaluate((spec) => window.__bench.center(spec), tapSpec);
+    const still = await load.page.evaluate((target) => window.__bench.center(target), tapSpec);
     throw still ? new Error(`${error.message}; the tap left its button on screen`) : error;
   }
   const { tapped, answered } = await load.page.evaluate((part) => {
