@@ -357,8 +357,7 @@ writeFileSync(
     '| figure | app | against | ratio | budget | verdict |',
     '| --- | --: | --: | --: | --- | --- |',
     ...rows.map(
-      (r) =>
-        `| ${r.figure} | ${r.value} | ${r.base} | ${r.ratio} | ${r.budget.replace('<', '&lt;')} | ${r.verdict} |`,
+      (r) => `| ${r.figure} | ${r.value} | ${r.base} | ${r.ratio} | ${r.budget} | ${r.verdict} |`,
     ),
     '',
   ].join('\n'),
