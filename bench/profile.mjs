@@ -19,7 +19,7 @@ import {
   open,
   serve,
   SETTLE_MS,
-  SPECS,
+  TARGETS,
   tapToRow,
 } from './lib/session.mjs';
 import { ms, printTable } from './lib/table.mjs';
@@ -54,7 +54,7 @@ const setting =
     : { faults: many ? { schedule: 'many' } : {}, scheduleLimit: many ? null : 10 };
 server.set(setting);
 
-const load = await open(browser, server.origin, SPECS.home);
+const load = await open(browser, server.origin, TARGETS.home);
 await load.cdp.send('Profiler.enable');
 await load.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 const events = [];
@@ -85,8 +85,8 @@ try {
     await mark(load, 'start', 'Home');
     const [button, row, what, request] =
       step === 'news'
-        ? [SPECS.newsButton, SPECS.newsRow, 'A news headline', NEWS_REQUEST]
-        : [SPECS.boardButton, SPECS.boardRow, 'A board row', BOARD_REQUEST];
+        ? [TARGETS.newsButton, TARGETS.newsRow, 'A news headline', NEWS_REQUEST]
+        : [TARGETS.boardButton, TARGETS.boardRow, 'A board row', BOARD_REQUEST];
     if (step !== 'scroll') await begin();
     const shown = await tapToRow(load, button, row, what, request);
     figure = `first row ${ms(shown.time)} after the tap, answer ${ms(shown.answered)}`;

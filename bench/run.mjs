@@ -22,7 +22,7 @@ import {
   NEWS_REQUEST,
   open,
   serve,
-  SPECS,
+  TARGETS,
   tapToRow,
   VIEWPORT,
 } from './lib/session.mjs';
@@ -72,7 +72,7 @@ const scenarios = [
   {
     name: 'floorStart',
     server: floor,
-    start: SPECS.floorText,
+    start: TARGETS.floorText,
     async measure(load) {
       const time = await mark(load, 'start', `The floor's text "${FLOOR_TEXT}"`);
       return { time, bytes: await bytesSoFar(load) };
@@ -81,7 +81,7 @@ const scenarios = [
   {
     name: 'appStart',
     server: app,
-    start: SPECS.home,
+    start: TARGETS.home,
     async measure(load) {
       const time = await mark(load, 'start', `Home's ${HOME_BUTTONS.join(' and ')} buttons`);
       return { time, bytes: await bytesSoFar(load) };
@@ -94,10 +94,10 @@ const scenarios = [
     name,
     server: app,
     setting: { faults },
-    start: SPECS.home,
+    start: TARGETS.home,
     async measure(load) {
       await mark(load, 'start', 'Home');
-      return tapToRow(load, SPECS.newsButton, SPECS.newsRow, 'A news headline', NEWS_REQUEST);
+      return tapToRow(load, TARGETS.newsButton, TARGETS.newsRow, 'A news headline', NEWS_REQUEST);
     },
   })),
   ...[
@@ -107,13 +107,13 @@ const scenarios = [
     name,
     server: app,
     setting,
-    start: SPECS.home,
+    start: TARGETS.home,
     async measure(load) {
       await mark(load, 'start', 'Home');
       const shown = await tapToRow(
         load,
-        SPECS.boardButton,
-        SPECS.boardRow,
+        TARGETS.boardButton,
+        TARGETS.boardRow,
         'A board row',
         BOARD_REQUEST,
       );

@@ -4,13 +4,13 @@
 /**
  * Installed before the page's own scripts: finds elements the way a passenger
  * sees them (on screen, not hidden), times when they first show, and notes the
- * time of every tap. Starts timing `startSpec` at once, from navigation start.
+ * time of every tap. Starts timing `startTarget` at once, from navigation start.
  *
  * A target is { buttons: [names] } (role=button elements named so, all of them
  * on screen), { texts: [...] } (an element whose text is one of them) or
  * { pattern: source } (an element whose text matches the regular expression).
  */
-export function installProbe(startSpec) {
+export function installProbe(startTarget) {
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
@@ -88,7 +88,7 @@ export function installProbe(startSpec) {
     true,
   );
   window.__bench = bench;
-  if (startSpec) bench.watch('start', startSpec);
+  if (startTarget) bench.watch('start', startTarget);
 }
 
 /**

@@ -30,7 +30,7 @@ export const WAIT_MS = 60000;
 export const FLOOR_TEXT = 'Floor screen';
 export const HOME_BUTTONS = ['NEWS', 'ONLINE TABLE'];
 /** What the steps look for, as the probe reads it. */
-export const SPECS = {
+export const TARGETS = {
   floorText: { texts: [FLOOR_TEXT] },
   home: { buttons: HOME_BUTTONS },
   newsButton: { buttons: ['NEWS'] },
@@ -79,9 +79,9 @@ export function launchBrowser() {
 
 /**
  * A fresh browser context (nothing cached, nothing stored), throttled, with
- * the probe installed; the page is on its way to `origin` and times `startSpec`.
+ * the probe installed; the page is on its way to `origin` and times `startTarget`.
  */
-export async function open(browser, origin, startSpec) {
+export async function open(browser, origin, startTarget) {
   const context = await browser.newContext({ ...DEVICE, locale: 'en-GB' });
   const page = await context.newPage();
   const errors = [];
@@ -92,7 +92,7 @@ export async function open(browser, origin, startSpec) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await page.addInitScript(installProbe, startSpec);
+  await page.addInitScript(installProbe, startTarget);
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   return { context, page, cdp, errors, responses };
 }
@@ -128,21 +128,21 @@ export async function bytesSoFar(load) {
 }
 
 /**
- * Taps the on-screen element of `tapSpec` and times until `rowSpec` shows.
+ * Taps the on-screen element of `tapTarget` and times until `rowTarget` shows.
  * Gives that time, and when the answer of the request to `requestPath` had
  * arrived, both from the tap.
  */
-export async function tapToRow(load, tapSpec, rowSpec, what, requestPath) {
+export async function tapToRow(load, tapTarget, rowTarget, what, requestPath) {
   await load.page.waitForTimeout(SETTLE_MS);
-  await load.page.evaluate((target) => window.__bench.watch('row', target), rowSpec);
-  const at = await load.page.evaluate((target) => window.__bench.center(target), tapSpec);
-  if (!at) throw new Error(`No ${JSON.stringify(tapSpec)} on screen to tap`);
+  await load.page.evaluate((target) => window.__bench.watch('row', target), rowTarget);
+  const at = await load.page.evaluate((target) => window.__bench.center(target), tapTarget);
+  if (!at) throw new Error(`No ${JSON.stringify(tapTarget)} on screen to tap`);
   await load.page.touchscreen.tap(at.x, at.y);
   let shown;
   try {
     shown = await mark(load, 'row', what);
   } catch (error) {
-    const still = await load.page.evaluate((target) => window.__bench.center(target), tapSpec);
+    const still = await load.page.evaluate((target) => window.__bench.center(target), tapTarget);
     throw still ? new Error(`${error.message}; the tap left its button on screen`) : error;
   }
   const { tapped, answered } = await load.page.evaluate((part) => {
