@@ -27,6 +27,24 @@ export function findChromium() {
   throw new Error("No Chromium found: install Debian's chromium or set KORVELA_CHROMIUM");
 }
 
+/**
+ * Debian's Chromium, headless, with the background services that would call
+ * outside hosts switched off.
+ */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export const VIEWPORT = { width: 390, height: 780 };
 
 /**
@@ -37,17 +55,7 @@ export function setupApp() {
   const app = { server: null, browser: null };
   before(async () => {
     app.server = await startDemoServer({ port: DEMO_PORT, slowMs: 30000 });
-    app.browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    app.browser = await launchBrowser();
   });
   after(async () => {
     await app.browser?.close();

@@ -2,11 +2,9 @@
 // figures are made of. Shared by the benchmark and the profiler.
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
 import { news } from '../../demo/fixtures/news.mjs';
 import { startDemoServer } from '../../demo/server.mjs';
-import { findChromium, VIEWPORT } from '../../e2e/harness.mjs';
+import { launchBrowser, VIEWPORT } from '../../e2e/harness.mjs';
 import { freePort, startFront } from './front.mjs';
 import { installProbe } from './probe.mjs';
 
@@ -63,19 +61,7 @@ export async function serve(distDir, port) {
   };
 }
 
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+export { launchBrowser };
 
 /**
  * A fresh browser context (nothing cached, nothing stored), throttled, with
