@@ -10,7 +10,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -22,6 +22,10 @@ import { DRAWER_ROUTES, STACK_ROUTES, type DrawerRoute, type StackName } from '.
 
 /** Lets pending promise continuations, timers due within `ms` and state changes run. */
 export const settle = (ms = 0) => act(async () => new Promise<void>((r) => setTimeout(r, ms)));
+
+/** Pulls the list with `testID` down, as a passenger does to refresh it. */
+export const pullToRefresh = (testID: string) =>
+  act(async () => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
 
 /** Shows "Route: header" of the route it stands for. */
 export function StandIn() {

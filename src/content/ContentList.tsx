@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,8 +6,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type FlatListProps,
-  type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -17,6 +15,7 @@ import { ScreenHeader } from '../app/ScreenHeader';
 import type { LangCode } from '../i18n';
 import { usePack } from '../state';
 import { ErrorBanner } from '../ui/ErrorBanner';
+import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
 import { SCREEN_SPLIT, colors } from '../ui/theme';
 import type { ContentScreen } from './useContentScreen';
@@ -59,9 +58,11 @@ export function useRenderRow(
   Row: ComponentType<RowProps>,
   mini: LangCode,
   onOpen: (index: number) => void,
-): ListRenderItem<unknown> {
+): RowRenderer<unknown> {
   return useCallback(
-    ({ item, index }) => <Row record={item} index={index} mini={mini} onOpen={onOpen} />,
+    ({ item, index }): ReactElement => (
+      <Row record={item} index={index} mini={mini} onOpen={onOpen} />
+    ),
     [Row, mini, onOpen],
   );
 }
@@ -94,10 +95,10 @@ export interface ContentListProps {
   title?: string;
   /** The state and operations of `useContentScreen`. */
   content: ContentScreen;
-  renderItem: ListRenderItem<unknown>;
+  renderItem: RowRenderer<unknown>;
   keyExtractor: (item: unknown, index: number) => string;
-  /** For lists whose rows all have one height. */
-  getItemLayout?: FlatListProps<unknown>['getItemLayout'];
+  /** For lists whose rows all have this one height: only the rows on screen are drawn. */
+  rowHeight?: number;
   /** Whatever the rows draw depends on besides the record (the language code). */
   extraData?: unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -113,7 +114,7 @@ export function ContentList({
   content,
   renderItem,
   keyExtractor,
-  getItemLayout,
+  rowHeight,
   extraData,
   contentContainerStyle,
 }: ContentListProps) {
@@ -123,12 +124,21 @@ export function ContentList({
       {ErrorBanner(content.error, pack?.error)}
       {content.isLoading ? (
         <BodySpinner />
+      ) : rowHeight !== undefined ? (
+        <FixedRowList
+          data={content.data}
+          rowHeight={rowHeight}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          refreshing={content.isLoading}
+          onRefresh={content.onRefresh}
+          testID="content-list"
+        />
       ) : (
         <FlatList
           data={content.data}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          getItemLayout={getItemLayout}
           extraData={extraData}
           refreshing={content.isLoading}
           onRefresh={content.onRefresh}

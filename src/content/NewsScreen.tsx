@@ -66,14 +66,9 @@ export function NewsScreen() {
       content={content}
       renderItem={renderItem}
       keyExtractor={rowKey}
-      getItemLayout={getItemLayout}
-      extraData={mini}
+      rowHeight={NEWS_ROW_HEIGHT}
     />
   );
-}
-
-function getItemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: NEWS_ROW_HEIGHT, offset: NEWS_ROW_HEIGHT * index, index };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
-import { mountStack } from '../app/testing';
+import { mountStack, pullToRefresh } from '../app/testing';
 import { config } from '../config';
 import type { LangCode } from '../i18n';
 import { getJson } from '../platform/http';
@@ -197,7 +197,7 @@ describe('FlightBoardScreen', () => {
       ).toBeOnTheScreen();
       expect(screen.queryAllByTestId('flight-row')).toHaveLength(0);
 
-      await act(async () => screen.getByTestId('flight-list').props.onRefresh());
+      await pullToRefresh('flight-list');
       expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
       expect(strip()).toBeOnTheScreen();
 
@@ -283,13 +283,14 @@ describe('FlightBoardScreen', () => {
     const list = screen.getByTestId('flight-list');
     const drawn = () => screen.getAllByTestId('flight-row').length;
     expect(drawn()).toBeLessThan(100);
-    await fireEvent.layout(list, { width: 390, height: 700 });
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
     await userEvent.setup().scrollTo(list, {
       y: 600 * ROW_HEIGHT,
       contentSize: { width: 390, height: 1000 * ROW_HEIGHT },
       layoutMeasurement: { width: 390, height: 700 },
     });
     expect(await screen.findByText('RV 600, Ravenor')).toBeOnTheScreen();
-    expect(drawn()).toBeLessThan(200);
+    expect(screen.queryByText('RV 0, Ravenor')).toBeNull();
+    expect(drawn()).toBeLessThan(50);
   });
 });

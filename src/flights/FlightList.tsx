@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleProp,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { FixedRowList } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
 import { colors } from '../ui/theme';
 
@@ -113,12 +113,6 @@ const FlightRow = memo(function FlightRow({
   );
 });
 
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
 export interface FlightListProps<T> {
   data: readonly T[];
   keyOf: (item: T, index: number) => string;
@@ -140,7 +134,7 @@ export function ListSpinner() {
 }
 
 /**
- * A virtualized list of fixed-height flight rows, alternating grey and white
+ * A windowed list of fixed-height flight rows, alternating grey and white
  * from grey, with pull-to-refresh; rows do not react to touches.
  */
 export function FlightList<T>({
@@ -159,25 +153,19 @@ export function FlightList<T>({
     [textsOf, rowStyles],
   );
   return (
-    <FlatList
+    <FixedRowList
       data={data}
+      rowHeight={ROW_HEIGHT}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={layoutOf}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      initialNumToRender={Math.ceil(Metrics.Height / ROW_HEIGHT)}
-      maxToRenderPerBatch={20}
-      windowSize={7}
-      removeClippedSubviews
-      style={styles.list}
       testID="flight-list"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     height: ROW_HEIGHT,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mountStack, settle } from '../app/testing';
+import { mountStack, pullToRefresh, settle } from '../app/testing';
 import { config } from '../config';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
@@ -195,7 +195,7 @@ describe('ScheduleScreen', () => {
   test('pull-to-refresh loads the selected group again', async () => {
     await showSchedule();
     await pick('Ravenor', 'Aviacompany', 'Domestic flights');
-    await act(async () => screen.getByTestId('flight-list').props.onRefresh());
+    await pullToRefresh('flight-list');
     await settle();
     expect(requested()).toEqual(['tm_ravenor', 'local_flights', 'local_flights']);
     expect(routes()).toEqual(['local_flights 1', 'local_flights 2']);

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FixedRowList, rowWindow } from './FixedRowList';
+
+describe('rowWindow', () => {
+  test.each([
+    // count, height, offset, viewport, overscan, first, end
+    [0, 10, 0, 100, 2, 0, 0],
+    [5, 10, 0, 100, 2, 0, 5],
+    [100, 10, 0, 100, 2, 0, 12],
+    [100, 10, 505, 100, 2, 48, 62],
+    [100, 10, 2000, 100, 2, 88, 100],
+    [100, 10, -40, 100, 0, 0, 10],
+    [100, 10, 0, 0, 0, 0, 1],
+  ])(
+    '%i rows of %i at %i in %i ±%i: %i to %i',
+    (count, height, offset, viewport, over, first, end) => {
+      expect(rowWindow(count, height, offset, viewport, over)).toEqual({ first, end });
+    },
+  );
+});
+
+describe('FixedRowList', () => {
+  const data = Array.from({ length: 500 }, (_, i) => `row ${i}`);
+  const draws = new Map<string, number>();
+  const renderItem = ({ item }: { item: string }) => {
+    draws.set(item, (draws.get(item) ?? 0) + 1);
+    return <Text>{item}</Text>;
+  };
+
+  test('draws the rows around the visible part and each row only once while it stays', async () => {
+    draws.clear();
+    const onRefresh = jest.fn();
+    await render(
+      <FixedRowList
+        data={data}
+        rowHeight={50}
+        renderItem={renderItem}
+        keyExtractor={(item) => item}
+        refreshing={false}
+        onRefresh={onRefresh}
+        overscan={4}
+        testID="list"
+      />,
+    );
+    const list = screen.getByTestId('list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+    expect(screen.getByText('row 13')).toBeOnTheScreen();
+    expect(screen.queryByText('row 14')).toBeNull();
+    draws.clear();
+
+    await userEvent.setup().scrollTo(list, {
+      y: 2000,
+      contentSize: { width: 300, height: 500 * 50 },
+      layoutMeasurement: { width: 300, height: 500 },
+    });
+    expect(screen.getByText('row 36')).toBeOnTheScreen();
+    expect(screen.getByText('row 53')).toBeOnTheScreen();
+    expect(screen.queryByText('row 35')).toBeNull();
+    expect(screen.queryByText('row 54')).toBeNull();
+    // Rows that stayed in the window through the scroll were not drawn again.
+    expect(draws.get('row 40')).toBe(1);
+    expect([...draws].filter(([, n]) => n > 1)).toEqual([]);
+  });
+});

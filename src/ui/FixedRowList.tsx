@@ -1,0 +1,133 @@
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Metrics } from './Metrics';
+
+/** Draws the row of an item; the same shape as a FlatList's `renderItem`. */
+export type RowRenderer<T> = (info: { item: T; index: number }) => ReactElement | null;
+
+export interface FixedRowListProps<T> {
+  data: readonly T[];
+  /** The height of every row. */
+  rowHeight: number;
+  renderItem: RowRenderer<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** The refresh indicator's state. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Rows drawn beyond each edge of the visible part. */
+  overscan?: number;
+  testID?: string;
+}
+
+/** The rows to draw: from `first` up to, not including, `end`. */
+export interface RowWindow {
+  first: number;
+  end: number;
+}
+
+/** The rows of a list of `count` rows that meet a viewport scrolled to `offset`, with `overscan` on each side. */
+export function rowWindow(
+  count: number,
+  rowHeight: number,
+  offset: number,
+  viewport: number,
+  overscan: number,
+): RowWindow {
+  if (count === 0 || rowHeight <= 0) return { first: 0, end: 0 };
+  const shown = Math.max(1, Math.ceil(Math.max(0, viewport) / rowHeight));
+  // A list pulled past either end still shows its first or last screenful.
+  const top = Math.min(Math.floor(Math.max(0, offset) / rowHeight), Math.max(0, count - shown));
+  const first = Math.max(0, top - overscan);
+  return { first, end: Math.min(count, top + shown + overscan) };
+}
+
+interface SlotProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  height: number;
+  renderItem: RowRenderer<T>;
+}
+
+// A slot keeps its row while the window moves: only rows that come into the
+// window are drawn, and rows that stay are neither drawn again nor moved.
+const Slot = memo(function Slot({ item, index, top, height, renderItem }: SlotProps<unknown>) {
+  const place = useMemo(() => [styles.slot, { top, height }], [top, height]);
+  return <View style={place}>{renderItem({ item, index })}</View>;
+}) as <T>(props: SlotProps<T> & { key: string }) => ReactElement;
+
+/**
+ * A scrolling list of rows of one height that draws only the rows around the
+ * visible part. Each row sits at its own offset, so rows coming and going never
+ * move the others; the list has its full height at once, without measuring.
+ */
+export function FixedRowList<T>({
+  data,
+  rowHeight,
+  renderItem,
+  keyExtractor,
+  refreshing,
+  onRefresh,
+  overscan = 8,
+  testID,
+}: FixedRowListProps<T>) {
+  // Until the list has measured itself it assumes the whole window's height.
+  const [viewport, setViewport] = useState(Metrics.Height);
+  // The first visible row: only a new one changes what is drawn.
+  const [top, setTop] = useState(0);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setTop(Math.max(0, Math.floor(nativeEvent.contentOffset.y / rowHeight)));
+    },
+    [rowHeight],
+  );
+  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    setViewport(nativeEvent.layout.height);
+  }, []);
+
+  const { first, end } = rowWindow(data.length, rowHeight, top * rowHeight, viewport, overscan);
+  const slots: ReactElement[] = [];
+  for (let index = first; index < end; index += 1) {
+    const item = data[index] as T;
+    slots.push(
+      <Slot
+        key={keyExtractor(item, index)}
+        item={item}
+        index={index}
+        top={index * rowHeight}
+        height={rowHeight}
+        renderItem={renderItem}
+      />,
+    );
+  }
+
+  const content = useMemo(() => ({ height: data.length * rowHeight }), [data.length, rowHeight]);
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID={testID}
+    >
+      {slots}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  slot: { position: 'absolute', left: 0, right: 0 },
+});
