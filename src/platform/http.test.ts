@@ -19,6 +19,25 @@ describe('getJson', () => {
     expect(fetchSpy).toHaveBeenCalledWith('https://a.example/x', expect.anything());
   });
 
+  test('a body read in pieces decodes a character split between two of them', async () => {
+    const bytes = new TextEncoder().encode('{"header":"Aşgabat – Москва"}');
+    const cut = bytes.indexOf(0xc5) + 1; // inside "ş"
+    const body = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(bytes.slice(0, cut));
+        stream.enqueue(bytes.slice(cut));
+        stream.close();
+      },
+    });
+    fetchSpy.mockReturnValue(Promise.resolve(new Response(body)));
+    await expect(getJson('https://a.example/x')).resolves.toEqual({ header: 'Aşgabat – Москва' });
+  });
+
+  test('a body that cannot be streamed is read whole', async () => {
+    fetchSpy.mockResolvedValue({ body: null, text: () => Promise.resolve('[1,2]') });
+    await expect(getJson('https://a.example/x')).resolves.toEqual([1, 2]);
+  });
+
   test.each([
     ['a body that is not JSON', () => answer('<html>'), 'not-json'],
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
@@ -35,5 +54,20 @@ describe('getJson', () => {
     await expect(result).rejects.toBeInstanceOf(RequestFailed);
     await expect(result).rejects.toMatchObject({ kind: 'timeout' });
     await expect(result).rejects.not.toHaveProperty('message', expect.stringContaining('secret'));
+  });
+
+  test('a body that stops arriving fails after the time limit', async () => {
+    jest.useFakeTimers();
+    const body = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(new TextEncoder().encode('{"data":['));
+      },
+    });
+    fetchSpy.mockReturnValue(Promise.resolve(new Response(body)));
+    const result = expect(getJson('https://a.example/x', 5000)).rejects.toMatchObject({
+      kind: 'timeout',
+    });
+    await jest.advanceTimersByTimeAsync(5000);
+    await result;
   });
 });

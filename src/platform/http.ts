@@ -12,6 +12,25 @@ export class RequestFailed extends Error {
 }
 
 /**
+ * The body as text. Where the body can be read as a stream (browsers), each
+ * piece is decoded as it arrives: decoding a body of megabytes in one go at
+ * the end holds a slow phone's main thread several times longer.
+ */
+async function bodyText(response: Response): Promise<string> {
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/**
  * One GET whose body is decoded as JSON; the status code and content type are
  * not examined. It fails when the request fails, when the body is not JSON, or
  * when no answer has come within the time limit. Error messages never carry
@@ -31,7 +50,7 @@ export async function getJson(
   });
   try {
     const response = await Promise.race([fetch(url, { signal: controller?.signal }), timeout]);
-    const text = await Promise.race([response.text(), timeout]);
+    const text = await Promise.race([bodyText(response), timeout]);
     try {
       return JSON.parse(text) as unknown;
     } catch {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -7,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { Metrics } from './Metrics';
@@ -84,18 +86,26 @@ export function FixedRowList<T>({
   const [viewport, setViewport] = useState(Metrics.Height);
   // The first visible row: only a new one changes what is drawn.
   const [top, setTop] = useState(0);
+  // The first frame draws just the visible rows, so that they show at once;
+  // the rows beyond the edges follow once the list has been laid out.
+  const [extra, setExtra] = useState(0);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       setTop(Math.max(0, Math.floor(nativeEvent.contentOffset.y / rowHeight)));
+      setExtra(overscan);
     },
-    [rowHeight],
+    [rowHeight, overscan],
   );
-  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
-    setViewport(nativeEvent.layout.height);
-  }, []);
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      setViewport(nativeEvent.layout.height);
+      setExtra(overscan);
+    },
+    [overscan],
+  );
 
-  const { first, end } = rowWindow(data.length, rowHeight, top * rowHeight, viewport, overscan);
+  const { first, end } = rowWindow(data.length, rowHeight, top * rowHeight, viewport, extra);
   const slots: ReactElement[] = [];
   for (let index = first; index < end; index += 1) {
     const item = data[index] as T;
@@ -129,5 +139,12 @@ export function FixedRowList<T>({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  slot: { position: 'absolute', left: 0, right: 0 },
+  slot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    // On the web a row is laid out and painted on its own: one coming or
+    // going leaves the rest of the list as it was.
+    ...Platform.select<ViewStyle>({ web: { contain: 'strict' } as ViewStyle }),
+  },
 });
