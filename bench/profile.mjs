@@ -50,8 +50,12 @@ const server = await serve(OUT, PORT);
 const browser = await launchBrowser();
 const setting =
   step === 'news'
-    ? { faults: many ? { news: 'many' } : {} }
-    : { faults: many ? { schedule: 'many' } : {}, scheduleLimit: many ? null : 10 };
+    ? many
+      ? { faults: { news: 'many' } }
+      : { limits: { news: 12 } }
+    : many
+      ? { faults: { schedule: 'many' } }
+      : { limits: { schedule: 10 } };
 server.set(setting);
 
 const load = await open(browser, server.origin, TARGETS.home);

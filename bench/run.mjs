@@ -88,12 +88,12 @@ const scenarios = [
     },
   },
   ...[
-    ['news12', {}],
-    ['news2000', { news: 'many' }],
-  ].map(([name, faults]) => ({
+    ['news12', { limits: { news: 12 } }],
+    ['news2000', { faults: { news: 'many' } }],
+  ].map(([name, setting]) => ({
     name,
     server: app,
-    setting: { faults },
+    setting,
     start: TARGETS.home,
     async measure(load) {
       await mark(load, 'start', 'Home');
@@ -101,7 +101,7 @@ const scenarios = [
     },
   })),
   ...[
-    ['board10', { scheduleLimit: 10 }],
+    ['board10', { limits: { schedule: 10 } }],
     ['board1000', { faults: { schedule: 'many' } }],
   ].map(([name, setting]) => ({
     name,

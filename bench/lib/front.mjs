@@ -1,12 +1,19 @@
 // The benchmark's front server: a loopback pass-through in front of a demo
 // server, so that the app and the floor are served along the same path. It
-// can cut the schedule answer to a number of flights, which gives the board
-// any list length the demo's own modes do not have.
+// can cut the news and schedule answers to a number of items, which gives
+// the lists any length the demo's own modes do not have.
 import http from 'node:http';
 import net from 'node:net';
 
 import { send } from '../../demo/server.mjs';
+import { API_PREFIX } from '../../demo/content.mjs';
 import { SCHEDULE_PATH } from '../../demo/schedule.mjs';
+
+/** The answers that can be cut: where they are asked for, and their list's field. */
+const LISTS = {
+  news: { path: `${API_PREFIX}news`, field: 'data' },
+  schedule: { path: SCHEDULE_PATH, field: 'schedule' },
+};
 
 /** A port that was free a moment ago. */
 export function freePort() {
@@ -37,32 +44,34 @@ async function bodyOf(stream) {
   return Buffer.concat(chunks);
 }
 
-/** The schedule answer cut to `limit` flights; any other body as it came. */
-function cutSchedule(buffer, limit) {
+/** An answer with its list `field` cut to `limit` items; any other body as it came. */
+function cutList(buffer, field, limit) {
   let value;
   try {
     value = JSON.parse(buffer.toString('utf8'));
   } catch {
     return buffer;
   }
-  if (!value || !Array.isArray(value.schedule)) return buffer;
-  value.schedule = value.schedule.slice(0, limit);
+  if (!value || !Array.isArray(value[field])) return buffer;
+  value[field] = value[field].slice(0, limit);
   if (value.pagination) value.pagination = { ...value.pagination, total: limit, limit };
+  if (typeof value.total === 'number') value.total = value[field].length;
   return Buffer.from(JSON.stringify(value));
 }
 
 /**
  * Listens on `port` and passes every request to the demo server on
- * `targetPort`. `scheduleLimit()` is read per request: a number cuts the
- * schedule answer to that many flights, null leaves it alone.
+ * `targetPort`. `limits()` is read per request: { news, schedule }, where a
+ * number cuts that answer's list to so many items.
  */
-export function startFront({ port, targetPort, scheduleLimit = () => null }) {
+export function startFront({ port, targetPort, limits = () => ({}) }) {
   const sockets = new Set();
   const server = http.createServer(async (req, res) => {
     try {
-      const limit = scheduleLimit();
-      const isSchedule = new URL(req.url, 'http://127.0.0.1').pathname === SCHEDULE_PATH;
-      if (limit === null || !isSchedule) {
+      const pathname = new URL(req.url, 'http://127.0.0.1').pathname;
+      const [name, list] = Object.entries(LISTS).find(([, l]) => l.path === pathname) ?? [];
+      const limit = name ? limits()[name] : undefined;
+      if (typeof limit !== 'number') {
         const upstream = await forward(req, targetPort, req.headers);
         res.writeHead(upstream.statusCode, upstream.headers);
         upstream.pipe(res);
@@ -71,7 +80,7 @@ export function startFront({ port, targetPort, scheduleLimit = () => null }) {
       // Asked for plainly, cut, then compressed the way the demo server does it.
       const headers = { ...req.headers, 'accept-encoding': 'identity' };
       const upstream = await forward(req, targetPort, headers);
-      const body = cutSchedule(await bodyOf(upstream), limit);
+      const body = cutList(await bodyOf(upstream), list.field, limit);
       send(req, res, upstream.statusCode, upstream.headers['content-type'] || 'text/plain', body, {
         'cache-control': 'no-store',
       });

@@ -39,20 +39,20 @@ export const TARGETS = {
 export const NEWS_REQUEST = '/api/p1/news';
 export const BOARD_REQUEST = '/v3.0/schedule/';
 
-/** A demo server behind a front on `port`; the front can cut the board's list. */
+/** A demo server behind a front on `port`; the front can cut the news and board lists. */
 export async function serve(distDir, port) {
   const backPort = await freePort();
   const back = await startDemoServer({ port: backPort, distDir, slowMs: 30000, faults: {} });
   const front = await startFront({
     port,
     targetPort: backPort,
-    scheduleLimit: () => front.scheduleLimit ?? null,
+    limits: () => front.limits ?? {},
   });
   return {
     origin: front.origin,
-    set({ faults = {}, scheduleLimit = null } = {}) {
+    set({ faults = {}, limits = {} } = {}) {
       back.setFaults(faults);
-      front.scheduleLimit = scheduleLimit;
+      front.limits = limits;
     },
     async close() {
       await front.close();
