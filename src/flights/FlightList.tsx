@@ -160,6 +160,7 @@ export function FlightList<T>({
       renderItem={renderItem}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      recycle
       testID="flight-list"
     />
   );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { FixedRowList, rowWindow } from './FixedRowList';
@@ -62,5 +63,39 @@ describe('FixedRowList', () => {
     // Rows that stayed in the window through the scroll were not drawn again.
     expect(draws.get('row 40')).toBe(1);
     expect([...draws].filter(([, n]) => n > 1)).toEqual([]);
+  });
+
+  test('with recycled places, rows scrolled into view take the places of rows scrolled out', async () => {
+    let built = 0;
+    function Row({ text }: { text: string }) {
+      useEffect(() => {
+        built += 1;
+      }, []);
+      return <Text>{text}</Text>;
+    }
+    await render(
+      <FixedRowList
+        data={data}
+        rowHeight={50}
+        renderItem={({ item }) => <Row text={item} />}
+        keyExtractor={(item) => item}
+        refreshing={false}
+        onRefresh={() => {}}
+        overscan={4}
+        recycle
+        testID="list"
+      />,
+    );
+    const list = screen.getByTestId('list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+    const places = built;
+    await userEvent.setup().scrollTo(list, {
+      y: 5000,
+      contentSize: { width: 300, height: 500 * 50 },
+      layoutMeasurement: { width: 300, height: 500 },
+    });
+    expect(screen.getByText('row 100')).toBeOnTheScreen();
+    expect(screen.queryByText('row 13')).toBeNull();
+    expect(built).toBe(places + 4);
   });
 });

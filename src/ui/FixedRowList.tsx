@@ -27,6 +27,12 @@ export interface FixedRowListProps<T> {
   onRefresh: () => void;
   /** Rows drawn beyond each edge of the visible part. */
   overscan?: number;
+  /**
+   * For rows that keep no state of their own: a row leaving the window lends
+   * its place to the one coming in, which is then drawn into it instead of
+   * being built anew.
+   */
+  recycle?: boolean;
   testID?: string;
 }
 
@@ -80,6 +86,7 @@ export function FixedRowList<T>({
   refreshing,
   onRefresh,
   overscan = 8,
+  recycle = false,
   testID,
 }: FixedRowListProps<T>) {
   // Until the list has measured itself it assumes the whole window's height.
@@ -106,12 +113,14 @@ export function FixedRowList<T>({
   );
 
   const { first, end } = rowWindow(data.length, rowHeight, top * rowHeight, viewport, extra);
+  // No window holds more rows than this, so positions modulo it never meet.
+  const places = Math.max(1, Math.ceil(viewport / rowHeight)) + 2 * overscan;
   const slots: ReactElement[] = [];
   for (let index = first; index < end; index += 1) {
     const item = data[index] as T;
     slots.push(
       <Slot
-        key={keyExtractor(item, index)}
+        key={recycle ? `place ${index % places}` : keyExtractor(item, index)}
         item={item}
         index={index}
         top={index * rowHeight}
