@@ -76,7 +76,9 @@ export async function open(browser, origin, startTarget) {
   page.on('response', (response) => responses.push(response));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
+  // This session only throttles; it keeps no response bodies for DevTools, which
+  // would otherwise decode every large answer once more on the page's main thread.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await page.addInitScript(installProbe, startTarget);
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
