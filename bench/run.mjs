@@ -30,7 +30,7 @@ import { kb, median, mb, ms, ms2, pct, printTable, ratio, times } from './lib/ta
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
-const RUNS = Math.max(1, Number(option('--runs') ?? 5));
+const RUNS = Math.max(1, Number(option('--runs') ?? 7));
 const REUSE = args.includes('--no-build');
 
 const PORT = Number(process.env.KORVELA_DEMO_PORT || 8099);
