@@ -63,6 +63,20 @@ describe('FixedRowList', () => {
     // Rows that stayed in the window through the scroll were not drawn again.
     expect(draws.get('row 40')).toBe(1);
     expect([...draws].filter(([, n]) => n > 1)).toEqual([]);
+
+    // The window follows two rows at a time: one row further draws nothing new.
+    const scrollTo = (y: number) =>
+      userEvent.setup().scrollTo(list, {
+        y,
+        contentSize: { width: 300, height: 500 * 50 },
+        layoutMeasurement: { width: 300, height: 500 },
+      });
+    draws.clear();
+    await scrollTo(2050);
+    expect(draws.size).toBe(0);
+    await scrollTo(2100);
+    expect([...draws.keys()].sort()).toEqual(['row 54', 'row 55']);
+    expect(screen.queryByText('row 37')).toBeNull();
   });
 
   test('with recycled places, rows scrolled into view take the places of rows scrolled out', async () => {

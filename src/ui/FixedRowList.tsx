@@ -13,6 +13,13 @@ import {
 
 import { Metrics } from './Metrics';
 
+/**
+ * The window follows the scroll two rows at a time: most frames of a steady
+ * scroll then change nothing on screen but the offset, and the rest change
+ * two rows. Smaller than the overscan, so the rows in view are always drawn.
+ */
+const WINDOW_STEP = 2;
+
 /** Draws the row of an item; the same shape as a FlatList's `renderItem`. */
 export type RowRenderer<T> = (info: { item: T; index: number }) => ReactElement | null;
 
@@ -91,7 +98,7 @@ export function FixedRowList<T>({
 }: FixedRowListProps<T>) {
   // Until the list has measured itself it assumes the whole window's height.
   const [viewport, setViewport] = useState(Metrics.Height);
-  // The first visible row: only a new one changes what is drawn.
+  // The first visible row, down to a multiple of the step: only a new one changes what is drawn.
   const [top, setTop] = useState(0);
   // The first frame draws just the visible rows, so that they show at once;
   // the rows beyond the edges follow once the list has been laid out.
@@ -99,7 +106,8 @@ export function FixedRowList<T>({
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setTop(Math.max(0, Math.floor(nativeEvent.contentOffset.y / rowHeight)));
+      const row = Math.floor(nativeEvent.contentOffset.y / rowHeight);
+      setTop(Math.max(0, row - (row % WINDOW_STEP)));
       setExtra(overscan);
     },
     [rowHeight, overscan],
