@@ -70,4 +70,22 @@ describe('board rows', () => {
   test('an empty schedule list is a good answer', () => {
     expect(boardRows({ schedule: [] }, 'arrival')).toEqual([]);
   });
+  test('a row reads its item once, when it is first drawn', () => {
+    let reads = 0;
+    const item = (n: number) => ({
+      thread: { uid: `u${n}`, number: `RV ${n}`, title: 'Istanbul — Korvela' },
+      get departure() {
+        reads += 1;
+        return '2026-05-14T11:00:00+05:00';
+      },
+    });
+    const rows = boardRows(
+      { schedule: Array.from({ length: 1000 }, (_, n) => item(n)) },
+      'departure',
+    );
+    expect(reads).toBe(0);
+    expect(rows[500]).toMatchObject({ time: '11:00', detail: 'RV 500, ' });
+    expect(rows[500]!.instant).not.toBeNull();
+    expect(reads).toBe(1);
+  });
 });

@@ -24,15 +24,56 @@ export function boardAddress(
 
 /** One board row, read from an item of the service's answer. */
 export interface BoardRow {
-  key: string;
+  readonly key: string;
   /** The event instant in epoch milliseconds, or null when the item has no usable time. */
-  instant: number | null;
+  readonly instant: number | null;
   /** The event time on the airport's clock, "HH:mm", or empty. */
-  time: string;
+  readonly time: string;
   /** Flight number, ", ", airline. */
-  detail: string;
+  readonly detail: string;
   /** The route title. */
-  title: string;
+  readonly title: string;
+}
+
+type Fields = ReturnType<typeof fieldsOf>;
+
+// A row reads its item only when it is first drawn: of a long answer, only the
+// rows scrolled into view are ever read.
+class AnswerRow implements BoardRow {
+  private read?: Omit<BoardRow, 'key'>;
+
+  constructor(
+    readonly key: string,
+    private readonly item: Fields,
+    private readonly thread: Fields,
+    private readonly event: BoardEvent,
+  ) {}
+
+  private get fields(): Omit<BoardRow, 'key'> {
+    if (!this.read) {
+      const instant = instantOf(this.item[this.event]);
+      this.read = {
+        instant,
+        time: instant === null ? '' : airportClock(instant),
+        detail: `${textOf(this.thread.number)}, ${textOf(fieldsOf(this.thread.carrier).title)}`,
+        title: textOf(this.thread.title),
+      };
+    }
+    return this.read;
+  }
+
+  get instant() {
+    return this.fields.instant;
+  }
+  get time() {
+    return this.fields.time;
+  }
+  get detail() {
+    return this.fields.detail;
+  }
+  get title() {
+    return this.fields.title;
+  }
 }
 
 /** The board's request failed or its answer holds no `schedule` list. */
@@ -54,20 +95,10 @@ export function boardRows(answer: unknown, event: BoardEvent): BoardRow[] {
   if (!Array.isArray(list)) throw new BoardFailed();
   const items = list.map((value: unknown) => {
     const item = fieldsOf(value);
-    const thread = fieldsOf(item.thread);
-    return { item, thread, carrier: fieldsOf(thread.carrier) };
+    return { item, thread: fieldsOf(item.thread) };
   });
   const keys = uniqueKeys(
     items.map(({ item, thread }) => textOf(item.days) + textOf(thread.uid) + textOf(item.arrival)),
   );
-  return items.map(({ item, thread, carrier }, i) => {
-    const instant = instantOf(item[event]);
-    return {
-      key: keys[i]!,
-      instant,
-      time: instant === null ? '' : airportClock(instant),
-      detail: `${textOf(thread.number)}, ${textOf(carrier.title)}`,
-      title: textOf(thread.title),
-    };
-  });
+  return items.map(({ item, thread }, i) => new AnswerRow(keys[i]!, item, thread, event));
 }
