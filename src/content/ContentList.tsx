@@ -119,35 +119,30 @@ export function ContentList({
   contentContainerStyle,
 }: ContentListProps) {
   const pack = usePack();
+  const list = {
+    data: content.data,
+    renderItem,
+    keyExtractor,
+    refreshing: content.isLoading,
+    onRefresh: content.onRefresh,
+    testID: 'content-list',
+  };
   return (
     <ScreenFrame title={title}>
       {ErrorBanner(content.error, pack?.error)}
       {content.isLoading ? (
         <BodySpinner />
       ) : rowHeight !== undefined ? (
-        <FixedRowList
-          data={content.data}
-          rowHeight={rowHeight}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          refreshing={content.isLoading}
-          onRefresh={content.onRefresh}
-          testID="content-list"
-        />
+        <FixedRowList {...list} rowHeight={rowHeight} />
       ) : (
         <FlatList
-          data={content.data}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
+          {...list}
           extraData={extraData}
-          refreshing={content.isLoading}
-          onRefresh={content.onRefresh}
           contentContainerStyle={contentContainerStyle}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={7}
           removeClippedSubviews={Platform.OS === 'android'}
-          testID="content-list"
         />
       )}
     </ScreenFrame>

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { FixedRowList, rowWindow } from './FixedRowList';
+import { FixedRowList, rowWindow, type RowRenderer } from './FixedRowList';
 
 describe('rowWindow', () => {
   test.each([
@@ -24,15 +24,9 @@ describe('rowWindow', () => {
 
 describe('FixedRowList', () => {
   const data = Array.from({ length: 500 }, (_, i) => `row ${i}`);
-  const draws = new Map<string, number>();
-  const renderItem = ({ item }: { item: string }) => {
-    draws.set(item, (draws.get(item) ?? 0) + 1);
-    return <Text>{item}</Text>;
-  };
 
-  test('draws the rows around the visible part and each row only once while it stays', async () => {
-    draws.clear();
-    const onRefresh = jest.fn();
+  /** A list of 500 rows of 50 in a viewport of 500, four rows drawn beyond each edge. */
+  async function mount(renderItem: RowRenderer<string>, recycle = false) {
     await render(
       <FixedRowList
         data={data}
@@ -40,22 +34,33 @@ describe('FixedRowList', () => {
         renderItem={renderItem}
         keyExtractor={(item) => item}
         refreshing={false}
-        onRefresh={onRefresh}
+        onRefresh={() => {}}
         overscan={4}
+        recycle={recycle}
         testID="list"
       />,
     );
     const list = screen.getByTestId('list');
     await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+    return (y: number) =>
+      userEvent.setup().scrollTo(list, {
+        y,
+        contentSize: { width: 300, height: 500 * 50 },
+        layoutMeasurement: { width: 300, height: 500 },
+      });
+  }
+
+  test('draws the rows around the visible part and each row only once while it stays', async () => {
+    const draws = new Map<string, number>();
+    const scrollTo = await mount(({ item }) => {
+      draws.set(item, (draws.get(item) ?? 0) + 1);
+      return <Text>{item}</Text>;
+    });
     expect(screen.getByText('row 13')).toBeOnTheScreen();
     expect(screen.queryByText('row 14')).toBeNull();
     draws.clear();
 
-    await userEvent.setup().scrollTo(list, {
-      y: 2000,
-      contentSize: { width: 300, height: 500 * 50 },
-      layoutMeasurement: { width: 300, height: 500 },
-    });
+    await scrollTo(2000);
     expect(screen.getByText('row 36')).toBeOnTheScreen();
     expect(screen.getByText('row 53')).toBeOnTheScreen();
     expect(screen.queryByText('row 35')).toBeNull();
@@ -65,12 +70,6 @@ describe('FixedRowList', () => {
     expect([...draws].filter(([, n]) => n > 1)).toEqual([]);
 
     // The window follows two rows at a time: one row further draws nothing new.
-    const scrollTo = (y: number) =>
-      userEvent.setup().scrollTo(list, {
-        y,
-        contentSize: { width: 300, height: 500 * 50 },
-        layoutMeasurement: { width: 300, height: 500 },
-      });
     draws.clear();
     await scrollTo(2050);
     expect(draws.size).toBe(0);
@@ -87,29 +86,12 @@ describe('FixedRowList', () => {
       }, []);
       return <Text>{text}</Text>;
     }
-    await render(
-      <FixedRowList
-        data={data}
-        rowHeight={50}
-        renderItem={({ item }) => <Row text={item} />}
-        keyExtractor={(item) => item}
-        refreshing={false}
-        onRefresh={() => {}}
-        overscan={4}
-        recycle
-        testID="list"
-      />,
-    );
-    const list = screen.getByTestId('list');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+    const scrollTo = await mount(({ item }) => <Row text={item} />, true);
     const places = built;
-    await userEvent.setup().scrollTo(list, {
-      y: 5000,
-      contentSize: { width: 300, height: 500 * 50 },
-      layoutMeasurement: { width: 300, height: 500 },
-    });
+    await scrollTo(5000);
     expect(screen.getByText('row 100')).toBeOnTheScreen();
     expect(screen.queryByText('row 13')).toBeNull();
+    // Only the four places above the window, empty at the top of the list, were built since.
     expect(built).toBe(places + 4);
   });
 });
