@@ -106,8 +106,8 @@ export interface ContentListProps {
 
 /**
  * A content list screen: header, the warning strip while the list is not a
- * fresh answer, and either the spinner or the virtualized list with
- * pull-to-refresh.
+ * fresh answer, and either the spinner or the list with pull-to-refresh:
+ * windowed when every row has `rowHeight`, virtualized otherwise.
  */
 export function ContentList({
   title,

@@ -1,15 +1,10 @@
 import { deviceCountry } from './locale.web';
 
 describe('deviceCountry on the web', () => {
-  const original = Object.getOwnPropertyDescriptors(navigator);
+  // The test's own values shadow the environment's; removing them brings those back.
   afterEach(() => {
-    for (const name of ['languages', 'language'] as const) {
-      Object.defineProperty(
-        navigator,
-        name,
-        original[name] ?? { value: undefined, configurable: true },
-      );
-    }
+    delete (navigator as { languages?: unknown }).languages;
+    delete (navigator as { language?: unknown }).language;
   });
 
   const prefer = (languages: string[] | undefined, language?: string) => {

@@ -101,25 +101,23 @@ export function FixedRowList<T>({
   // The first visible row, down to a multiple of the step: only a new one changes what is drawn.
   const [top, setTop] = useState(0);
   // The first frame draws just the visible rows, so that they show at once;
-  // the rows beyond the edges follow once the list has been laid out.
-  const [extra, setExtra] = useState(0);
+  // the rows beyond the edges follow once the list has been laid out or moved.
+  const [settled, setSettled] = useState(false);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const row = Math.floor(nativeEvent.contentOffset.y / rowHeight);
       setTop(Math.max(0, row - (row % WINDOW_STEP)));
-      setExtra(overscan);
+      setSettled(true);
     },
-    [rowHeight, overscan],
+    [rowHeight],
   );
-  const onLayout = useCallback(
-    ({ nativeEvent }: LayoutChangeEvent) => {
-      setViewport(nativeEvent.layout.height);
-      setExtra(overscan);
-    },
-    [overscan],
-  );
+  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    setViewport(nativeEvent.layout.height);
+    setSettled(true);
+  }, []);
 
+  const extra = settled ? overscan : 0;
   const { first, end } = rowWindow(data.length, rowHeight, top * rowHeight, viewport, extra);
   // No window holds more rows than this, so positions modulo it never meet.
   const places = Math.max(1, Math.ceil(viewport / rowHeight)) + 2 * overscan;
