@@ -16,7 +16,7 @@ import { SettingsScreen } from '../forms/SettingsScreen';
 import { AirlinesMenuScreen } from '../pages/AirlinesMenuScreen';
 import { PassengersMenuScreen } from '../pages/PassengersMenuScreen';
 import { WebPageScreen } from '../pages/WebPageScreen';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeScreen } from './HomeScreen';
 import { STACK_ROUTES, type DrawerRoute, type StackName, type StackRoute } from './routes';
@@ -76,6 +76,7 @@ const renderDrawer = () => <DrawerMenu />;
 
 /** The top-level navigator: a full-width drawer with the app's own menu. */
 export function AppNavigator() {
+  const colors = useColors();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -83,7 +84,7 @@ export function AppNavigator() {
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
-        drawerStyle: { width: '100%', backgroundColor: colors.shade80 },
+        drawerStyle: { width: '100%', backgroundColor: colors.drawer },
       }}
     >
       {(Object.keys(drawerScreens) as DrawerRoute[]).map((route) => (

@@ -13,7 +13,7 @@ import {
 import type { DrawerEntry, NameValue } from '../i18n';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles, useColors } from '../ui/theme';
 import { NavigationService } from './NavigationService';
 
 /** Opens a route from the drawer with the shown name as its title, then closes the drawer. */
@@ -33,6 +33,8 @@ export interface DrawerRowProps {
 
 /** One row of the drawer: the entry's icon, its name and a third part. */
 export function DrawerRow({ entry, onPress, trailing, iconStyle, expanded }: DrawerRowProps) {
+  const themed = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,9 +44,9 @@ export function DrawerRow({ entry, onPress, trailing, iconStyle, expanded }: Dra
       style={styles.row}
     >
       <View style={[styles.icon, iconStyle]}>
-        <Icon name={entry.icon} size={Metrics.font(19)} color={colors.white} />
+        <Icon name={entry.icon} size={Metrics.font(19)} color={colors.onOverlay} />
       </View>
-      <Text style={styles.name}>{entry.name}</Text>
+      <Text style={themed.name}>{entry.name}</Text>
       <View style={styles.trailing}>{trailing}</View>
     </Pressable>
   );
@@ -63,6 +65,8 @@ export function CollapsibleMenuGroup({ item }: { item: DrawerEntry }) {
   const [mounted, setMounted] = useState(false);
   const [height, setHeight] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
+  const themed = useStyles();
+  const colors = useColors();
 
   const toggle = () => {
     const opening = collapsed;
@@ -90,7 +94,7 @@ export function CollapsibleMenuGroup({ item }: { item: DrawerEntry }) {
           <Icon
             name={collapsed ? 'ios-arrow-forward' : 'ios-arrow-down'}
             size={Metrics.font(18)}
-            color={colors.white}
+            color={colors.onOverlay}
           />
         }
       />
@@ -116,7 +120,7 @@ export function CollapsibleMenuGroup({ item }: { item: DrawerEntry }) {
                 onPress={() => openFromDrawer(sub)}
                 style={styles.sub}
               >
-                <Text style={styles.subText}>{` -  ${sub.name}`}</Text>
+                <Text style={themed.subText}>{` -  ${sub.name}`}</Text>
               </Pressable>
             ))}
           </View>
@@ -136,19 +140,22 @@ const styles = StyleSheet.create({
   },
   icon: { flex: 100, alignItems: 'center' },
   groupIcon: { padding: '1%' },
-  name: {
-    flex: 628,
-    paddingHorizontal: '2.674%',
-    color: colors.white,
-    fontSize: Metrics.font(18),
-  },
   trailing: { flex: 100, alignItems: 'flex-end', paddingRight: '3.4%' },
   fold: { overflow: 'hidden' },
   sub: { width: '100%' },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  name: {
+    flex: 628,
+    paddingHorizontal: '2.674%',
+    color: c.onOverlay,
+    fontSize: t.font(18),
+  },
   subText: {
-    color: colors.white,
-    fontSize: Metrics.font(13.5),
+    color: c.onOverlay,
+    fontSize: t.font(13.5),
     paddingLeft: '24.39%',
     paddingVertical: Metrics.Calculate.height(1),
   },
-});
+}));

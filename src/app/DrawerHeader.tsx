@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { SCREEN_SPLIT, useColors } from '../ui/theme';
 import { NavigationService } from './NavigationService';
 import { BarButton, BarImage, HeaderBar, edgeMargin, useIconLabels } from './ScreenHeader';
 
@@ -15,10 +15,11 @@ const openSettings = () => NavigationService.navigate('Settings');
 /** The green bar on top of the drawer: close button, logo, Settings button. */
 export function DrawerHeader() {
   const labels = useIconLabels();
+  const colors = useColors();
   return (
     <HeaderBar
       flex={SCREEN_SPLIT.header}
-      background={colors.green}
+      background={colors.header}
       left={
         <BarButton label={labels.close} onPress={closeDrawer} side="start">
           <BarImage source={close} style={[styles.close, edgeMargin('start')]} />

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePack } from '../state';
-import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { SCREEN_SPLIT, useColors } from '../ui/theme';
 import { CollapsibleMenuGroup, DrawerRow, openFromDrawer } from './CollapsibleMenuGroup';
 import { DrawerHeader } from './DrawerHeader';
 
@@ -11,10 +11,11 @@ const GROUP_ROUTE = 'Passangers';
 /** The drawer's content: its header and the app's sections in the current language. */
 export function DrawerMenu() {
   const pack = usePack();
+  const colors = useColors();
   return (
     <View style={styles.drawer}>
       <DrawerHeader />
-      <View style={styles.list}>
+      <View style={[styles.list, { backgroundColor: colors.drawerList }]}>
         <ScrollView contentContainerStyle={styles.rows}>
           {pack?.drawer.menu_buttons.map((entry) =>
             entry.value === GROUP_ROUTE ? (
@@ -31,6 +32,6 @@ export function DrawerMenu() {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  list: { flex: SCREEN_SPLIT.body, backgroundColor: colors.greenHalf },
+  list: { flex: SCREEN_SPLIT.body },
   rows: { paddingVertical: '3.397%' },
 });

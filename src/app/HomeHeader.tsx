@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { Metrics } from '../ui/Metrics';
-import { HOME_SPLIT, colors } from '../ui/theme';
+import { HOME_SPLIT, useColors } from '../ui/theme';
 import { BarImage, DrawerButton, HeaderBar, SettingsButton } from './ScreenHeader';
 
 const logo = require('../../assets/images/Logo1.png');
@@ -17,6 +17,7 @@ export interface HomeHeaderProps {
  */
 export function HomeHeader({ toggleDrawer, navigate }: HomeHeaderProps) {
   const android = Platform.OS === 'android';
+  const colors = useColors();
   const drawer = (side: 'start' | 'end') => <DrawerButton onPress={toggleDrawer} side={side} />;
   const settings = (side: 'start' | 'end') => (
     <SettingsButton onPress={() => navigate('Settings')} side={side} />
@@ -24,7 +25,7 @@ export function HomeHeader({ toggleDrawer, navigate }: HomeHeaderProps) {
   return (
     <HeaderBar
       flex={HOME_SPLIT.header}
-      background={colors.shade50}
+      background={colors.overlay}
       left={android ? drawer('start') : settings('start')}
       middle={<BarImage source={logo} style={styles.logo} />}
       right={android ? settings('end') : drawer('end')}

@@ -5,8 +5,7 @@ import type { NameValue } from '../i18n';
 import { messageOf, showAlert } from '../platform/alert';
 import { SET_LANG, useAction, usePack, type BoundAction } from '../state';
 import { LanguageStore, SessionCache } from '../storage';
-import { Metrics } from '../ui/Metrics';
-import { BAR_SLOTS, HOME_SPLIT, colors } from '../ui/theme';
+import { BAR_SLOTS, HOME_SPLIT, makeStyles } from '../ui/theme';
 import { HomeHeader } from './HomeHeader';
 import { useFocusEvents, useScreenNavigation } from './screen';
 
@@ -35,6 +34,7 @@ const MenuButton = memo(function MenuButton({
   entry: NameValue;
   onPress: (route: string) => void;
 }) {
+  const themed = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.side} />
@@ -44,7 +44,7 @@ const MenuButton = memo(function MenuButton({
         onPress={() => onPress(entry.value)}
         style={styles.button}
       >
-        <Text style={styles.label}>{entry.name}</Text>
+        <Text style={themed.label}>{entry.name}</Text>
       </Pressable>
       <View style={styles.side} />
     </View>
@@ -54,6 +54,7 @@ const MenuButton = memo(function MenuButton({
 /** The main menu: one button per section, and the language taken over on every focus. */
 export function HomeScreen() {
   const pack = usePack();
+  const themed = useStyles();
   const action = useAction();
   const { navigate, toggleDrawer } = useScreenNavigation();
 
@@ -66,7 +67,7 @@ export function HomeScreen() {
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={StyleSheet.absoluteFill}>
         <HomeHeader toggleDrawer={toggleDrawer} navigate={navigate} />
-        <View style={styles.menu}>
+        <View style={[styles.menu, themed.menu]}>
           {pack?.main_page.menu_buttons.map((entry) => (
             <MenuButton key={entry.value} entry={entry} onPress={open} />
           ))}
@@ -80,17 +81,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   menu: {
     flex: HOME_SPLIT.body,
-    backgroundColor: colors.shade50,
     paddingTop: '12.10%',
     paddingBottom: '3.61%',
   },
   row: { flex: 1, flexDirection: 'row' },
   side: { flex: BAR_SLOTS.side },
   button: { flex: BAR_SLOTS.middle, alignItems: 'center', justifyContent: 'center' },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  menu: { backgroundColor: c.overlay },
   label: {
-    color: colors.white,
+    color: c.onOverlay,
     fontWeight: 'bold',
-    fontSize: Metrics.font(19),
+    fontSize: t.font(19),
     textAlign: 'center',
   },
-});
+}));

@@ -17,7 +17,7 @@ import { usePack } from '../state/bind';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { BAR_SLOTS, SCREEN_SPLIT, colors } from '../ui/theme';
+import { BAR_SLOTS, SCREEN_SPLIT, makeStyles, useColors } from '../ui/theme';
 import { NavigationService } from './NavigationService';
 
 const hamburger = require('../../assets/images/hamburger.png');
@@ -123,12 +123,13 @@ const goBack = () => NavigationService.goBack();
 
 function BackButton() {
   const labels = useIconLabels();
+  const colors = useColors();
   return (
     <BarButton label={labels.back} onPress={goBack} side="start">
       <Icon
         name="ios-arrow-back"
         size={Metrics.font(23)}
-        color={colors.white}
+        color={colors.onHeader}
         style={styles.marginStart}
       />
     </BarButton>
@@ -156,13 +157,15 @@ export const ScreenHeader = memo(function ScreenHeader({
   isSettingsNeed = false,
 }: ScreenHeaderProps) {
   const android = Platform.OS === 'android';
+  const colors = useColors();
+  const themed = useStyles();
   return (
     <HeaderBar
       flex={SCREEN_SPLIT.header}
-      background={colors.green}
+      background={colors.header}
       left={android ? <DrawerButton onPress={toggleDrawer} side="start" /> : <BackButton />}
       middle={
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text accessibilityRole="header" numberOfLines={1} style={themed.title}>
           {title ?? ''}
         </Text>
       }
@@ -187,13 +190,16 @@ const styles = StyleSheet.create({
   tall: { height: '100%' },
   marginStart: { marginLeft: Metrics.Width * 0.05 },
   marginEnd: { marginRight: Metrics.Width * 0.05 },
-  title: {
-    color: colors.white,
-    fontWeight: 'bold',
-    fontSize: Metrics.font(17),
-    textAlign: 'center',
-  },
   hamburgerAndroid: { width: Metrics.font(18) },
   hamburgerIos: { width: Metrics.font(18.2) },
   settings: { width: Metrics.font(17) },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  title: {
+    color: c.onHeader,
+    fontWeight: 'bold',
+    fontSize: t.font(17),
+    textAlign: 'center',
+  },
+}));

@@ -3,10 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppStatusBar } from '../ui/AppStatusBar';
 
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 
 /** The full-screen picture with the airport logo shown at start. */
 export function SplashScreen() {
+  const colors = useColors();
   return (
     <View style={styles.fill} testID="splash">
       <Image
@@ -15,7 +16,7 @@ export function SplashScreen() {
         resizeMode="cover"
       />
       <AppStatusBar />
-      <View style={styles.shade}>
+      <View style={[styles.shade, { backgroundColor: colors.overlay }]}>
         <Image
           source={require('../../assets/images/Logo.png')}
           style={styles.logo}
@@ -31,7 +32,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   shade: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.shade50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { useFocusEvents, useRouteParams } from '../app/screen';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ScreenFrame } from './ContentList';
 import { officeValue, textOf } from './records';
@@ -15,6 +15,7 @@ const placeholder = require('../../assets/images/Image.jpg');
 /** The details of one ticket office, as the list handed it over. */
 export function AgencyDetailScreen() {
   const pack = usePack();
+  const themed = useStyles();
   const mini = pack?.mini ?? 'en';
   const { info, header } = useRouteParams();
   const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
@@ -39,13 +40,10 @@ export function AgencyDetailScreen() {
         {(pack?.agency.params ?? []).map(({ name, value }, index) => (
           <View
             key={value}
-            style={[
-              styles.row,
-              { backgroundColor: index % 2 === 0 ? colors.rowGrey : colors.white },
-            ]}
+            style={[styles.row, themed.row, index % 2 === 0 ? themed.even : themed.odd]}
           >
-            <Text style={styles.label}>{name}</Text>
-            <Text style={styles.value}>{officeValue(page.content, value, mini)}</Text>
+            <Text style={themed.label}>{name}</Text>
+            <Text style={themed.value}>{officeValue(page.content, value, mini)}</Text>
           </View>
         ))}
       </ScrollView>
@@ -65,14 +63,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: Metrics.font(10),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rule,
   },
-  label: { flex: 2, textAlign: 'center', fontSize: Metrics.font(11), color: colors.dimGrey },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  row: { borderBottomColor: c.separator },
+  even: { backgroundColor: c.row },
+  odd: { backgroundColor: c.screen },
+  label: { flex: 2, textAlign: 'center', fontSize: t.font(11), color: c.secondaryText },
   value: {
     flex: 8,
     textAlign: 'right',
-    fontSize: Metrics.font(13),
-    color: colors.black,
+    fontSize: t.font(13),
+    color: c.text,
     paddingRight: Metrics.Calculate.width(4.83),
   },
-});
+}));

@@ -5,7 +5,7 @@ import { mountStack, settle } from '../app/testing';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
 import { SessionCache } from '../storage';
-import { colors } from '../ui/theme';
+import { standardPalette as colors } from '../ui/theme';
 import { AgencyDetailScreen } from './AgencyDetailScreen';
 import { AgencyScreen } from './AgencyScreen';
 
@@ -55,7 +55,7 @@ describe('the ticket offices', () => {
       'Kestrel Air',
       'Pamir Avia',
     ]);
-    expect(rows.map(background)).toEqual([colors.rowGrey, colors.white, colors.rowGrey]);
+    expect(rows.map(background)).toEqual([colors.row, colors.screen, colors.row]);
     await expect(SessionCache.LOAD('agency')).resolves.toEqual(answer);
   });
 

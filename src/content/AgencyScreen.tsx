@@ -5,7 +5,7 @@ import { useRouteParams, useScreenNavigation } from '../app/screen';
 import { usePack } from '../state';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles, useColors } from '../ui/theme';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { textOf } from './records';
 import { CONTENT_LISTS } from './screens';
@@ -15,16 +15,18 @@ const { options, rowKey } = CONTENT_LISTS.agency;
 
 const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps) {
   const name = textOf(record, 'aviacompany_name');
+  const themed = useStyles();
+  const colors = useColors();
   return (
     <RowButton
       label={name}
       index={index}
       onOpen={onOpen}
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? colors.rowGrey : colors.white }]}
+      style={[styles.row, index % 2 === 0 ? themed.even : themed.odd]}
     >
-      <Text style={styles.name}>{name}</Text>
+      <Text style={themed.name}>{name}</Text>
       <View style={styles.arrow}>
-        <Icon name="ios-arrow-forward" size={Metrics.font(20)} color={colors.dimGrey} />
+        <Icon name="ios-arrow-forward" size={Metrics.font(20)} color={colors.icon} />
       </View>
     </RowButton>
   );
@@ -56,6 +58,11 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.font(14),
     paddingLeft: Metrics.Calculate.width(4.83),
   },
-  name: { flex: 7, fontSize: Metrics.font(15), color: colors.black },
   arrow: { flex: 3, alignItems: 'flex-end', paddingRight: Metrics.Calculate.width(4.83) },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  even: { backgroundColor: c.row },
+  odd: { backgroundColor: c.screen },
+  name: { flex: 7, fontSize: t.font(15), color: c.text },
+}));

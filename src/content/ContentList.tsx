@@ -17,14 +17,15 @@ import { usePack } from '../state';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { SCREEN_SPLIT, useColors } from '../ui/theme';
 import type { ContentScreen } from './useContentScreen';
 
 /** An inner screen: the green header bar over the body, 8.72 to 91.28. */
 export function ScreenFrame({ title, children }: { title?: string; children?: ReactNode }) {
   const { navigate, toggleDrawer } = useScreenNavigation();
+  const colors = useColors();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.screen }]}>
       <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={navigate} isSettingsNeed />
       <View style={styles.body}>{children}</View>
     </View>
@@ -33,11 +34,12 @@ export function ScreenFrame({ title, children }: { title?: string; children?: Re
 
 /** The large spinner that takes the place of a list while it loads. */
 export function BodySpinner() {
+  const colors = useColors();
   return (
     <View style={styles.center}>
       <ActivityIndicator
         size={Platform.OS === 'ios' ? 'large' : Metrics.font(55)}
-        color={colors.green}
+        color={colors.spinner}
         testID="spinner"
       />
     </View>
@@ -150,7 +152,7 @@ export function ContentList({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   body: { flex: SCREEN_SPLIT.body },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { useFocusEvents, useRouteParams } from '../app/screen';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ScreenFrame } from './ContentList';
 import { PhotoStrip } from './PhotoStrip';
@@ -16,6 +16,7 @@ const placeholder = require('../../assets/images/Image.jpg');
 /** The page of one news item, as the list handed it over (texts already cleaned). */
 export function NewsDetailScreen() {
   const pack = usePack();
+  const themed = useStyles();
   const mini = pack?.mini ?? 'en';
   const { news } = useRouteParams();
   const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
@@ -36,10 +37,10 @@ export function NewsDetailScreen() {
           style={styles.picture}
           testID="news-picture"
         />
-        <Text accessibilityRole="header" style={styles.header}>
+        <Text accessibilityRole="header" style={themed.header}>
           {localized(content, 'header', mini)}
         </Text>
-        <Text style={styles.text}>{localized(content, 'text', mini)}</Text>
+        <Text style={themed.text}>{localized(content, 'text', mini)}</Text>
         {photos ? <PhotoStrip paths={photos} /> : null}
       </ScrollView>
     </ScreenFrame>
@@ -52,19 +53,22 @@ const styles = StyleSheet.create({
     height: Metrics.Calculate.height(33.07),
     resizeMode: 'cover',
   },
+});
+
+const useStyles = makeStyles((c, t) => ({
   header: {
     textAlign: 'center',
-    fontSize: Metrics.font(16),
-    color: colors.themeGreen,
+    fontSize: t.font(16),
+    color: c.accentText,
     marginTop: Metrics.font(12),
     marginHorizontal: Metrics.Calculate.width(4.83),
   },
   text: {
     textAlign: 'justify',
-    fontSize: Metrics.font(13),
-    lineHeight: Metrics.Calculate.height(2.8),
-    color: colors.dimGrey,
+    fontSize: t.font(13),
+    lineHeight: Metrics.Calculate.height(2.8) * (t.font(13) / Metrics.font(13)),
+    color: c.secondaryText,
     marginTop: Metrics.font(10),
     marginHorizontal: Metrics.Calculate.width(4.83),
   },
-});
+}));

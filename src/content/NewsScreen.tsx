@@ -5,7 +5,7 @@ import { useScreenNavigation } from '../app/screen';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { cleanNews, localized, textOf } from './records';
@@ -23,8 +23,9 @@ export const NEWS_ROW_HEIGHT = PICTURE_HEIGHT + 2 * ROW_PADDING;
 
 const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps) {
   const header = localized(record, 'header', mini);
+  const themed = useStyles();
   return (
-    <RowButton label={header} index={index} onOpen={onOpen} style={styles.row}>
+    <RowButton label={header} index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
       <View style={styles.pictureColumn}>
         <FallbackImage
           source={mediaUrl(textOf(record, 'image'))}
@@ -33,10 +34,10 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
         />
       </View>
       <View style={styles.textColumn}>
-        <Text numberOfLines={2} style={styles.header}>
+        <Text numberOfLines={2} style={themed.header}>
           {header}
         </Text>
-        <Text numberOfLines={3} style={styles.teaser}>
+        <Text numberOfLines={3} style={themed.teaser}>
           {localized(record, 'mini_text', mini)}
         </Text>
       </View>
@@ -78,8 +79,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rule,
-    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   pictureColumn: { flex: 248, alignItems: 'center', justifyContent: 'center' },
@@ -89,6 +88,10 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
   },
   textColumn: { flex: 580, paddingRight: Metrics.font(10), justifyContent: 'center' },
-  header: { fontSize: Metrics.font(15), color: colors.black },
-  teaser: { fontSize: Metrics.font(10), color: colors.dimGrey, marginTop: Metrics.font(3) },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  row: { borderBottomColor: c.separator, backgroundColor: c.screen },
+  header: { fontSize: t.font(15), color: c.text },
+  teaser: { fontSize: t.font(10), color: c.secondaryText, marginTop: Metrics.font(3) },
+}));

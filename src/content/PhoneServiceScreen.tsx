@@ -5,7 +5,7 @@ import { dial } from '../platform/linking';
 import { usePack } from '../state';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles, useColors } from '../ui/theme';
 import { ContentList, useRenderRow, type RowProps } from './ContentList';
 import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
@@ -23,24 +23,26 @@ const openNothing = () => {};
 
 const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
   const number = textOf(line, 'help_phone');
+  const themed = useStyles();
+  const colors = useColors();
   return (
-    <View style={styles.card}>
-      <View style={[styles.row, styles.titleRow]}>
+    <View style={[styles.card, themed.card]}>
+      <View style={[styles.row, themed.row, themed.titleRow]}>
         <View style={styles.iconColumn}>
-          <Icon name="ios-information-circle" size={Metrics.font(19)} color={colors.white} />
+          <Icon name="ios-information-circle" size={Metrics.font(19)} color={colors.onButton} />
         </View>
-        <Text style={[styles.text, styles.title]}>{localized(line, 'help', mini)}</Text>
+        <Text style={[themed.text, themed.title]}>{localized(line, 'help', mini)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={number}
         onPress={() => call(number)}
-        style={[styles.row, styles.numberRow]}
+        style={[styles.row, themed.row, styles.numberRow]}
       >
         <View style={styles.iconColumn}>
-          <Icon name="ios-call" size={Metrics.font(19)} color={colors.dimGrey} />
+          <Icon name="ios-call" size={Metrics.font(19)} color={colors.icon} />
         </View>
-        <Text style={[styles.text, styles.number]}>{number}</Text>
+        <Text style={[themed.text, themed.number]}>{number}</Text>
       </Pressable>
     </View>
   );
@@ -67,29 +69,31 @@ export function PhoneServiceScreen() {
 const styles = StyleSheet.create({
   list: { padding: Metrics.Calculate.width(3) },
   card: {
-    backgroundColor: colors.white,
     borderRadius: Metrics.font(4),
     marginBottom: Metrics.font(10),
     elevation: 2,
-    boxShadow: `0px 1px 3px ${colors.shade30}`,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: Metrics.font(8),
-    backgroundColor: colors.white,
-  },
-  titleRow: {
-    backgroundColor: colors.green,
-    borderTopLeftRadius: Metrics.font(4),
-    borderTopRightRadius: Metrics.font(4),
   },
   numberRow: {
     borderBottomLeftRadius: Metrics.font(4),
     borderBottomRightRadius: Metrics.font(4),
   },
   iconColumn: { flex: 50, alignItems: 'center' },
-  text: { flex: 700, fontSize: Metrics.font(11), paddingRight: Metrics.font(8) },
-  title: { color: colors.white },
-  number: { color: colors.dimGrey },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  card: { backgroundColor: c.screen, boxShadow: `0px 1px 3px ${c.lightShadow}` },
+  row: { backgroundColor: c.screen },
+  titleRow: {
+    backgroundColor: c.button,
+    borderTopLeftRadius: Metrics.font(4),
+    borderTopRightRadius: Metrics.font(4),
+  },
+  text: { flex: 700, fontSize: t.font(11), paddingRight: Metrics.font(8) },
+  title: { color: c.onButton },
+  number: { color: c.secondaryText },
+}));

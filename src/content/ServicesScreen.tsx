@@ -5,7 +5,7 @@ import { useScreenNavigation } from '../app/screen';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { asRecord, isListed, localized, textOf } from './records';
@@ -18,10 +18,11 @@ const { options, rowKey } = CONTENT_LISTS.services;
 
 /** A service's green button; a service not meant for the app draws nothing. */
 const ServiceRow = memo(function ServiceRow({ record, index, mini, onOpen }: RowProps) {
+  const themed = useStyles();
   if (!isListed(record)) return null;
   const header = localized(record, 'header', mini);
   return (
-    <RowButton label={header} index={index} onOpen={onOpen} style={styles.row}>
+    <RowButton label={header} index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
       <View style={styles.iconColumn}>
         <FallbackImage
           source={mediaUrl(textOf(record, 'icon_for_api'))}
@@ -30,7 +31,7 @@ const ServiceRow = memo(function ServiceRow({ record, index, mini, onOpen }: Row
         />
       </View>
       <View style={styles.nameColumn}>
-        <Text style={styles.name}>{header}</Text>
+        <Text style={themed.name}>{header}</Text>
       </View>
     </RowButton>
   );
@@ -70,7 +71,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.green,
     borderRadius: Metrics.font(4),
     marginVertical: Metrics.font(3),
     paddingVertical: Metrics.font(8),
@@ -82,5 +82,9 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
   },
   nameColumn: { flex: 630, paddingRight: Metrics.font(10) },
-  name: { color: colors.white, fontSize: Metrics.font(13) },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  row: { backgroundColor: c.button },
+  name: { color: c.onButton, fontSize: t.font(13) },
+}));

@@ -4,7 +4,7 @@ import { mountStack, pullToRefresh } from '../app/testing';
 import { config } from '../config';
 import type { LangCode } from '../i18n';
 import { getJson } from '../platform/http';
-import { colors } from '../ui/theme';
+import { standardPalette as colors } from '../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
 import { ROW_HEIGHT } from './FlightList';
 
@@ -91,7 +91,7 @@ describe('FlightBoardScreen', () => {
         expect(screen.getByText(status).props.style).toEqual(
           expect.arrayContaining([
             expect.objectContaining({
-              color: status === 'waiting' ? colors.lightGrey : colors.green,
+              color: status === 'waiting' ? colors.quietText : colors.accentText,
             }),
           ]),
         );
@@ -127,8 +127,8 @@ describe('FlightBoardScreen', () => {
     await showBoard();
     const rows = screen.getAllByTestId('flight-row');
     expect(rows.map((row) => row.props.style)).toEqual([
-      expect.arrayContaining([expect.objectContaining({ backgroundColor: colors.rowGrey })]),
-      expect.arrayContaining([expect.objectContaining({ backgroundColor: colors.white })]),
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: colors.row })]),
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: colors.screen })]),
     ]);
     expect(within(rows[0]!).getByText('RV 101, Ravenor')).toBeOnTheScreen();
     expect(within(rows[1]!).getByText('KE 88 route')).toBeOnTheScreen();

@@ -8,7 +8,7 @@ import { getJson } from '../platform/http';
 import { usePack } from '../state';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { SCREEN_SPLIT, makeStyles, useColors } from '../ui/theme';
 import { boardAddress, boardRows, type BoardRow } from './board';
 import { FlightList, ListSpinner, type RowLayout, type RowTexts } from './FlightList';
 import { FlightPicker } from './FlightPicker';
@@ -31,6 +31,8 @@ const keyOf = (row: BoardRow) => row.key;
  */
 export function FlightBoardScreen() {
   const pack = usePack() ?? Pack.en;
+  const colors = useColors();
+  const themed = useStyles();
   const { navigate, toggleDrawer } = useScreenNavigation();
   const [event, setEvent] = useState<BoardDirection | null>(null);
   const [visible, setVisible] = useState(false);
@@ -85,7 +87,7 @@ export function FlightBoardScreen() {
         detail: row.detail,
         route: row.title,
         note: row.instant === null ? '' : done ? label.done : label.waiting,
-        noteColor: done ? colors.green : colors.lightGrey,
+        noteTone: done ? 'accent' : 'quiet',
       };
     },
     [label],
@@ -108,7 +110,7 @@ export function FlightBoardScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, themed.screen]}>
       <ScreenHeader
         title={pack.tablo.title}
         toggleDrawer={toggleDrawer}
@@ -123,7 +125,7 @@ export function FlightBoardScreen() {
             content: isLoading ? (
               <ActivityIndicator
                 size={Metrics.font(18)}
-                color={colors.green}
+                color={colors.spinner}
                 style={styles.small}
                 testID="picker-spinner"
               />
@@ -133,7 +135,7 @@ export function FlightBoardScreen() {
           }}
           right={{
             label: pack.tablo.date,
-            content: <Text style={styles.date}>{dateLabel(new Date())}</Text>,
+            content: <Text style={themed.date}>{dateLabel(new Date())}</Text>,
           }}
         />
         {isLoading ? (
@@ -154,8 +156,12 @@ export function FlightBoardScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   body: { flex: SCREEN_SPLIT.body },
   small: { alignSelf: 'flex-start' },
-  date: { fontSize: Metrics.font(13), color: colors.optionGrey },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  screen: { backgroundColor: c.screen },
+  date: { fontSize: t.font(13), color: c.optionText },
+}));

@@ -11,9 +11,13 @@ import {
 
 import { FixedRowList } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { useColors, type Palette } from '../ui/theme';
+import { useTextMetrics, type TextMetrics } from '../ui/textScale';
 
-/** The four texts of a flight row and the colour of its last one. */
+/** How the last text of a flight row stands out: coloured, or kept in the background. */
+export type NoteTone = 'accent' | 'quiet';
+
+/** The four texts of a flight row and the tone of its last one. */
 export interface RowTexts {
   /** Left, first line: the time(s). */
   time: string;
@@ -23,7 +27,7 @@ export interface RowTexts {
   route: string;
   /** Right, second line: status or days. */
   note: string;
-  noteColor: string;
+  noteTone: NoteTone;
 }
 
 /** Column weights and design text sizes of a kind of flight row. */
@@ -46,37 +50,33 @@ interface RowStyles {
   time: Style;
   detail: Style;
   route: Style;
-  /** The note's style by its colour; there are only a few colours. */
-  note: (color: string) => Style;
+  note: Record<NoteTone, Style>;
 }
 
-function rowStylesOf({ columns, sizes }: RowLayout): RowStyles {
+function rowStylesOf({ columns, sizes }: RowLayout, c: Palette, t: TextMetrics): RowStyles {
   const made = StyleSheet.create({
-    even: { backgroundColor: colors.rowGrey },
-    odd: { backgroundColor: colors.white },
+    even: { backgroundColor: c.row },
+    odd: { backgroundColor: c.screen },
     left: { flex: columns[0] },
     right: { flex: columns[1] },
-    time: { fontSize: Metrics.font(sizes.time), color: colors.black },
-    detail: { fontSize: Metrics.font(sizes.detail), color: colors.dimGrey },
-    route: { fontSize: Metrics.font(sizes.route), color: colors.black },
-    note: { fontSize: Metrics.font(sizes.note) },
+    time: { fontSize: t.font(sizes.time), color: c.text },
+    detail: { fontSize: t.font(sizes.detail), color: c.secondaryText },
+    route: { fontSize: t.font(sizes.route), color: c.text },
+    note: { fontSize: t.font(sizes.note) },
+    accent: { color: c.accentText },
+    quiet: { color: c.quietText },
   });
-  const notes = new Map<string, Style>();
   return {
-    even: [styles.row, made.even],
-    odd: [styles.row, made.odd],
+    even: [styles.row, { borderBottomColor: c.separator }, made.even],
+    odd: [styles.row, { borderBottomColor: c.separator }, made.odd],
     left: [styles.column, made.left],
     right: [styles.column, styles.right, made.right],
     time: made.time,
     detail: made.detail,
     route: [styles.end, made.route],
-    note(color) {
-      let style = notes.get(color);
-      if (!style) {
-        style = [styles.end, made.note, { color }];
-        notes.set(color, style);
-      }
-      return style;
+    note: {
+      accent: [styles.end, made.note, made.accent],
+      quiet: [styles.end, made.note, made.quiet],
     },
   };
 }
@@ -88,7 +88,7 @@ const FlightRow = memo(function FlightRow({
   detail,
   route,
   note,
-  noteColor,
+  noteTone,
 }: RowTexts & { index: number; rowStyles: RowStyles }) {
   return (
     <View style={index % 2 === 0 ? rowStyles.even : rowStyles.odd} testID="flight-row">
@@ -105,7 +105,7 @@ const FlightRow = memo(function FlightRow({
           {route}
         </Text>
         {/* A whole week of days may need a second line; it still fits the row. */}
-        <Text numberOfLines={2} style={rowStyles.note(noteColor)}>
+        <Text numberOfLines={2} style={rowStyles.note[noteTone]}>
           {note}
         </Text>
       </View>
@@ -126,9 +126,10 @@ export interface FlightListProps<T> {
 
 /** The large spinner that takes the place of a list while it loads. */
 export function ListSpinner() {
+  const colors = useColors();
   return (
     <View style={styles.center} testID="list-spinner">
-      <ActivityIndicator size={Metrics.font(55)} color={colors.green} />
+      <ActivityIndicator size={Metrics.font(55)} color={colors.spinner} />
     </View>
   );
 }
@@ -145,7 +146,9 @@ export function FlightList<T>({
   refreshing,
   onRefresh,
 }: FlightListProps<T>) {
-  const rowStyles = useMemo(() => rowStylesOf(layout), [layout]);
+  const colors = useColors();
+  const text = useTextMetrics();
+  const rowStyles = useMemo(() => rowStylesOf(layout, colors, text), [layout, colors, text]);
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <FlightRow index={index} rowStyles={rowStyles} {...textsOf(item, index)} />
@@ -174,7 +177,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Metrics.font(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rule,
   },
   column: { justifyContent: 'center' },
   right: { alignItems: 'flex-end' },

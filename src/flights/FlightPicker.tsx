@@ -5,7 +5,8 @@ import type { LangCode } from '../i18n';
 import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles, useColors } from '../ui/theme';
+import { useTextMetrics } from '../ui/textScale';
 import type { FlightOption } from './options';
 
 export interface FlightPickerProps<O extends FlightOption> {
@@ -43,6 +44,9 @@ export function FlightPicker<O extends FlightOption>({
   elevation,
 }: FlightPickerProps<O>) {
   const name = selected?.name[lang] ?? '';
+  const colors = useColors();
+  const themed = useStyles();
+  const text = useTextMetrics();
   const choices = useMemo<ChoiceOption<O>[]>(
     () => options.map((option) => ({ key: option.value, title: option.name[lang], value: option })),
     [options, lang],
@@ -55,13 +59,13 @@ export function FlightPicker<O extends FlightOption>({
         onPress={onOpen}
         style={styles.button}
       >
-        <Text numberOfLines={1} style={[styles.name, { fontSize: Metrics.font(fontSize) }]}>
+        <Text numberOfLines={1} style={[themed.name, { fontSize: text.font(fontSize) }]}>
           {name}
         </Text>
         <Icon
           name="ios-arrow-down"
           size={Metrics.font(13)}
-          color={colors.optionGrey}
+          color={colors.optionText}
           style={styles.arrow}
         />
       </Pressable>
@@ -83,6 +87,9 @@ export function FlightPicker<O extends FlightOption>({
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingTop: Metrics.font(2) },
-  name: { flex: 9, color: colors.optionGrey },
   arrow: { flex: 1, textAlign: 'right' },
 });
+
+const useStyles = makeStyles((c) => ({
+  name: { flex: 9, color: c.optionText },
+}));

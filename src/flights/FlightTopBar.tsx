@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 
 export interface TopBarHalf {
   label: string;
@@ -11,14 +11,15 @@ export interface TopBarHalf {
 
 /** The bar above a flight list: two labelled halves split by a thin line. */
 export function FlightTopBar({ left, right }: { left: TopBarHalf; right: TopBarHalf }) {
+  const themed = useStyles();
   return (
-    <View style={styles.bar}>
-      <View style={[styles.half, styles.split]}>
-        <Text style={styles.label}>{left.label}</Text>
+    <View style={[styles.bar, themed.bar]}>
+      <View style={[styles.half, themed.split]}>
+        <Text style={themed.label}>{left.label}</Text>
         {left.content}
       </View>
       <View style={styles.half}>
-        <Text style={styles.label}>{right.label}</Text>
+        <Text style={themed.label}>{right.label}</Text>
         {right.content}
       </View>
     </View>
@@ -29,13 +30,16 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: Math.min(Metrics.Calculate.height(8.52), 4 * Metrics.font(13)),
-    backgroundColor: colors.white,
   },
   half: {
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: Metrics.font(10),
   },
-  split: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.rule },
-  label: { fontSize: Metrics.font(10), color: colors.lightGrey },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  bar: { backgroundColor: c.screen },
+  split: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: c.separator },
+  label: { fontSize: t.font(10), color: c.quietText },
+}));

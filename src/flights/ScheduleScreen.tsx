@@ -7,7 +7,7 @@ import { useContentScreen } from '../content/useContentScreen';
 import { Pack } from '../i18n';
 import { usePack } from '../state';
 import { ErrorBanner } from '../ui/ErrorBanner';
-import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { SCREEN_SPLIT, useColors } from '../ui/theme';
 import { FlightList, ListSpinner, type RowLayout } from './FlightList';
 import { FlightPicker } from './FlightPicker';
 import { FlightTopBar } from './FlightTopBar';
@@ -40,6 +40,7 @@ type Choice =
  */
 export function ScheduleScreen() {
   const pack = usePack() ?? Pack.en;
+  const colors = useColors();
   const { navigate, toggleDrawer } = useScreenNavigation();
   const [direction, setDirection] = useState<ScheduleDirection>(ARRIVAL);
   const [race, setRace] = useState<ScheduleAirline>(NATIONAL);
@@ -85,7 +86,7 @@ export function ScheduleScreen() {
   const common = { lang, cancelText: pack.settings.cancel, fontSize: 12 } as const;
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.screen }]}>
       <ScreenHeader
         title={pack.schedule.title}
         toggleDrawer={toggleDrawer}
@@ -146,6 +147,6 @@ export function ScheduleScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   body: { flex: SCREEN_SPLIT.body },
 });

@@ -1,6 +1,5 @@
 import type { GoodAnswer } from '../content/client';
 import type { LangCode } from '../i18n';
-import { colors } from '../ui/theme';
 import type { RowTexts } from './FlightList';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
 import {
@@ -90,6 +89,6 @@ export function timetableTexts(
     detail: `${textOf(record[f.number])},${textOf(record.vid_vc_vylet_prilet)}${airline}`,
     route: textOf(record[`napravlenie_reysa_${lang}`]),
     note: dayLabels[lang] + weekdaysText(record[f.days], lang),
-    noteColor: colors.green,
+    noteTone: 'accent',
   };
 }

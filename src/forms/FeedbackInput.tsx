@@ -3,14 +3,15 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import type { FormInput } from '../i18n/types';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 
 /** A field's label: green, with a red star when the field is required. */
 function Label({ text, isRequired }: { text: string; isRequired: FormInput['required'] }) {
+  const themed = useStyles();
   return (
-    <Text style={styles.label}>
+    <Text style={themed.label}>
       {text}
-      {isRequired === 'true' ? <Text style={styles.star}>*</Text> : null}
+      {isRequired === 'true' ? <Text style={themed.star}>*</Text> : null}
     </Text>
   );
 }
@@ -39,6 +40,7 @@ export const FeedbackInput = memo(function FeedbackInput({
 }: FeedbackInputProps) {
   const [placeholder, setPlaceholder] = useState(true);
   const entry = useRef<ComponentRef<typeof TextInput>>(null);
+  const themed = useStyles();
   return (
     // The entry itself is the accessible element; the frame only widens its target.
     <Pressable
@@ -47,7 +49,7 @@ export const FeedbackInput = memo(function FeedbackInput({
         entry.current?.focus();
         setPlaceholder((shown) => !shown);
       }}
-      style={[styles.frame, styles.row]}
+      style={[styles.frame, themed.frame, styles.row]}
     >
       {placeholder ? (
         <View style={[styles.labelSlot, styles.spaced]}>
@@ -62,7 +64,7 @@ export const FeedbackInput = memo(function FeedbackInput({
         onChangeText={change}
         onTouchStart={() => setPlaceholder(false)}
         onBlur={() => setPlaceholder(true)}
-        style={[styles.entry, styles.entrySlot, styles.spaced]}
+        style={[themed.entry, styles.entrySlot, styles.spaced]}
       />
     </Pressable>
   );
@@ -83,8 +85,9 @@ export const FeedbackArea = memo(function FeedbackArea({
   placeholder,
   onPlaceholder,
 }: FeedbackAreaProps) {
+  const themed = useStyles();
   return (
-    <View style={[styles.frame, styles.area]}>
+    <View style={[styles.frame, themed.frame, styles.area]}>
       {placeholder ? <Label text={text} isRequired={isRequired} /> : null}
       <TextInput
         accessibilityLabel={text}
@@ -94,7 +97,7 @@ export const FeedbackArea = memo(function FeedbackArea({
         onTouchStart={() => onPlaceholder(false)}
         onBlur={() => onPlaceholder(true)}
         textAlignVertical="top"
-        style={[styles.entry, styles.areaEntry]}
+        style={[themed.entry, styles.areaEntry]}
       />
     </View>
   );
@@ -104,11 +107,8 @@ const spacing = Platform.OS === 'android' ? 0 : Metrics.Calculate.height(1.16772
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.rule,
     borderRadius: Metrics.font(4),
-    boxShadow: `0px 1px 2px ${colors.shade50}`,
     marginHorizontal: Metrics.Calculate.width(4),
     marginTop: Metrics.Calculate.height(1.5),
     paddingHorizontal: Metrics.Calculate.width(3),
@@ -117,14 +117,6 @@ const styles = StyleSheet.create({
   labelSlot: { flex: 48 },
   entrySlot: { flex: 70 },
   spaced: { paddingVertical: spacing },
-  label: { color: colors.green, fontSize: Metrics.font(13) },
-  star: { color: colors.red },
-  entry: {
-    textAlign: 'left',
-    fontSize: Metrics.font(13.5),
-    color: colors.black,
-    maxHeight: 3 * Metrics.font(13),
-  },
   area: { paddingVertical: Metrics.Calculate.height(1.2) },
   areaEntry: {
     minHeight: Metrics.Calculate.height(15),
@@ -132,3 +124,19 @@ const styles = StyleSheet.create({
     paddingVertical: spacing,
   },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  frame: {
+    backgroundColor: c.screen,
+    borderColor: c.separator,
+    boxShadow: `0px 1px 2px ${c.shadow}`,
+  },
+  label: { color: c.accentText, fontSize: t.font(13) },
+  star: { color: c.error },
+  entry: {
+    textAlign: 'left',
+    fontSize: t.font(13.5),
+    color: c.text,
+    maxHeight: 3 * t.size(13),
+  },
+}));

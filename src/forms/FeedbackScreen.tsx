@@ -8,7 +8,7 @@ import { showAlert } from '../platform/alert';
 import { composeFeedback } from '../platform/mail';
 import { usePack } from '../state/bind';
 import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { SCREEN_SPLIT, makeStyles } from '../ui/theme';
 import { FeedbackArea, FeedbackInput } from './FeedbackInput';
 
 /** The validation message of a missing field: the label between the two pieces. */
@@ -37,6 +37,7 @@ export function FeedbackScreen() {
 
 function FeedbackForm({ pack }: { pack: LanguagePack }) {
   const { navigate, toggleDrawer } = useScreenNavigation();
+  const themed = useStyles();
   const [editable, setEditable] = useState(Platform.OS !== 'android');
   const [error, setError] = useState('');
   const [placeholder, setPlaceholder] = useState(true);
@@ -120,19 +121,19 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
               field.value,
             ),
           )}
-          <Text accessibilityLiveRegion="polite" style={styles.error}>
+          <Text accessibilityLiveRegion="polite" style={themed.error}>
             {error}
           </Text>
-          <Text style={styles.legend}>
-            <Text style={styles.star}>* </Text>- {required}
+          <Text style={themed.legend}>
+            <Text style={themed.star}>* </Text>- {required}
           </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={sendText}
             onPress={send}
-            style={styles.button}
+            style={[styles.button, themed.button]}
           >
-            <Text style={styles.buttonText}>{sendText}</Text>
+            <Text style={themed.buttonText}>{sendText}</Text>
           </Pressable>
         </ScrollView>
       </View>
@@ -144,27 +145,29 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: SCREEN_SPLIT.body },
   content: { paddingBottom: Metrics.Calculate.height(4) },
+  button: {
+    alignSelf: 'center',
+    marginTop: Metrics.Calculate.height(2.5),
+    borderRadius: Metrics.font(4),
+    paddingHorizontal: Metrics.Calculate.width(10),
+    paddingVertical: Metrics.Calculate.height(1.5),
+  },
+});
+
+const useStyles = makeStyles((c, t) => ({
   error: {
-    color: colors.red,
+    color: c.error,
     textAlign: 'center',
-    fontSize: Metrics.font(13),
+    fontSize: t.font(13),
     marginTop: Metrics.Calculate.height(1.5),
   },
   legend: {
     textAlign: 'center',
-    fontSize: Metrics.font(13),
+    fontSize: t.font(13),
     marginTop: Metrics.Calculate.height(1),
-    color: colors.black,
+    color: c.text,
   },
-  star: { color: colors.red },
-  button: {
-    alignSelf: 'center',
-    marginTop: Metrics.Calculate.height(2.5),
-    backgroundColor: colors.green,
-    borderRadius: Metrics.font(4),
-    paddingHorizontal: Metrics.Calculate.width(10),
-    paddingVertical: Metrics.Calculate.height(1.5),
-    boxShadow: `0px 1px 3px ${colors.shade50}`,
-  },
-  buttonText: { color: colors.white, fontSize: Metrics.font(15) },
-});
+  star: { color: c.error },
+  button: { backgroundColor: c.button, boxShadow: `0px 1px 3px ${c.shadow}` },
+  buttonText: { color: c.onButton, fontSize: t.font(15) },
+}));

@@ -13,7 +13,7 @@ import { LanguageStore } from '../storage';
 import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { SCREEN_SPLIT, makeStyles, useColors } from '../ui/theme';
 
 /** The name of the schedule provider, with its quote marks. */
 const PROVIDER_NAME = '"Яндекс.Расписания"';
@@ -55,8 +55,9 @@ function useDeviceLanguage(needed: boolean): LangCode {
 
 /** The language names of the language row; the current one bold. */
 function LanguageSummary({ languages, current }: { languages: LanguagePack[]; current?: string }) {
+  const themed = useStyles();
   return (
-    <Text style={styles.summary} numberOfLines={1} testID="language-summary">
+    <Text style={themed.summary} numberOfLines={1} testID="language-summary">
       {languages.map((p, i) => (
         <Fragment key={p.mini}>
           <Text style={p.lang === current ? styles.bold : undefined}>{p.lang}</Text>
@@ -71,6 +72,8 @@ function LanguageSummary({ languages, current }: { languages: LanguagePack[]; cu
 export function SettingsScreen() {
   const pack = usePack();
   const action = useAction();
+  const colors = useColors();
+  const themed = useStyles();
   const { toggleDrawer } = useScreenNavigation();
   const [currentPack, setCurrentPack] = useState<LanguagePack | null>(null);
   const [languages, setLanguages] = useState<LanguagePack[]>([]);
@@ -117,7 +120,7 @@ export function SettingsScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title={content.title} toggleDrawer={toggleDrawer} />
-      <View style={styles.body}>
+      <View style={[styles.body, themed.body]}>
         <View style={styles.rows}>
           <Pressable
             accessibilityRole="button"
@@ -126,18 +129,18 @@ export function SettingsScreen() {
             onPress={() => setModal(true)}
             style={styles.row}
           >
-            <Text style={styles.label}>{content.langTitle}</Text>
+            <Text style={themed.label}>{content.langTitle}</Text>
             <LanguageSummary languages={languages} current={currentPack?.lang} />
             <Icon
               name="ios-arrow-forward"
               size={Metrics.font(20)}
-              color={colors.lightGrey}
+              color={colors.quietIcon}
               style={styles.arrow}
             />
           </Pressable>
-          <View style={[styles.row, styles.separated]}>
-            <Text style={styles.label}>{content.version}</Text>
-            <Text style={styles.label}>{config.appVersion}</Text>
+          <View style={[styles.row, styles.separated, themed.separated]}>
+            <Text style={themed.label}>{content.version}</Text>
+            <Text style={themed.label}>{config.appVersion}</Text>
           </View>
         </View>
         <View style={styles.creditArea}>
@@ -147,9 +150,9 @@ export function SettingsScreen() {
             onPress={() => void openInBrowser(config.scheduleProviderSite).catch(() => undefined)}
             style={styles.credit}
           >
-            <Text style={styles.creditText}>
+            <Text style={themed.creditText}>
               {credit.before}
-              <Text style={styles.provider}>{PROVIDER_NAME}</Text>
+              <Text style={themed.provider}>{PROVIDER_NAME}</Text>
               {credit.after}
             </Text>
           </Pressable>
@@ -172,7 +175,7 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: SCREEN_SPLIT.body, backgroundColor: colors.white },
+  body: { flex: SCREEN_SPLIT.body },
   rows: { flex: 7 },
   row: {
     flexDirection: 'row',
@@ -181,22 +184,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.Calculate.width(5),
     paddingVertical: Metrics.font(14),
   },
-  separated: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowGrey,
-  },
-  label: { fontSize: Metrics.font(15), color: colors.black },
-  summary: {
-    flex: 1,
-    textAlign: 'right',
-    color: colors.lightGrey,
-    fontSize: Metrics.font(11),
-    marginLeft: Metrics.font(8),
-  },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth },
   bold: { fontWeight: 'bold' },
   arrow: { marginLeft: Metrics.font(6) },
   creditArea: { flex: 3, justifyContent: 'flex-end' },
   credit: { paddingVertical: Metrics.font(12), paddingHorizontal: Metrics.Calculate.width(5) },
-  creditText: { textAlign: 'center', fontSize: Metrics.font(11), color: colors.black },
-  provider: { color: colors.blue },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  body: { backgroundColor: c.screen },
+  separated: { borderBottomColor: c.menuSeparator },
+  label: { fontSize: t.font(15), color: c.text },
+  summary: {
+    flex: 1,
+    textAlign: 'right',
+    color: c.quietText,
+    fontSize: t.font(11),
+    marginLeft: Metrics.font(8),
+  },
+  creditText: { textAlign: 'center', fontSize: t.font(11), color: c.text },
+  provider: { color: c.link },
+}));

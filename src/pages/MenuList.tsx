@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import type { NameValue } from '../i18n/types';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { colors } from '../ui/theme';
+import { makeStyles, useColors } from '../ui/theme';
 
 const ROW_HEIGHT = Metrics.Calculate.height(8);
 
@@ -21,20 +21,22 @@ const MenuRow = memo(function MenuRow({
   row: NameValue;
   onOpen: (row: NameValue) => void;
 }) {
+  const themed = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={row.name}
       onPress={() => onOpen(row)}
-      style={styles.row}
+      style={[styles.row, themed.row]}
     >
       <View style={styles.textSlot}>
-        <Text numberOfLines={2} style={styles.text}>
+        <Text numberOfLines={2} style={themed.text}>
           {row.name}
         </Text>
       </View>
       <View style={styles.arrowSlot}>
-        <Icon name="ios-arrow-forward" size={Metrics.font(20)} color={colors.lightGrey} />
+        <Icon name="ios-arrow-forward" size={Metrics.font(20)} color={colors.quietIcon} />
       </View>
     </Pressable>
   );
@@ -53,28 +55,33 @@ export function MenuList({ rows, onOpen }: MenuListProps) {
     ({ item }) => <MenuRow row={item} onOpen={onOpen} />,
     [onOpen],
   );
+  const themed = useStyles();
   return (
     <FlatList
       data={rows}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       renderItem={renderItem}
-      style={styles.list}
+      style={[styles.list, themed.list]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Metrics.Calculate.width(5),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowGrey,
   },
   textSlot: { flex: 7 },
   arrowSlot: { flex: 3, alignItems: 'flex-end' },
-  text: { fontSize: Metrics.font(15), color: colors.black },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  list: { backgroundColor: c.screen },
+  row: { borderBottomColor: c.menuSeparator },
+  text: { fontSize: t.font(15), color: c.text },
+}));

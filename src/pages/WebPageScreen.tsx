@@ -12,7 +12,7 @@ import { ErrorBanner } from '../ui/ErrorBanner';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { RetryButton } from '../ui/RetryButton';
-import { SCREEN_SPLIT, colors } from '../ui/theme';
+import { SCREEN_SPLIT, useColors } from '../ui/theme';
 import { pageAddress, requestAddress, SITE_PAGES } from './addresses';
 
 /** The warning texts of the page screens, by language code. */
@@ -50,11 +50,12 @@ const slider = require('../../assets/images/Slider.png');
 
 /** A spinner of a design size, centred in its share of the height; iOS has only fixed sizes. */
 function Spinner({ size }: { size: number }) {
+  const colors = useColors();
   return (
     <View style={styles.spinner}>
       <ActivityIndicator
         size={Platform.OS === 'ios' ? 'large' : Metrics.font(size)}
-        color={colors.green}
+        color={colors.spinner}
         testID="page-spinner"
       />
     </View>
@@ -79,6 +80,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   const frame = useRef<WebFrameHandle>(null);
   const [isLoading, setLoading] = useState(true);
   const [error, setError] = useState(false);
+  const colors = useColors();
 
   const onError = useCallback(() => {
     setLoading(false);
@@ -133,7 +135,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   const retry = <RetryButton lang={pack.mini} onPress={onRetry} visible={error} />;
 
   return (
-    <View style={[styles.screen, member.banner && styles.white]}>
+    <View style={[styles.screen, member.banner && { backgroundColor: colors.screen }]}>
       <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={nav} isSettingsNeed />
       {ErrorBanner(error, PAGE_WARNINGS[pack.mini])}
       {member.banner ? (
@@ -158,7 +160,6 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  white: { backgroundColor: colors.white },
   body: { flex: SCREEN_SPLIT.body },
   fill: { flex: 1 },
   hidden: { display: 'none' },

@@ -1,7 +1,7 @@
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { useColors } from './theme';
 
 /**
  * Light status bar content on the app's dark status colour. Android draws the
@@ -10,10 +10,13 @@ import { colors } from './theme';
  */
 export function AppStatusBar() {
   const { top } = useSafeAreaInsets();
+  const colors = useColors();
   return (
     <>
       <StatusBar barStyle="light-content" />
-      {Platform.OS === 'android' ? <View style={[styles.strip, { height: top }]} /> : null}
+      {Platform.OS === 'android' ? (
+        <View style={[styles.strip, { height: top, backgroundColor: colors.statusBar }]} />
+      ) : null}
     </>
   );
 }
@@ -25,6 +28,5 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 1,
-    backgroundColor: colors.statusBar,
   },
 });

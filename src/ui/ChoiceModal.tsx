@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Metrics } from './Metrics';
 import { OptionRow } from './OptionRow';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 
 export interface ChoiceOption<T> {
   key: string;
@@ -43,6 +43,7 @@ export function ChoiceModal<T>({
   radius,
   elevation = 0,
 }: ChoiceModalProps<T>) {
+  const themed = useStyles();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       {/* The backdrop and the box close on a touch too, but stay out of the
@@ -60,7 +61,7 @@ export function ChoiceModal<T>({
           focusable={false}
           onPress={onClose}
           style={[
-            styles.box,
+            themed.box,
             { width: Metrics.Calculate.width(widthPercent), borderRadius: radius },
           ]}
           testID="choice-box"
@@ -80,9 +81,9 @@ export function ChoiceModal<T>({
             accessibilityRole="button"
             accessibilityLabel={cancelText}
             onPress={onClose}
-            style={styles.cancel}
+            style={themed.cancel}
           >
-            <Text style={styles.cancelText}>{cancelText}</Text>
+            <Text style={themed.cancelText}>{cancelText}</Text>
           </Pressable>
         </Pressable>
       </Pressable>
@@ -92,7 +93,10 @@ export function ChoiceModal<T>({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: colors.white, overflow: 'hidden' },
-  cancel: { paddingVertical: Metrics.font(10), backgroundColor: colors.white },
-  cancelText: { textAlign: 'center', fontSize: Metrics.font(15), color: colors.red },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  box: { backgroundColor: c.screen, overflow: 'hidden' },
+  cancel: { paddingVertical: Metrics.font(10), backgroundColor: c.screen },
+  cancelText: { textAlign: 'center', fontSize: t.font(15), color: c.error },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { Metrics } from './Metrics';
-import { colors } from './theme';
+import { makeStyles, useColors } from './theme';
 
 const shadow = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.034)}px 2px rgba(0,0,0,0.5)`;
 
@@ -14,6 +14,12 @@ const shadow = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.
  */
 export function ErrorBanner(visible: boolean = false, message?: string, elevated: boolean = true) {
   if (!visible) return null;
+  return <WarningStrip message={message} elevated={elevated} />;
+}
+
+function WarningStrip({ message, elevated }: { message?: string; elevated: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View
       accessible
@@ -28,17 +34,17 @@ export function ErrorBanner(visible: boolean = false, message?: string, elevated
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c, t) => ({
   strip: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.screen,
     paddingVertical: Metrics.font(4),
     paddingHorizontal: Metrics.font(8),
     boxShadow: shadow,
     zIndex: 1,
   },
   icon: { marginRight: Metrics.font(8) },
-  message: { flex: 1, fontSize: Metrics.font(11.7), color: colors.black },
-});
+  message: { flex: 1, fontSize: t.font(11.7), color: c.text },
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Metrics } from './Metrics';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 
 export interface OptionRowProps {
   title: string;
@@ -13,6 +13,7 @@ export interface OptionRowProps {
 
 /** A full-width white row with a centred title, green when current or pressed. */
 export const OptionRow = memo(function OptionRow({ title, current, onPress }: OptionRowProps) {
+  const styles = useStyles();
   const selected = title === current;
   return (
     <Pressable
@@ -23,9 +24,7 @@ export const OptionRow = memo(function OptionRow({ title, current, onPress }: Op
       style={styles.row}
     >
       {({ pressed }) => (
-        <Text
-          style={[styles.title, { color: selected || pressed ? colors.green : colors.optionGrey }]}
-        >
+        <Text style={[styles.title, selected || pressed ? styles.selected : styles.option]}>
           {title}
         </Text>
       )}
@@ -33,13 +32,15 @@ export const OptionRow = memo(function OptionRow({ title, current, onPress }: Op
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c, t) => ({
   row: {
     width: '100%',
-    backgroundColor: colors.white,
+    backgroundColor: c.screen,
     paddingVertical: Metrics.font(10),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rule,
+    borderBottomColor: c.separator,
   },
-  title: { textAlign: 'center', fontSize: Metrics.font(15) },
-});
+  title: { textAlign: 'center', fontSize: t.font(15) },
+  selected: { color: c.selected },
+  option: { color: c.optionText },
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { LangCode, Localized } from '../i18n/types';
 import { Metrics } from './Metrics';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 
 /** The retry texts, by language code. */
 export const RETRY_TEXTS: Localized = {
@@ -23,6 +23,7 @@ export interface RetryButtonProps {
  * and centres a green button in it. Hidden, it takes no room.
  */
 export const RetryButton = memo(function RetryButton({ lang, onPress, visible }: RetryButtonProps) {
+  const styles = useStyles();
   if (!visible) return null;
   const text = RETRY_TEXTS[lang];
   return (
@@ -39,14 +40,14 @@ export const RetryButton = memo(function RetryButton({ lang, onPress, visible }:
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c, t) => ({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: {
-    backgroundColor: colors.green,
+    backgroundColor: c.button,
     borderRadius: Metrics.font(4),
     paddingHorizontal: Metrics.Calculate.width(6.038647342995169),
     paddingVertical: Metrics.Calculate.height(1.556970983722576),
-    boxShadow: `0px 1px 3px ${colors.shade50}`,
+    boxShadow: `0px 1px 3px ${c.shadow}`,
   },
-  text: { color: colors.white, fontSize: Metrics.font(15) },
-});
+  text: { color: c.onButton, fontSize: t.font(15) },
+}));

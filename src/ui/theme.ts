@@ -1,25 +1,256 @@
-/** The app's colours. */
-export const colors = {
-  green: 'rgba(0,149,83,1)',
-  greenHalf: 'rgba(0,149,83,0.5)',
-  themeGreen: '#009553',
-  htmlGreen: 'green',
-  rowGrey: 'rgba(238,238,238,1)',
-  white: '#ffffff',
-  black: '#000000',
-  red: 'red',
-  blue: 'blue',
-  warning: '#ffcc00',
-  rule: '#cccccc',
-  lightGrey: '#cccccc',
-  optionGrey: '#494949',
-  dimGrey: 'dimgrey',
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+
+import { readMoreContrast, watchMoreContrast } from '../platform/contrast';
+import { composite, contrastRatio, formatColor, mix, parseColor, type Rgba } from './contrast';
+import { useTextMetrics, type TextMetrics } from './textScale';
+
+/** The app's colours, named by what they colour. */
+export interface Palette {
+  /** Header bars. */
+  header: string;
+  /** Texts and icons on a header bar. */
+  onHeader: string;
+  /** Filled buttons and tiles. */
+  button: string;
+  /** Texts and icons on a button or tile. */
+  onButton: string;
+  /** Screen bodies, boxes, fields and white rows. */
+  screen: string;
+  /** The first of two alternating list rows (the second is `screen`). */
+  row: string;
+  /** The translucent dark layer over the Home picture and the splash. */
+  overlay: string;
+  /** Texts on `overlay` and in the drawer. */
+  onOverlay: string;
+  /** The drawer's backdrop. */
+  drawer: string;
+  /** The drawer's list of entries, over `drawer`. */
+  drawerList: string;
+  /** The Android status bar strip. */
+  statusBar: string;
+  /** Main text. */
+  text: string;
+  /** Second lines, teasers, field captions. */
+  secondaryText: string;
+  /** Waiting status, current values and captions that stay in the background. */
+  quietText: string;
+  /** Options that are not chosen. */
+  optionText: string;
+  /** The chosen or pressed option. */
+  selected: string;
+  /** Coloured texts: field labels, detail titles, finished status, days. */
+  accentText: string;
+  /** Validation errors, required marks and cancel rows. */
+  error: string;
+  /** Links to other sites. */
+  link: string;
+  /** The warning sign of the warning strip. */
+  warning: string;
+  /** Arrows and phone icons on rows. */
+  icon: string;
+  /** Arrows of menu rows. */
+  quietIcon: string;
+  /** Spinners. */
+  spinner: string;
+  /** Thin lines under rows and around fields. */
+  separator: string;
+  /** Lines between menu rows. */
+  menuSeparator: string;
+  /** Drop shadows. */
+  shadow: string;
+  /** Light drop shadows. */
+  lightShadow: string;
+}
+
+export type ColorName = keyof Palette;
+
+const GREEN = 'rgba(0,149,83,1)';
+const ROW_GREY = 'rgba(238,238,238,1)';
+const LIGHT_GREY = '#cccccc';
+
+/** The app's own look. */
+export const standardPalette: Palette = {
+  header: GREEN,
+  onHeader: '#ffffff',
+  button: GREEN,
+  onButton: '#ffffff',
+  screen: '#ffffff',
+  row: ROW_GREY,
+  overlay: 'rgba(0,0,0,0.5)',
+  onOverlay: '#ffffff',
+  drawer: 'rgba(0,0,0,0.8)',
+  drawerList: 'rgba(0,149,83,0.5)',
   statusBar: '#323231',
-  shade30: 'rgba(0,0,0,0.3)',
-  shade50: 'rgba(0,0,0,0.5)',
-  shade70: 'rgba(0,0,0,0.7)',
-  shade80: 'rgba(0,0,0,0.8)',
-} as const;
+  text: '#000000',
+  secondaryText: 'dimgrey',
+  quietText: LIGHT_GREY,
+  optionText: '#494949',
+  selected: GREEN,
+  accentText: '#009553',
+  error: 'red',
+  link: 'blue',
+  warning: '#ffcc00',
+  icon: 'dimgrey',
+  quietIcon: LIGHT_GREY,
+  spinner: GREEN,
+  separator: LIGHT_GREY,
+  menuSeparator: ROW_GREY,
+  shadow: 'rgba(0,0,0,0.5)',
+  lightShadow: 'rgba(0,0,0,0.3)',
+};
+
+/** Least contrast ratios (WCAG 2, level AA). */
+export const MIN_CONTRAST = { text: 4.5, large: 3, graphic: 3 } as const;
+
+/**
+ * A colour drawn over others. `on` lists the layers under it, the nearest
+ * first; whatever lies under the last one is assumed white, the worst case for
+ * light texts over translucent layers (a picture may be white there).
+ */
+export interface ColorPair {
+  fg: ColorName;
+  on: readonly ColorName[];
+  kind: keyof typeof MIN_CONTRAST;
+  /** Which side is changed when the pair falls short: the colour or the nearest layer. */
+  change: 'fg' | 'bg';
+}
+
+const pair = (
+  fg: ColorName,
+  on: ColorName | readonly ColorName[],
+  kind: ColorPair['kind'] = 'text',
+  change: ColorPair['change'] = 'fg',
+): ColorPair => ({ fg, on: typeof on === 'string' ? [on] : on, kind, change });
+
+const onRows = (fg: ColorName, kind: ColorPair['kind'] = 'text') =>
+  (['screen', 'row'] as const).map((bg) => pair(fg, bg, kind));
+
+/** Every colour the app draws over another that must stand out from it. */
+export const COLOR_PAIRS: readonly ColorPair[] = [
+  pair('onHeader', 'header', 'text', 'bg'),
+  pair('onButton', 'button', 'text', 'bg'),
+  pair('onOverlay', 'overlay', 'text', 'bg'),
+  pair('onOverlay', ['drawerList', 'drawer'], 'text', 'bg'),
+  pair('onOverlay', 'drawer', 'text', 'bg'),
+  ...onRows('text'),
+  ...onRows('secondaryText'),
+  ...onRows('quietText'),
+  ...onRows('accentText'),
+  pair('optionText', 'screen'),
+  pair('selected', 'screen'),
+  pair('error', 'screen'),
+  pair('link', 'screen'),
+  pair('warning', 'screen', 'graphic'),
+  ...onRows('icon', 'graphic'),
+  pair('quietIcon', 'screen', 'graphic'),
+  pair('spinner', 'screen', 'graphic'),
+];
+
+const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
+const BLACK: Rgba = { r: 0, g: 0, b: 0, a: 1 };
+
+/** The opaque colour seen under the first layer of `layers`. */
+function flatten(layers: readonly Rgba[]): Rgba {
+  return layers.reduceRight((under, layer) => composite(layer, under), WHITE);
+}
+
+/** The contrast ratio of a pair in a palette. */
+export function pairContrast(palette: Palette, { fg, on }: ColorPair): number {
+  const under = flatten(on.map((name) => parseColor(palette[name])));
+  return contrastRatio(composite(parseColor(palette[fg]), under), under);
+}
+
+/**
+ * The palette with every pair brought up to its least contrast: the side a pair
+ * changes moves towards black or white, whichever stands out more from the other side,
+ * by the smallest step that is enough. A colour shared by several pairs takes
+ * the strongest change.
+ */
+export function withContrast(base: Palette, pairs: readonly ColorPair[]): Palette {
+  const palette = { ...base };
+  for (let round = 0; round < 8; round += 1) {
+    let changed = false;
+    for (const p of pairs) {
+      const least = MIN_CONTRAST[p.kind];
+      if (pairContrast(palette, p) >= least) continue;
+      const name = p.change === 'fg' ? p.fg : p.on[0]!;
+      const start = parseColor(palette[name]);
+      const other =
+        p.change === 'fg'
+          ? flatten(p.on.map((n) => parseColor(palette[n])))
+          : composite(parseColor(palette[p.fg]), WHITE);
+      // Towards whichever of black and white stands out more from the other side.
+      const target = contrastRatio(other, BLACK) >= contrastRatio(other, WHITE) ? BLACK : WHITE;
+      for (let step = 1; step <= 100; step += 1) {
+        const candidate = formatColor(mix(start, target, step / 100));
+        if (pairContrast({ ...palette, [name]: candidate }, p) >= least || step === 100) {
+          palette[name] = candidate;
+          break;
+        }
+      }
+      changed = true;
+    }
+    if (!changed) break;
+  }
+  return palette;
+}
+
+/** The look asked for by the system's "more contrast" settings. */
+export const contrastPalette: Palette = withContrast(standardPalette, COLOR_PAIRS);
+
+// Whether the system asks for more contrast, kept for every hook that reads it.
+let moreContrast = readMoreContrast();
+const listeners = new Set<() => void>();
+let stopWatching: (() => void) | undefined;
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  stopWatching ??= watchMoreContrast((more) => {
+    if (more === moreContrast) return;
+    moreContrast = more;
+    listeners.forEach((l) => l());
+  });
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      stopWatching?.();
+      stopWatching = undefined;
+    }
+  };
+}
+
+const getMoreContrast = () => moreContrast;
+
+/** The palette in use: the contrast variant while the system asks for more contrast. */
+export function useColors(): Palette {
+  return useSyncExternalStore(subscribe, getMoreContrast, getMoreContrast)
+    ? contrastPalette
+    : standardPalette;
+}
+
+type NamedStyles = { readonly [name: string]: ViewStyle | TextStyle | ImageStyle };
+
+/**
+ * A hook giving the styles made by `make` for the palette and text size in
+ * use; each combination is made once and kept.
+ */
+export function makeStyles<S extends NamedStyles>(
+  make: (colors: Palette, text: TextMetrics) => S & NamedStyles,
+): () => Readonly<S> {
+  const made = new Map<string, Readonly<S>>();
+  return function useStyles() {
+    const colors = useColors();
+    const text = useTextMetrics();
+    const key = `${colors === contrastPalette ? 'more' : 'standard'} ${text.scale}`;
+    let styles = made.get(key);
+    if (!styles) {
+      styles = StyleSheet.create(make(colors, text));
+      made.set(key, styles);
+    }
+    return styles;
+  };
+}
 
 /** Height weights of an inner screen: header to body. */
 export const SCREEN_SPLIT = { header: 8.72, body: 91.28 } as const;

@@ -1,0 +1,4 @@
+/** The system's text size against the standard one: phones report it with the window. */
+export function systemTextScale(windowFontScale: number): number {
+  return windowFontScale;
+}
