@@ -64,15 +64,12 @@ export interface GoodAnswer {
  * Fetches a resource and judges the answer: a failed request, a body that is
  * not JSON, or an answer without its list rejects with `ContentFailed`; any
  * other answer is good whatever its status code, an empty list included. The
- * request has the time limit of `getJson`.
+ * request has the time limit of `getJson`; aborting `signal` cancels it.
  */
-export async function fetchResource(
-  resource: string,
-  get: (url: string) => Promise<unknown> = getJson,
-): Promise<GoodAnswer> {
+export async function fetchResource(resource: string, signal?: AbortSignal): Promise<GoodAnswer> {
   let answer: unknown;
   try {
-    answer = await get(resourceUrl(resource));
+    answer = await getJson(resourceUrl(resource), undefined, signal);
   } catch (reason) {
     const kind = (reason as { kind?: unknown } | null)?.kind;
     throw new ContentFailed(

@@ -69,7 +69,11 @@ describe('the fetch-or-cache sequence', () => {
     await mount();
     await settle();
     expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
-    expect(getJson).toHaveBeenCalledWith(expect.stringMatching(/\/api\/p1\/news$/));
+    expect(getJson).toHaveBeenCalledWith(
+      expect.stringMatching(/\/api\/p1\/news$/),
+      undefined,
+      expect.any(AbortSignal),
+    );
     expect(await saved('news')).toEqual(fresh);
   });
 
@@ -153,21 +157,6 @@ describe('the fetch-or-cache sequence', () => {
     expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
   });
 
-  test('of two overlapping loads, the last to complete decides', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    getJson.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    await mount();
-    await settle();
-    await act(async () => void probe.screen!.connection());
-    await settle();
-    await act(async () => second.resolve({ data: [{ id: 'second' }] }));
-    await act(async () => first.resolve({ data: [{ id: 'first' }] }));
-    await settle();
-    expect(shown().data).toEqual([{ id: 'first' }]);
-    expect(await saved('news')).toEqual({ data: [{ id: 'first' }] });
-  });
-
   test('the save starts once the fresh list is on the screen', async () => {
     const onScreen: unknown[] = [];
     jest.spyOn(SessionCache, 'SAVE').mockImplementation(async () => {
@@ -202,6 +191,63 @@ describe('the fetch-or-cache sequence', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('overlapping loads: the one started last decides', () => {
+  const older = { data: [{ id: 'older' }] };
+  const newer = { data: [{ id: 'newer' }] };
+  const timedOut = new http.RequestFailed('The request took too long', 'timeout');
+
+  /** Starts a held load on focus and a second load after it, as `second` says. */
+  async function overlap(second: 'online' | 'offline') {
+    const first = deferred<unknown>();
+    getJson.mockReturnValueOnce(first.promise);
+    await mount();
+    await settle();
+    if (second === 'offline') online.mockResolvedValue(false);
+    else getJson.mockResolvedValueOnce(newer);
+    await act(() => probe.screen!.connection());
+    await settle(20);
+    return first;
+  }
+
+  // [case, second load, how the first ends, shown at the end, saved at the end]
+  test.each([
+    ['an older answer that comes last', 'online', 'answer', newer.data, false, newer],
+    ['an older time-out that comes last', 'online', 'fail', newer.data, false, newer],
+    ['an older answer after an offline load', 'offline', 'answer', old.data, true, old],
+    ['an older failure after an offline load', 'offline', 'fail', old.data, true, old],
+  ] as const)(
+    '%s changes neither screen nor cache',
+    async (_c, second, end, data, error, cache) => {
+      await SessionCache.SAVE('news', old);
+      const first = await overlap(second);
+      const before = shown();
+      expect(before).toEqual({ data, isLoading: false, error });
+      await act(async () => (end === 'answer' ? first.resolve(older) : first.reject(timedOut)));
+      await settle(20);
+      expect(shown()).toEqual(before);
+      expect(await saved('news')).toEqual(cache);
+    },
+  );
+
+  test('a new load aborts the request of the one before', async () => {
+    getJson.mockReturnValue(new Promise(() => {}));
+    await mount();
+    await settle();
+    await act(async () => void probe.screen!.connection());
+    await settle();
+    const signals = getJson.mock.calls.map((call) => call[2] as AbortSignal);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+  });
+
+  test('the request of a screen that goes away is aborted', async () => {
+    getJson.mockReturnValue(new Promise(() => {}));
+    await mount();
+    await settle();
+    await screen.unmount();
+    expect((getJson.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
   });
 });
 
@@ -247,7 +293,7 @@ describe('a screen whose resource changes', () => {
     });
   });
 
-  test('an answer for a group no longer selected is saved but not shown', async () => {
+  test('an answer for a group no longer selected is neither shown nor saved', async () => {
     const slow = deferred<unknown>();
     getJson.mockImplementation((url: string) =>
       url.endsWith('/local_flights') ? slow.promise : Promise.resolve(group('tm_ravenor')),
@@ -258,10 +304,7 @@ describe('a screen whose resource changes', () => {
     await act(async () => slow.resolve(group('local_flights')));
     await settle();
     expect(shown().data).toEqual(group('tm_ravenor').data);
-    expect(await saved('schedule')).toEqual({
-      array: group('local_flights'),
-      link: 'local_flights',
-    });
+    expect(await saved('schedule')).toEqual({ array: group('tm_ravenor'), link: 'tm_ravenor' });
   });
 
   test('error keeps its value while a request runs', async () => {

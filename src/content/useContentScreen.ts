@@ -88,12 +88,12 @@ function painted(): Promise<void> {
  * offline or after any failure it shows the saved list, or an empty one,
  * under the warning strip.
  *
- * Loads are never cancelled. Of overlapping loads of one resource, the last
- * to complete decides what is shown. A good answer for a resource that is no
- * longer the selected one is still saved (with its own resource, through
- * `toSaved`) but not shown; neither is a saved list read for it. The save of
- * a good answer starts once its list has been put on the screen, and nobody
- * waits for it: a failed save is reported by the cache and changes nothing.
+ * Of the loads of one screen, the one started last decides: starting a load
+ * aborts the request of the one before, and an answer, a failure or a saved
+ * list that comes for a load no longer the latest changes neither the screen
+ * nor the cache. The save of a good answer starts once its list has been put
+ * on the screen, and nobody waits for it: a failed save is reported by the
+ * cache and changes nothing.
  */
 export function useContentScreen(options: ContentScreenOptions): ContentScreen {
   const [state, setState] = useState<ShownState>(() => ({
@@ -133,9 +133,25 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
     return selected.current;
   }, []);
 
-  // The steps below act on the resource their sequence was started for; only
-  // the public operations select a resource.
-  const showSaved = useCallback(async (resource: string) => {
+  // Every load takes a number; only the latest may change the screen or the cache.
+  const lastLoad = useRef(0);
+  const inFlight = useRef<AbortController | null>(null);
+  const startLoad = useCallback(() => {
+    inFlight.current?.abort();
+    inFlight.current = null;
+    return ++lastLoad.current;
+  }, []);
+  useEffect(
+    () => () => {
+      inFlight.current?.abort();
+      lastLoad.current += 1;
+    },
+    [],
+  );
+
+  // The steps below act on the resource and the load their sequence was
+  // started for; only the public operations select a resource.
+  const showSaved = useCallback(async (resource: string, load: number) => {
     const { entry, fromSaved } = latest.current;
     let list: readonly unknown[] | null = null;
     try {
@@ -144,65 +160,70 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
     } catch {
       // Nothing saved (or the cache could not be read, already reported).
     }
-    if (resource !== selected.current) return;
+    if (lastLoad.current !== load) return;
     setState({ data: list ? list.slice() : [], isLoading: false, error: true });
   }, []);
 
   const fetchAndShow = useCallback(
-    async (resource: string) => {
+    async (resource: string, load: number) => {
+      if (lastLoad.current !== load) return;
       setState((now) => (now.isLoading ? now : { ...now, isLoading: true }));
+      const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+      inFlight.current = controller;
       let good: GoodAnswer;
       try {
-        good = await fetchResource(resource);
+        good = await fetchResource(resource, controller?.signal);
       } catch {
-        await showSaved(resource);
+        if (lastLoad.current === load) await showSaved(resource, load);
         return;
+      } finally {
+        if (inFlight.current === controller) inFlight.current = null;
       }
+      if (lastLoad.current !== load) return;
       const { entry, toSaved = savedAnswer } = latest.current;
       // The save takes its turn in the cache now, and does its work (the whole
       // cache is stringified) once the frame with the list has been painted.
-      const save = () => void SessionCache.SAVE(entry, toSaved(good, resource), painted());
-      if (resource !== selected.current) {
-        save();
-        return;
-      }
-      pendingSaves.current.push(save);
+      pendingSaves.current.push(
+        () => void SessionCache.SAVE(entry, toSaved(good, resource), painted()),
+      );
       setState({ data: good.list.slice(), isLoading: false, error: false });
     },
     [showSaved],
   );
 
   const decide = useCallback(
-    (connected: boolean | null, resource: string) =>
-      connected === true ? fetchAndShow(resource) : showSaved(resource),
+    (connected: boolean | null, resource: string, load: number) =>
+      connected === true ? fetchAndShow(resource, load) : showSaved(resource, load),
     [fetchAndShow, showSaved],
   );
 
   const loadLocal = useCallback(
-    (resource?: string) => showSaved(select(resource)),
-    [select, showSaved],
+    (resource?: string) => showSaved(select(resource), startLoad()),
+    [select, startLoad, showSaved],
   );
   const request = useCallback(
-    (resource?: string) => fetchAndShow(select(resource)),
-    [select, fetchAndShow],
+    (resource?: string) => fetchAndShow(select(resource), startLoad()),
+    [select, startLoad, fetchAndShow],
   );
   const handleConnection = useCallback(
-    (connected: boolean | null, resource?: string) => decide(connected, select(resource)),
-    [select, decide],
+    (connected: boolean | null, resource?: string) =>
+      decide(connected, select(resource), startLoad()),
+    [select, startLoad, decide],
   );
 
   const connection = useCallback(
     async (resource?: string) => {
       const wanted = select(resource);
+      const load = startLoad();
       let connected: boolean | null = null;
       try {
         connected = await isConnected();
       } catch {
         connected = null;
       }
-      await decide(connected, wanted);
+      await decide(connected, wanted, load);
     },
-    [select, decide],
+    [select, startLoad, decide],
   );
 
   const onRefresh = useCallback(() => {

@@ -56,6 +56,23 @@ describe('getJson', () => {
     await expect(result).rejects.not.toHaveProperty('message', expect.stringContaining('secret'));
   });
 
+  test.each([
+    ['before the request', true],
+    ['while it runs', false],
+  ])('aborting the signal %s cancels the fetch and fails at once', async (_when, early) => {
+    const outer = new AbortController();
+    let inner: AbortSignal | undefined;
+    fetchSpy.mockImplementation((_url: string, init: RequestInit) => {
+      inner = init.signal ?? undefined;
+      return new Promise(() => {});
+    });
+    if (early) outer.abort();
+    const result = getJson('https://a.example/x', 5000, outer.signal);
+    outer.abort();
+    await expect(result).rejects.toMatchObject({ kind: 'network' });
+    expect(inner?.aborted).toBe(true);
+  });
+
   test('a body that stops arriving fails after the time limit', async () => {
     jest.useFakeTimers();
     const body = new ReadableStream<Uint8Array>({

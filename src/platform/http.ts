@@ -35,19 +35,30 @@ async function bodyText(response: Response): Promise<string> {
  * not examined. It fails when the request fails, when the body is not JSON, or
  * when no answer has come within the time limit. Error messages never carry
  * the address, which may hold a key.
+ *
+ * Given `signal`, aborting it cancels the request at once (the connection is
+ * freed for the next request to the same address) and fails it as `network`.
  */
 export async function getJson(
   url: string,
   timeoutMs: number = config.requestTimeoutMs,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancel: (() => void) | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller?.abort();
       reject(new RequestFailed('The request took too long', 'timeout'));
     }, timeoutMs);
+    cancel = () => {
+      controller?.abort();
+      reject(new RequestFailed('The request was cancelled', 'network'));
+    };
   });
+  if (signal?.aborted) cancel?.();
+  else signal?.addEventListener('abort', cancel!, { once: true });
   try {
     const response = await Promise.race([fetch(url, { signal: controller?.signal }), timeout]);
     const text = await Promise.race([bodyText(response), timeout]);
@@ -61,5 +72,6 @@ export async function getJson(
     throw new RequestFailed('The request failed', 'network');
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel!);
   }
 }
