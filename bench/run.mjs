@@ -45,6 +45,7 @@ const BUDGET = {
   startGzip: 1.25,
   startTime: 1.3,
   listGrowth: 1.5,
+  sameItems: 1.5,
   droppedFrames: 0.05,
 };
 
@@ -176,24 +177,23 @@ await browser.close();
 await app.close();
 await floor.close();
 
-// ---------------------------------------------------------------- offline cache
+// ---------------------------------------------------------------- Node figures
 
-function sessionCacheCost() {
+/** Runs a measuring script of bench/ in Node; its last output line is its JSON figure. */
+function nodeCost(script, name) {
   const run = spawnSync(
     process.execPath,
-    [
-      '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
-      path.join(ROOT, 'bench', 'sessionCache.mjs'),
-    ],
+    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', path.join(ROOT, 'bench', script)],
     { cwd: ROOT, encoding: 'utf8' },
   );
   if (run.status !== 0) {
-    failures.sessionCache = (run.stderr || `exit ${run.status}`).trim().split('\n').pop();
+    failures[name] = (run.stderr || `exit ${run.status}`).trim().split('\n').pop();
     return null;
   }
   return JSON.parse(run.stdout.trim().split('\n').pop());
 }
-const cache = sessionCacheCost();
+const cache = nodeCost('sessionCache.mjs', 'sessionCache');
+const rowKeys = nodeCost('rowKeys.mjs', 'rowKeys');
 
 // ---------------------------------------------------------------- figures
 
@@ -221,6 +221,8 @@ const f = {
   scrollReachedEnd: samples.board1000.every((s) => s.frames.reachedEnd),
   cacheSaveMs: cache?.saveMs ?? null,
   cacheLoadMs: cache?.loadMs ?? null,
+  keysSameMs: rowKeys?.sameMs ?? null,
+  keysDistinctMs: rowKeys?.distinctMs ?? null,
 };
 const verdict = (value, limit, strict = false) =>
   value === null ? 'FAIL' : (strict ? value < limit : value <= limit) ? 'PASS' : 'FAIL';
@@ -303,6 +305,14 @@ const rows = [
     budget: '',
     verdict: '',
   },
+  {
+    figure: 'Board answer to rows: 10,000 same / distinct (Node)',
+    value: ms2(f.keysSameMs),
+    base: ms2(f.keysDistinctMs),
+    ratio: times(ratio(f.keysSameMs, f.keysDistinctMs)),
+    budget: atMost(BUDGET.sameItems),
+    verdict: verdict(ratio(f.keysSameMs, f.keysDistinctMs), BUDGET.sameItems),
+  },
 ];
 
 const runsNote = `medians of ${RUNS} fresh load(s); CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down, 750 kbit/s up; ${chromiumVersion}`;
@@ -343,7 +353,7 @@ const result = {
   table: rows,
   failures,
   retried,
-  samples: { ...samples, sessionCache: cache },
+  samples: { ...samples, sessionCache: cache, rowKeys },
 };
 mkdirSync(RESULTS, { recursive: true });
 const file = path.join(RESULTS, `bench-${measuredAt.replace(/[:.]/g, '-')}.json`);

@@ -2,26 +2,9 @@
 // five entries of about 200 KB each. Runs src/storage/SessionCache.ts as it is
 // (Node strips its types), with the device seams swapped for memory ones.
 // Prints one JSON line: { saveMs, loadMs, runs, entryBytes, sessionBytes }.
-import { registerHooks } from 'node:module';
 import { performance } from 'node:perf_hooks';
 
-const platform = new URL('./lib/memoryPlatform.mjs', import.meta.url).href;
-const src = new URL('../src/', import.meta.url).href;
-
-registerHooks({
-  resolve(specifier, context, nextResolve) {
-    if (context.parentURL?.startsWith(src)) {
-      if (/\/platform\/(storage|alert)$/.test(specifier)) {
-        return { url: platform, shortCircuit: true };
-      }
-      // The app's sources import without file endings, as the bundler allows.
-      if (specifier.startsWith('.') && !/\.[cm]?[jt]sx?$/.test(specifier)) {
-        return nextResolve(`${specifier}.ts`, context);
-      }
-    }
-    return nextResolve(specifier, context);
-  },
-});
+import { platformUrl as platform } from './lib/appSources.mjs';
 
 const RUNS = Number(process.env.KORVELA_BENCH_CACHE_RUNS || 50);
 const ENTRY_BYTES = 200 * 1024;

@@ -1,12 +1,20 @@
 /**
  * List keys from the keys the records give, in order: a key that repeats gets
- * "#2", "#3"… so that every row keeps its own key and none is dropped.
+ * "#2", "#3"… (the first of those not taken yet) so that every row keeps its
+ * own key and none is dropped. Linear: each base remembers the number it got
+ * to, and every number below it is taken for good.
  */
 export function uniqueKeys(bases: readonly string[]): string[] {
   const seen = new Set<string>();
+  const next = new Map<string, number>();
   return bases.map((base) => {
     let key = base;
-    for (let n = 2; seen.has(key); n += 1) key = `${base}#${n}`;
+    if (seen.has(key)) {
+      let n = next.get(base) ?? 2;
+      while (seen.has(`${base}#${n}`)) n += 1;
+      key = `${base}#${n}`;
+      next.set(base, n + 1);
+    }
     seen.add(key);
     return key;
   });

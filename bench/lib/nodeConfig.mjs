@@ -1,0 +1,4 @@
+// The build settings at their defaults, for the app's sources run in Node.
+import { readSettings } from '../../src/settings.ts';
+
+export const config = { ...readSettings({}), appVersion: 'bench', appName: 'korvela' };
