@@ -98,6 +98,35 @@ describe('FlightBoardScreen', () => {
       },
     );
 
+    // A time without an offset is the airport's (+05:00); anything less than a date-time is none.
+    test.each([
+      ['2026-05-14T10:00:00', 0, '2026-05-14T04:59:00Z', '10:00', 'waiting'],
+      ['2026-05-14T10:00:00', 540, '2026-05-14T05:01:00Z', '10:00', 'arrived'],
+      ['2026-05-14', 0, '2026-05-14T04:59:00Z', '', ''],
+      ['2026-05-14', 540, '2026-05-14T04:59:00Z', '', ''],
+      ['+275760-09-13T00:00:00Z', 0, '2026-05-14T04:59:00Z', '', ''],
+      ['+275760-09-13T00:00:00Z', 540, '2026-05-14T04:59:00Z', '', ''],
+      ['2026-05-14T25:00:00+05:00', 540, '2026-05-14T04:59:00Z', '', ''],
+    ])(
+      '%s on a phone in UTC offset %i min at %s shows time "%s" and status "%s"',
+      async (time, offset, now, shown, status) => {
+        jest.useFakeTimers({ now: new Date(now) });
+        jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offset);
+        get.mockResolvedValue(board(flight(time, 'RV 101')));
+        await showBoard();
+        const row = screen.getByTestId('flight-row');
+        const texts = within(row)
+          .getAllByText(/./)
+          .map((text) => text.props.children);
+        expect(texts).toEqual(
+          expect.arrayContaining(['RV 101, Ravenor', ...(shown ? [shown, status] : [])]),
+        );
+        expect(texts.some((text) => /\d\d:\d\d|NaN|waiting|arrived/.test(String(text)))).toBe(
+          shown !== '',
+        );
+      },
+    );
+
     test.each([
       [300, '2026-05-14T21:00:00Z', '2026-05-15', '15/16.05.2026'],
       [-300, '2026-05-14T03:00:00Z', '2026-05-13', '13/14.05.2026'],

@@ -16,6 +16,40 @@ describe('airport clock', () => {
   });
 });
 
+describe('date-time texts', () => {
+  test.each([
+    ['2026-12-23T10:00:00', '10:00'],
+    ['2026-12-23T10:00', '10:00'],
+    ['2026-12-23T23:59:59.999', '23:59'],
+    ['2026-12-23T10:00:00+0300', '12:00'],
+    ['2026-12-23T10:00:00-03', '18:00'],
+    ['2026-12-23t10:00:00z', '15:00'],
+  ])('%s without or with an offset shows %s on the airport clock', (text, shown) => {
+    expect(airportClock(instantOf(text)!)).toBe(shown);
+  });
+
+  test('a time without an offset is the airport instant of that time', () => {
+    expect(instantOf('2026-12-23T10:00:00')).toBe(Date.parse('2026-12-23T05:00:00Z'));
+  });
+
+  test.each([
+    '2026-12-23',
+    '+275760-09-13T00:00:00Z',
+    '-000001-01-01T00:00:00Z',
+    '2026-02-30T10:00:00+05:00',
+    '2026-13-01T10:00:00+05:00',
+    '2026-12-23T24:00:00+05:00',
+    '2026-12-23T10:60:00+05:00',
+    '2026-12-23T10:00:00+25:00',
+    '2026-12-23T10:00:00+05:00 ',
+    '2026-12-23T10:00:00+05:00:00',
+    'Wed Dec 23 2026 10:00:00 GMT+0500',
+    '10:00',
+  ])('%s is no time', (text) => {
+    expect(instantOf(text)).toBeNull();
+  });
+});
+
 describe('device calendar', () => {
   // [now, device offset in minutes east of UTC, request date, date label]
   test.each([

@@ -1,5 +1,3 @@
-import { parseISO } from 'date-fns/parseISO';
-
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 /** The airport's own offset from UTC: the board shows every time in it. */
@@ -7,11 +5,44 @@ export const AIRPORT_OFFSET_MINUTES = 5 * 60;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The epoch milliseconds of an ISO 8601 date-time text, or null when it is none. */
+// A full date-time: date, hours and minutes, optional seconds and fraction,
+// optional offset. Nothing less (a date alone) and no extended years.
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Minutes east of UTC of an offset text ("Z", "+05", "+0530", "-03:00"), or null. */
+function offsetMinutes(text: string): number | null {
+  if (text.toUpperCase() === 'Z') return 0;
+  const digits = text.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) return null;
+  return (text.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/**
+ * The epoch milliseconds of an ISO 8601 date-time text, or null when it is
+ * none. A time without an offset is the airport's local time, whatever the
+ * phone's zone; a date alone, an impossible date or time, or any other text
+ * is no time.
+ */
 export function instantOf(value: unknown): number | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const ms = parseISO(value).getTime();
-  return Number.isNaN(ms) ? null : ms;
+  if (typeof value !== 'string') return null;
+  const parts = DATE_TIME.exec(value);
+  if (!parts) return null;
+  const field = (n: number) => Number(parts[n] ?? 0);
+  const [year, month, day] = [field(1), field(2), field(3)];
+  const [hour, minute, second] = [field(4), field(5), field(6)];
+  const fraction = parts[7] === undefined ? 0 : Math.floor(Number(`0.${parts[7]}`) * 1000);
+  const offset = parts[8] === undefined ? AIRPORT_OFFSET_MINUTES : offsetMinutes(parts[8]);
+  if (offset === null || hour > 23 || minute > 59 || second > 59) return null;
+  const wall = new Date(0);
+  wall.setUTCFullYear(year, month - 1, day);
+  wall.setUTCHours(hour, minute, second, fraction);
+  // The calendar rolls 31 April over into May; such a date is no date.
+  if (wall.getUTCFullYear() !== year || wall.getUTCMonth() !== month - 1) return null;
+  if (wall.getUTCDate() !== day) return null;
+  return wall.getTime() - offset * MINUTE;
 }
 
 /**
