@@ -176,7 +176,7 @@ describe('ScheduleScreen', () => {
     expect(await saved()).toEqual({ array: { data: [] }, link: 'tm_ravenor' });
   });
 
-  test('an answer for a group no longer selected is saved under its own group but not shown', async () => {
+  test('an answer for a group no longer selected is neither shown nor saved', async () => {
     const { refocus } = await showSchedule();
     let answerForeign: (value: unknown) => void = () => {};
     getJson.mockImplementationOnce(() => new Promise((resolve) => (answerForeign = resolve)));
@@ -186,10 +186,7 @@ describe('ScheduleScreen', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'Aviacompany: Ravenor' })).toBeOnTheScreen();
     expect(routes()).toEqual(['tm_ravenor 1', 'tm_ravenor 2']);
-    expect(await saved()).toEqual({
-      array: answerOf('international_airlines'),
-      link: 'international_airlines',
-    });
+    expect(await saved()).toEqual({ array: answerOf('tm_ravenor'), link: 'tm_ravenor' });
   });
 
   test('pull-to-refresh loads the selected group again', async () => {
