@@ -19,6 +19,7 @@ describe('build settings', () => {
       feedbackAddress: 'feedback@airport.example',
       scheduleProviderSite: 'https://rasp.example/',
       requestTimeoutMs: 20000,
+      cacheBudgetBytes: 1_500_000,
     });
   });
 
@@ -39,8 +40,18 @@ describe('build settings', () => {
     ['KORVELA_FEEDBACK_ADDRESS', 'a@b.example, c@d.example'],
     ['KORVELA_SCHEDULE_PROVIDER_SITE', 'javascript:alert(1)'],
     ['KORVELA_REQUEST_TIMEOUT_MS', '5s'],
+    ['KORVELA_CACHE_BUDGET_BYTES', '1.5MB'],
+    ['KORVELA_CACHE_BUDGET_BYTES', '99999'],
+    // Android's AsyncStorage reads no value much over 2 MB back.
+    ['KORVELA_CACHE_BUDGET_BYTES', '2000000'],
   ])('rejects %s = %j, naming the setting', (key, value) => {
     expect(() => readSettings({ ...good, [key]: value })).toThrow(key);
+  });
+
+  test('the cache budget takes a whole number of bytes', () => {
+    expect(readSettings({ ...good, KORVELA_CACHE_BUDGET_BYTES: '1900000' }).cacheBudgetBytes).toBe(
+      1_900_000,
+    );
   });
 
   test('http is allowed for loopback hosts', () => {

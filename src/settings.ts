@@ -8,7 +8,17 @@ export interface BuildSettings {
   scheduleProviderSite: string;
   /** Time limit of one content or board request, in milliseconds. */
   requestTimeoutMs: number;
+  /** The most the offline cache's `session` value may take, in bytes of UTF-8. */
+  cacheBudgetBytes: number;
 }
+
+/**
+ * Android's AsyncStorage cannot read back a value much over 2 MB (the database
+ * cursor's window), so the cache budget stays well below it.
+ */
+export const CACHE_BUDGET_MAX_BYTES = 1_900_000;
+export const CACHE_BUDGET_MIN_BYTES = 100_000;
+export const CACHE_BUDGET_DEFAULT_BYTES = 1_500_000;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -82,6 +92,17 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
       'must be a whole number of milliseconds from 1000 to 120000',
     );
   }
+  const budget = Number(get('KORVELA_CACHE_BUDGET_BYTES', String(CACHE_BUDGET_DEFAULT_BYTES)));
+  if (
+    !Number.isInteger(budget) ||
+    budget < CACHE_BUDGET_MIN_BYTES ||
+    budget > CACHE_BUDGET_MAX_BYTES
+  ) {
+    fail(
+      'KORVELA_CACHE_BUDGET_BYTES',
+      `must be a whole number of bytes from ${CACHE_BUDGET_MIN_BYTES} to ${CACHE_BUDGET_MAX_BYTES}`,
+    );
+  }
   return {
     siteRoot: origin(
       'KORVELA_SITE_ROOT',
@@ -99,5 +120,6 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
       get('KORVELA_SCHEDULE_PROVIDER_SITE', 'https://rasp.example'),
     ),
     requestTimeoutMs: timeout,
+    cacheBudgetBytes: budget,
   };
 }

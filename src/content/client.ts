@@ -43,6 +43,18 @@ export function takeList(resource: string, answer: unknown): unknown[] | null {
   return first.help_service_field;
 }
 
+/**
+ * The answer with its list (the one `takeList` takes) replaced by `list`; the
+ * rest of the envelope stays as it came.
+ */
+export function withList(resource: string, answer: unknown, list: unknown[]): unknown {
+  if (!isObject(answer) || !Array.isArray(answer.data)) return answer;
+  if (resource !== 'departments') return { ...answer, data: list };
+  const [first, ...rest] = answer.data as unknown[];
+  if (!isObject(first)) return answer;
+  return { ...answer, data: [{ ...first, help_service_field: list }, ...rest] };
+}
+
 /** A content answer that could not be used: no answer, not JSON, or no list in it. */
 export class ContentFailed extends Error {
   constructor(

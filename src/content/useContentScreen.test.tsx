@@ -8,7 +8,9 @@ import * as alert from '../platform/alert';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
 import { storage } from '../platform/storage';
-import { SessionCache } from '../storage';
+import { config } from '../config';
+import { SessionCache, type CacheEntry } from '../storage';
+import type { GoodAnswer } from './client';
 import {
   useContentScreen,
   type ContentScreen,
@@ -166,6 +168,30 @@ describe('the fetch-or-cache sequence', () => {
     await settle();
     expect(onScreen).toEqual([fresh.data]);
   });
+
+  test.each([
+    ['news', 'news', undefined],
+    ['departments', 'phone', (good: GoodAnswer) => good.list],
+  ])(
+    'a %s answer past the cache budget is shown whole and saved to the records that fit',
+    async (resource, entry, toSaved) => {
+      jest.replaceProperty(config, 'cacheBudgetBytes', 5_000);
+      const records = Array.from({ length: 20 }, (_, id) => ({ id, text: 'x'.repeat(500) }));
+      const answer =
+        resource === 'news'
+          ? { data: records, page: 1 }
+          : { data: [{ help_service_field: records, name: 'lines' }] };
+      getJson.mockResolvedValue(answer);
+      await mount({ resource, entry: entry as CacheEntry, toSaved });
+      await settle(20);
+      expect(shown().data).toHaveLength(20);
+      const value = await SessionCache.LOAD<{ data: unknown[] } | unknown[]>(entry as CacheEntry);
+      const list = Array.isArray(value) ? value : value.data;
+      expect(list.length).toBeGreaterThan(0);
+      expect(list).toEqual(records.slice(0, list.length));
+      if (!Array.isArray(value)) expect(value).toEqual({ data: list, page: 1 });
+    },
+  );
 
   test('a save that fails is reported and the fresh list stays', async () => {
     const shownAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useFocusEvents } from '../app/screen';
 import { isConnected } from '../platform/network';
 import { SessionCache, type CacheEntry } from '../storage';
-import { fetchResource, takeList, type GoodAnswer } from './client';
+import { fetchResource, takeList, withList, type GoodAnswer } from './client';
 
 /** What sets one content screen apart from the others. */
 export interface ContentScreenOptions {
@@ -183,8 +183,14 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
       const { entry, toSaved = savedAnswer } = latest.current;
       // The save takes its turn in the cache now, and does its work (the whole
       // cache is stringified) once the frame with the list has been painted.
+      // Past the cache budget, the save keeps the first records of the answer.
+      const keep = (n: number) => {
+        const list = good.list.slice(0, n);
+        return toSaved({ answer: withList(resource, good.answer, list), list }, resource);
+      };
+      const fit = { records: good.list, keep };
       pendingSaves.current.push(
-        () => void SessionCache.SAVE(entry, toSaved(good, resource), painted()),
+        () => void SessionCache.SAVE(entry, toSaved(good, resource), painted(), fit),
       );
       setState({ data: good.list.slice(), isLoading: false, error: false });
     },

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { config } from '../config';
 import * as alert from '../platform/alert';
 import { storage } from '../platform/storage';
 import { SessionCache } from './SessionCache';
@@ -115,5 +116,84 @@ describe('SAVE', () => {
     jest.spyOn(storage, 'removeItem').mockRejectedValue(new Error('remove failed'));
     await SessionCache.LAUNCH();
     expect(await stored('version')).toBeNull();
+  });
+});
+
+describe('the cache budget', () => {
+  /** Records whose JSON text is `bytes` long in UTF-8 ({"t":"…"} is 8 bytes besides the text). */
+  const records = (count: number, bytes: number, char = 'a') => {
+    const width = new TextEncoder().encode(char).length;
+    return Array.from({ length: count }, () => ({ t: char.repeat((bytes - 8) / width) }));
+  };
+  const answerOf = (list: readonly unknown[]) => ({ data: list, page: 1 });
+  const fit = (list: readonly unknown[]) => ({
+    records: list,
+    keep: (n: number) => answerOf(list.slice(0, n)),
+  });
+  const bytesStored = async () => new TextEncoder().encode((await stored('session'))!).length;
+
+  beforeEach(() => {
+    jest.replaceProperty(config, 'cacheBudgetBytes', 10_000);
+  });
+
+  // [records, bytes of each, character]: ASCII is 1 byte, Cyrillic 2, an emoji 4 for 2 units.
+  test.each([
+    ['ASCII', 'a'],
+    ['Cyrillic', 'ж'],
+    ['emoji', '🛫'],
+  ])('an answer past the budget keeps its first records that fit (%s)', async (_w, char) => {
+    await SessionCache.SAVE('agency', { data: ['kept as it was'] });
+    const before = (await session()).agency;
+    const list = records(40, 808, char);
+    await SessionCache.SAVE('news', answerOf(list), undefined, fit(list));
+    const saved = await session();
+    expect(saved.agency).toEqual(before);
+    const kept = (saved.news as { data: unknown[] }).data.length;
+    expect(kept).toBeGreaterThan(0);
+    expect(saved.news).toEqual(answerOf(list.slice(0, kept)));
+    expect(await bytesStored()).toBeLessThanOrEqual(10_000);
+    // One record more would not have fitted.
+    const oneMore = { ...saved, news: answerOf(list.slice(0, kept + 1)) };
+    expect(new TextEncoder().encode(JSON.stringify(oneMore)).length).toBeGreaterThan(10_000);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  test('an answer within the budget is saved whole', async () => {
+    const list = records(5, 808);
+    await SessionCache.SAVE('news', answerOf(list), undefined, fit(list));
+    expect((await session()).news).toEqual(answerOf(list));
+  });
+
+  test('when the other entries leave no room, the entry is saved without records', async () => {
+    const big = records(12, 808);
+    await SessionCache.SAVE('services', answerOf(big));
+    const list = records(3, 808);
+    await SessionCache.SAVE('news', answerOf(list), undefined, fit(list));
+    expect(await session()).toEqual({ services: answerOf(big), news: answerOf([]) });
+  });
+
+  test('a value past the budget that cannot be cut is not saved; nothing else changes', async () => {
+    await SessionCache.SAVE('news', 'old');
+    const before = await stored('session');
+    await SessionCache.SAVE('phone', 'x'.repeat(10_000));
+    expect(await stored('session')).toBe(before);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  test('at the default budget, 2,000 news records leave a session Android can read back', async () => {
+    jest.restoreAllMocks();
+    expect(config.cacheBudgetBytes).toBe(1_500_000);
+    const list = Array.from({ length: 2_000 }, (_, id) => ({
+      id,
+      header_ru: `Новость ${id}: заголовок обычной длины`,
+      text_ru: '<p>Текст новости, абзац или два разметки.</p>'.repeat(8),
+    }));
+    await SessionCache.SAVE('news', answerOf(list), undefined, fit(list));
+    const bytes = await bytesStored();
+    expect(bytes).toBeLessThanOrEqual(1_500_000);
+    expect(bytes).toBeLessThan(2 * 1024 * 1024);
+    const news = (await SessionCache.LOAD<{ data: unknown[] }>('news')).data;
+    expect(news.length).toBeGreaterThan(0);
+    expect(news).toEqual(list.slice(0, news.length));
   });
 });

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { messageOf, showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
 
@@ -7,6 +8,55 @@ export const SESSION_KEY = 'session';
 export const CACHE_VERSION = '1.6';
 
 export type CacheEntry = 'news' | 'services' | 'phone' | 'schedule' | 'agency';
+
+/**
+ * How a saved value can be cut down to its first records, in the answer's
+ * order: `keep(n)` is the value with only `records[0..n)`, whose saved text is
+ * that of `keep(0)` with the records in its one list.
+ */
+export interface SavedRecords {
+  records: readonly unknown[];
+  keep: (n: number) => unknown;
+}
+
+/** Bytes of the UTF-8 form of a text, as the device's store keeps it. */
+export function utf8Bytes(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) continue;
+    if (code < 0x800) {
+      bytes += 1;
+      continue;
+    }
+    // 3 bytes for one unit; a surrogate pair is 4 bytes for its 2 units.
+    bytes += 2;
+    const next = text.charCodeAt(i + 1);
+    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) i += 1;
+  }
+  return bytes;
+}
+
+/**
+ * The most records of `fit` whose value, saved beside the other entries,
+ * keeps the whole `session` text within `budget` bytes.
+ */
+function recordsWithin(
+  session: Record<string, unknown> | null,
+  entry: CacheEntry,
+  fit: SavedRecords,
+  budget: number,
+): number {
+  let room = budget - utf8Bytes(JSON.stringify({ ...session, [entry]: fit.keep(0) }));
+  let n = 0;
+  for (const record of fit.records) {
+    const size = utf8Bytes(JSON.stringify(record) ?? 'null') + (n > 0 ? 1 : 0);
+    if (size > room) break;
+    room -= size;
+    n += 1;
+  }
+  return n;
+}
 
 /** Why a LOAD found nothing. */
 export type LoadFailure = 'empty' | 'not exist' | 'failed';
@@ -83,9 +133,20 @@ export const SessionCache = {
    * Saves an entry, keeping the others. Never rejects: a failure is shown in an alert.
    * The save takes its place among the cache's operations at once; given `ready`, it
    * does its work once `ready` has settled.
+   *
+   * The whole `session` text stays within the cache budget: a value that would
+   * take it over is cut to the first of its records (`fit`) that fit, silently;
+   * a value that cannot be cut is then not saved. The other entries are never
+   * changed to make room.
    */
-  SAVE(entry: CacheEntry, value: unknown, ready?: Promise<unknown>): Promise<void> {
+  SAVE(
+    entry: CacheEntry,
+    value: unknown,
+    ready?: Promise<unknown>,
+    fit?: SavedRecords,
+  ): Promise<void> {
     return serial(async () => {
+      const budget = config.cacheBudgetBytes;
       if (ready) await ready.catch(() => undefined);
       try {
         let session: Record<string, unknown> | null;
@@ -96,7 +157,15 @@ export const SessionCache = {
           // An unreadable value is replaced, so the cache heals with this answer.
           session = null;
         }
-        await storage.setItem(SESSION_KEY, JSON.stringify({ ...session, [entry]: value }));
+        let text = JSON.stringify({ ...session, [entry]: value });
+        // A UTF-16 unit is at most 3 bytes of UTF-8: short texts need no count.
+        if (text.length * 3 > budget && utf8Bytes(text) > budget) {
+          if (!fit) return;
+          const n = recordsWithin(session, entry, fit, budget);
+          text = JSON.stringify({ ...session, [entry]: fit.keep(n) });
+          if (utf8Bytes(text) > budget) return;
+        }
+        await storage.setItem(SESSION_KEY, text);
       } catch (reason) {
         showAlert(messageOf(reason));
       }
