@@ -19,22 +19,11 @@ export interface SavedRecords {
   keep: (n: number) => unknown;
 }
 
+const encoder = new TextEncoder();
+
 /** Bytes of the UTF-8 form of a text, as the device's store keeps it. */
 export function utf8Bytes(text: string): number {
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) continue;
-    if (code < 0x800) {
-      bytes += 1;
-      continue;
-    }
-    // 3 bytes for one unit; a surrogate pair is 4 bytes for its 2 units.
-    bytes += 2;
-    const next = text.charCodeAt(i + 1);
-    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) i += 1;
-  }
-  return bytes;
+  return encoder.encode(text).length;
 }
 
 /**
