@@ -27,6 +27,9 @@ async function mount(store: AppStore = createStore()) {
 }
 const buttonNames = () =>
   screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+/** The two header buttons in the order the bar holds them: Android has the drawer first. */
+const headerOrder = ([settings, menu]: string[]) =>
+  Platform.OS === 'android' ? [menu, settings] : [settings, menu];
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 function deferred<T>() {
@@ -101,7 +104,7 @@ describe('HomeScreen on focus', () => {
     );
     expect(store.getState().languages.data).toBeNull();
     // The menu stays empty; the two header buttons remain.
-    expect(buttonNames()).toEqual(['Settings', 'Menu']);
+    expect(buttonNames()).toEqual(headerOrder(['Settings', 'Menu']));
   });
 });
 
@@ -152,7 +155,7 @@ describe('HomeScreen menu', () => {
       await AsyncStorage.setItem('lang', JSON.stringify({ mini }));
       await mount();
       await screen.findByRole('button', { name: menu[0] });
-      expect(buttonNames()).toEqual([...header, ...menu]);
+      expect(buttonNames()).toEqual([...headerOrder(header), ...menu]);
       // Shown untrimmed: the Turkmen fifth text keeps its leading blank.
       for (const name of menu) expect(screen.getByText(name, exact)).toBeOnTheScreen();
     },
@@ -161,7 +164,7 @@ describe('HomeScreen menu', () => {
   test('is empty while no pack is set; the header buttons already work', async () => {
     jest.spyOn(LanguageStore, 'getPack').mockReturnValue(new Promise(() => {}));
     await mount();
-    expect(buttonNames()).toEqual(['Settings', 'Menu']);
+    expect(buttonNames()).toEqual(headerOrder(['Settings', 'Menu']));
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(shell.drawerStatus()).toBe('open');
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
+import { describeOn } from '../testing/platforms';
 import { NavigationService } from './NavigationService';
-import { RootApp } from './RootApp';
+import { RootApp, SPLASH_MS } from './RootApp';
 
 // Pages of the site are not loaded here: the web frame draws nothing.
 jest.mock('../platform/WebFrame', () => ({ WebFrame: () => null }));
@@ -14,48 +14,54 @@ function topRoute(keep: jest.SpyInstance): string | undefined {
   return navigator?.getCurrentRoute()?.name;
 }
 
-describe('RootApp', () => {
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+/** The app, past its splash (3000 ms on Android, none elsewhere). */
+async function mountApp() {
+  jest.useFakeTimers();
+  await render(<RootApp />);
+  await act(async () => void jest.advanceTimersByTime(SPLASH_MS));
+  jest.useRealTimers();
+}
 
-  test('on Android the splash stays for 3000 ms, then the navigator shows Home', async () => {
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function splashTimer() {
+  const set = jest.spyOn(global, 'setTimeout');
+  const clear = jest.spyOn(global, 'clearTimeout');
+  const id = () => set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 3000)]?.value;
+  return { cleared: () => clear.mock.calls.some(([t]) => t !== undefined && t === id()), id };
+}
+
+describeOn(['android'], 'RootApp', () => {
+  test('the splash stays for 3000 ms, then the navigator shows Home', async () => {
     jest.useFakeTimers();
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
     await render(<RootApp />);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(2999));
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('splash')).toBeNull();
-    os.restore();
   });
 
-  function splashTimer() {
-    const set = jest.spyOn(global, 'setTimeout');
-    const clear = jest.spyOn(global, 'clearTimeout');
-    const id = () => set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 3000)]?.value;
-    return { cleared: () => clear.mock.calls.some(([t]) => t !== undefined && t === id()), id };
-  }
+  test('an unmount during the splash cancels the timer', async () => {
+    const timer = splashTimer();
+    const { unmount } = await render(<RootApp />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await unmount();
+    expect(timer.cleared()).toBe(true);
+  });
+});
 
-  test('elsewhere the splash goes at mount, though the timer still starts', async () => {
+describeOn(['ios', 'web'], 'RootApp', () => {
+  test('the splash goes at mount, though the timer still starts', async () => {
     const timer = splashTimer();
     const { unmount } = await render(<RootApp />);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(timer.id()).toBeDefined();
     await unmount();
     expect(timer.cleared()).toBe(true);
-  });
-
-  test('an unmount during the Android splash cancels the timer', async () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
-    const timer = splashTimer();
-    const { unmount } = await render(<RootApp />);
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    await unmount();
-    expect(timer.cleared()).toBe(true);
-    os.restore();
   });
 });
 
@@ -69,14 +75,14 @@ describe('NavigationService', () => {
     ['Application', undefined, 'Application'],
   ])('navigate(%s) reaches its screen, inside stacks too', async (name, params, shown) => {
     const keep = jest.spyOn(NavigationService, 'setTopLevelNavigator');
-    await render(<RootApp />);
+    await mountApp();
     await act(async () => NavigationService.navigate(name, params));
     expect(topRoute(keep)).toBe(shown);
   });
 
   test('goBack closes the top screen of a stack', async () => {
     const keep = jest.spyOn(NavigationService, 'setTopLevelNavigator');
-    await render(<RootApp />);
+    await mountApp();
     await act(async () => NavigationService.navigate('Passangers'));
     await act(async () => NavigationService.navigate('Agency', { header: 'Ticket sales' }));
     expect(topRoute(keep)).toBe('Agency');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { LangCode } from '../i18n';
@@ -15,8 +15,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const mountForm = (lang: LangCode = 'en') =>
+const mountStackForm = (lang: LangCode) =>
   mountStack({ lang, screens: { CallBack: FeedbackScreen } });
+
+/** The form, once its entries take input (on Android 100 ms after the focus). */
+async function mountForm(lang: LangCode = 'en') {
+  const app = await mountStackForm(lang);
+  const locked = () =>
+    screen.getAllByLabelText(/./).some((entry) => entry.props.editable === false);
+  await waitFor(() => expect(locked()).toBe(false));
+  return app;
+}
 
 const EN = { name: 'Your name', email: 'E-mail', phone: 'Phone number', feedback: 'Your feedback' };
 type Field = keyof typeof EN;
@@ -152,7 +161,7 @@ describe('language and labels', () => {
     async (os, atOnce) => {
       jest.useFakeTimers();
       jest.replaceProperty(Platform, 'OS', os);
-      await mountForm();
+      await mountStackForm('en');
       const editable = () => screen.getByLabelText('Your name').props.editable;
       expect(editable()).toBe(atOnce);
       await act(async () => void jest.advanceTimersByTime(99));
