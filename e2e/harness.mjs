@@ -62,8 +62,8 @@ export function setupApp() {
     await app.server?.close();
   });
 
-  /** Opens the app in a new context and waits for the splash to go. */
-  app.open = async ({ locale = 'en-GB', storage } = {}) => {
+  /** Opens the app at `path` in a new context and waits for the splash to go. */
+  app.open = async ({ locale = 'en-GB', storage, path = '/' } = {}) => {
     app.server.setFaults({});
     const context = await app.browser.newContext({ viewport: VIEWPORT, locale });
     if (storage) {
@@ -75,7 +75,7 @@ export function setupApp() {
     }
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.goto(`${app.server.origin}/`);
+    await page.goto(`${app.server.origin}${path}`);
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     return { context, page };
   };

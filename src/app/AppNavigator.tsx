@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { AgencyDetailScreen } from '../content/AgencyDetailScreen';
@@ -19,34 +20,46 @@ import { WebPageScreen } from '../pages/WebPageScreen';
 import { useColors } from '../ui/theme';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeScreen } from './HomeScreen';
-import { STACK_ROUTES, type DrawerRoute, type StackName, type StackRoute } from './routes';
+import type {
+  AviaParamList,
+  DrawerParamList,
+  DrawerRoute,
+  NewsParamList,
+  PassangersParamList,
+  ScheduleParamList,
+  ServicesParamList,
+  StackName,
+  StackParamLists,
+} from './navigationTypes';
+import { DRAWER_ROUTES, STACK_ROUTES } from './routes';
 
-/** The screen of every route that a stack holds. */
-const stackScreens: Record<StackRoute, ComponentType> = {
-  News: NewsScreen,
-  News_extended: NewsDetailScreen,
-  Services: ServicesScreen,
-  Services_extended: ServiceDetailScreen,
-  Schedule: ScheduleScreen,
-  Passangers: PassengersMenuScreen,
-  Agency: AgencyScreen,
-  Agency_extended: AgencyDetailScreen,
-  Hotel: WebPageScreen,
-  Baggage: WebPageScreen,
-  Revision: WebPageScreen,
-  Avia: AirlinesMenuScreen,
-  Request: WebPageScreen,
+/** The screens of each stack, in the stack's order; the first is its initial route. */
+const stackScreens: { [S in StackName]: { [R in keyof StackParamLists[S]]: ComponentType } } = {
+  News: { News: NewsScreen, News_extended: NewsDetailScreen },
+  Services: { Services: ServicesScreen, Services_extended: ServiceDetailScreen },
+  ScheduleStack: { Schedule: ScheduleScreen },
+  PassangersStack: {
+    Passangers: PassengersMenuScreen,
+    Agency: AgencyScreen,
+    Agency_extended: AgencyDetailScreen,
+    Hotel: WebPageScreen,
+    Baggage: WebPageScreen,
+    Revision: WebPageScreen,
+  },
+  AviaStack: { Avia: AirlinesMenuScreen, Request: WebPageScreen },
 };
 
-const Stack = createNativeStackNavigator();
-
-function makeStack(name: StackName): ComponentType {
-  const routes = STACK_ROUTES[name];
+function makeStack<P extends ParamListBase>(
+  name: StackName,
+  routes: readonly Extract<keyof P, string>[],
+  screens: Record<Extract<keyof P, string>, ComponentType>,
+): ComponentType {
+  const Stack = createNativeStackNavigator<P>();
   function StackNavigator() {
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
         {routes.map((route) => (
-          <Stack.Screen key={route} name={route} component={stackScreens[route]} />
+          <Stack.Screen key={route} name={route} component={screens[route]} />
         ))}
       </Stack.Navigator>
     );
@@ -60,17 +73,25 @@ const drawerScreens: Record<DrawerRoute, ComponentType> = {
   Home: HomeScreen,
   Settings: SettingsScreen,
   Tablo: FlightBoardScreen,
-  News: makeStack('News'),
+  News: makeStack<NewsParamList>('News', STACK_ROUTES.News, stackScreens.News),
   CallBack: FeedbackScreen,
-  Services: makeStack('Services'),
+  Services: makeStack<ServicesParamList>('Services', STACK_ROUTES.Services, stackScreens.Services),
   PhoneService: PhoneServiceScreen,
-  ScheduleStack: makeStack('ScheduleStack'),
-  PassangersStack: makeStack('PassangersStack'),
-  AviaStack: makeStack('AviaStack'),
+  ScheduleStack: makeStack<ScheduleParamList>(
+    'ScheduleStack',
+    STACK_ROUTES.ScheduleStack,
+    stackScreens.ScheduleStack,
+  ),
+  PassangersStack: makeStack<PassangersParamList>(
+    'PassangersStack',
+    STACK_ROUTES.PassangersStack,
+    stackScreens.PassangersStack,
+  ),
+  AviaStack: makeStack<AviaParamList>('AviaStack', STACK_ROUTES.AviaStack, stackScreens.AviaStack),
   Application: WebPageScreen,
 };
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const renderDrawer = () => <DrawerMenu />;
 
@@ -87,7 +108,7 @@ export function AppNavigator() {
         drawerStyle: { width: '100%', backgroundColor: colors.drawer },
       }}
     >
-      {(Object.keys(drawerScreens) as DrawerRoute[]).map((route) => (
+      {DRAWER_ROUTES.map((route) => (
         <Drawer.Screen key={route} name={route} component={drawerScreens[route]} />
       ))}
     </Drawer.Navigator>

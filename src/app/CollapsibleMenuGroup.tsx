@@ -15,10 +15,11 @@ import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
 import { NavigationService } from './NavigationService';
+import { isMenuRoute } from './routes';
 
 /** Opens a route from the drawer with the shown name as its title, then closes the drawer. */
 export function openFromDrawer({ name, value }: NameValue): void {
-  NavigationService.navigate(value, { header: name });
+  if (isMenuRoute(value)) NavigationService.navigate(value, { header: name });
   NavigationService.close();
 }
 

@@ -8,7 +8,7 @@ const logo = require('../../assets/images/Logo1.png');
 
 export interface HomeHeaderProps {
   toggleDrawer: () => void;
-  navigate: (route: string) => void;
+  navigate: (route: 'Settings') => void;
 }
 
 /**

@@ -2,30 +2,14 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NameValue } from '../i18n';
-import { messageOf, showAlert } from '../platform/alert';
-import { SET_LANG, useAction, usePack, type BoundAction } from '../state';
-import { LanguageStore, SessionCache } from '../storage';
+import { useAction, usePack } from '../state';
 import { BAR_SLOTS, HOME_SPLIT, makeStyles } from '../ui/theme';
 import { HomeHeader } from './HomeHeader';
+import { loadLanguage } from './language';
+import { isMenuRoute } from './routes';
 import { useFocusEvents, useScreenNavigation } from './screen';
 
 const background = require('../../assets/images/Background.png');
-
-/**
- * Takes the current language over into the store: the pack from the language
- * store, then SET_LANG with it, then the cache version check. No answer (a
- * storage failure, already reported) ends it there.
- */
-async function loadLanguage(action: BoundAction): Promise<void> {
-  const answer = await LanguageStore.getPack();
-  if (answer === undefined) return;
-  try {
-    action(SET_LANG, answer.pack);
-  } catch (reason) {
-    showAlert(messageOf(reason));
-  }
-  await SessionCache.LAUNCH();
-}
 
 const MenuButton = memo(function MenuButton({
   entry,
@@ -60,7 +44,12 @@ export function HomeScreen() {
 
   useFocusEvents(() => void loadLanguage(action));
 
-  const open = useCallback((route: string) => navigate(route), [navigate]);
+  const open = useCallback(
+    (route: string) => {
+      if (isMenuRoute(route)) navigate(route);
+    },
+    [navigate],
+  );
 
   return (
     <View style={styles.screen}>

@@ -1,8 +1,9 @@
 import { DrawerActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import { drawerTarget, type RouteParams } from './routes';
+import type { DrawerParamList, NavigateArgs, RouteName } from './navigationTypes';
+import { drawerTarget } from './routes';
 
-type Navigator = NavigationContainerRef<ReactNavigation.RootParamList>;
+type Navigator = NavigationContainerRef<DrawerParamList>;
 
 let navigator: Navigator | null = null;
 
@@ -13,11 +14,8 @@ export const NavigationService = {
   },
 
   /** Navigates to a route by name, also to routes inside stacks, with parameters. */
-  navigate(name: string, params?: RouteParams): void {
-    if (!navigator) return;
-    const [target, targetParams] = drawerTarget(name, params);
-    // Route names are checked by the route table, not by the container's types.
-    (navigator.navigate as (n: string, p?: object) => void)(target, targetParams);
+  navigate<R extends RouteName>(...[name, params]: NavigateArgs<R>): void {
+    navigator?.dispatch(drawerTarget(name, params));
   },
 
   toggle(): void {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { describeOn } from '../testing/platforms';
 import { NavigationService } from './NavigationService';
+import type { MenuRoute, TitleParams } from './navigationTypes';
 import { RootApp, SPLASH_MS } from './RootApp';
 
 // Pages of the site are not loaded here: the web frame draws nothing.
@@ -66,7 +67,7 @@ describeOn(['ios', 'web'], 'RootApp', () => {
 });
 
 describe('NavigationService', () => {
-  test.each([
+  test.each<[MenuRoute, TitleParams, string]>([
     ['Tablo', undefined, 'Tablo'],
     ['Schedule', undefined, 'Schedule'],
     ['Passangers', undefined, 'Passangers'],

@@ -7,14 +7,30 @@ import { Provider } from 'react-redux';
 
 import { store } from '../state/store';
 import { AppNavigator } from './AppNavigator';
+import { loadLanguage, storeAction } from './language';
+import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_MS = 3000;
 
+type Navigator = Parameters<typeof NavigationService.setTopLevelNavigator>[0];
+let container: Navigator = null;
+
 /** Hands the navigator's container to NavigationService as soon as it exists. */
-const keepNavigator = (ref: Parameters<typeof NavigationService.setTopLevelNavigator>[0]) =>
+const keepNavigator = (ref: Navigator) => {
+  container = ref;
   NavigationService.setTopLevelNavigator(ref);
+};
+
+/**
+ * Opened at the address of another screen than Home, which takes the language
+ * over on its focus, the app takes it over once at start, as Home does.
+ */
+const takeLanguageOver = () => {
+  const first = container?.getCurrentRoute();
+  if (first && first.name !== 'Home') void loadLanguage(storeAction);
+};
 
 /** The root: the splash first, then the store around the navigator. */
 export function RootApp() {
@@ -34,7 +50,12 @@ export function RootApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {isMounted ? (
           <Provider store={store}>
-            <NavigationContainer ref={keepNavigator} documentTitle={{ enabled: false }}>
+            <NavigationContainer
+              ref={keepNavigator}
+              linking={linking}
+              onReady={takeLanguageOver}
+              documentTitle={{ enabled: false }}
+            >
               <AppNavigator />
             </NavigationContainer>
           </Provider>

@@ -140,7 +140,7 @@ export interface ScreenHeaderProps {
   title?: string;
   toggleDrawer: () => void;
   /** The screen's own navigate; the Settings button calls it with "Settings". */
-  nav?: (route: string) => void;
+  nav?: (route: 'Settings') => void;
   /** Android: show the Settings button in the right slot. */
   isSettingsNeed?: boolean;
 }

@@ -1,9 +1,8 @@
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
-import { drawerTarget, type RouteParams } from './routes';
-
-type Navigate = (name: string, params?: RouteParams) => void;
+import type { Navigate } from './navigationTypes';
+import { drawerTarget } from './routes';
 
 /**
  * A screen's own navigation handle: navigate by route name (routes of the
@@ -13,11 +12,11 @@ type Navigate = (name: string, params?: RouteParams) => void;
 export function useScreenNavigation(): { navigate: Navigate; toggleDrawer: () => void } {
   const navigation = useNavigation();
   const navigate = useCallback<Navigate>(
-    (name, params) => {
-      const go = navigation.navigate as (n: string, p?: object) => void;
+    (...[name, params]) => {
       const own = navigation.getState()?.routeNames ?? [];
-      if (own.includes(name)) go(name, params);
-      else go(...drawerTarget(name, params));
+      navigation.dispatch(
+        own.includes(name) ? CommonActions.navigate(name, params) : drawerTarget(name, params),
+      );
     },
     [navigation],
   );
@@ -28,9 +27,26 @@ export function useScreenNavigation(): { navigate: Navigate; toggleDrawer: () =>
   return { navigate, toggleDrawer };
 }
 
-/** The route parameters of the screen. */
-export function useRouteParams<T extends object = RouteParams>(): Partial<T> {
-  return (useRoute().params ?? {}) as Partial<T>;
+/** The route parameters a screen reads. */
+export interface ReadParams {
+  /** The title text a menu passed. */
+  header?: string;
+  /** The record id of a detail page. */
+  id?: string;
+}
+
+/**
+ * The screen's route parameters. They may come from an address typed into
+ * the browser, so only texts are taken.
+ */
+export function useRouteParams(): ReadParams {
+  const params: unknown = useRoute().params;
+  const read: ReadParams = {};
+  if (typeof params !== 'object' || params === null) return read;
+  for (const [key, value] of Object.entries(params)) {
+    if ((key === 'header' || key === 'id') && typeof value === 'string') read[key] = value;
+  }
+  return read;
 }
 
 /**

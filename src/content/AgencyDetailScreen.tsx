@@ -1,14 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusEvents, useRouteParams } from '../app/screen';
+import { menuTitle } from '../app/routes';
+import { useRouteParams } from '../app/screen';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ScreenFrame } from './ContentList';
+import { useDetailRecord } from './details';
 import { officeValue, textOf } from './records';
+import { CONTENT_LISTS } from './screens';
 
 const placeholder = require('../../assets/images/Image.jpg');
 
@@ -17,12 +20,14 @@ export function AgencyDetailScreen() {
   const pack = usePack();
   const themed = useStyles();
   const mini = pack?.mini ?? 'en';
-  const { info, header } = useRouteParams();
+  const { header = menuTitle(pack, 'Agency') } = useRouteParams();
   const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
     content: null,
     isLoading: true,
   });
-  useFocusEvents(() => setPage({ content: info, isLoading: false }));
+  useDetailRecord(CONTENT_LISTS.agency, 'Agency', ({ record }) =>
+    setPage({ content: record, isLoading: false }),
+  );
 
   // Nothing at all is drawn until the record has been taken over.
   if (page.isLoading) return null;

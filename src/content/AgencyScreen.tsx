@@ -1,12 +1,14 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { menuTitle } from '../app/routes';
 import { useRouteParams, useScreenNavigation } from '../app/screen';
 import { usePack } from '../state';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
+import { handOver } from './details';
 import { textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -34,15 +36,20 @@ const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps) {
 
 /** The airlines' ticket offices; the title is the menu label that opened the list. */
 export function AgencyScreen() {
-  const mini = usePack()?.mini ?? 'en';
-  const { header } = useRouteParams();
+  const pack = usePack();
+  const mini = pack?.mini ?? 'en';
+  const { header = menuTitle(pack, 'Agency') } = useRouteParams();
   const content = useContentScreen(options);
   const { navigate } = useScreenNavigation();
-  const { data } = content;
+  const { data, error } = content;
 
   const open = useCallback(
-    (index: number) => navigate('Agency_extended', { info: data[index], header }),
-    [data, header, navigate],
+    (index: number) =>
+      navigate('Agency_extended', {
+        id: handOver(CONTENT_LISTS.agency, data, index, error),
+        header,
+      }),
+    [data, error, header, navigate],
   );
   const renderItem = useRenderRow(OfficeRow, mini, open);
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useFocusEvents, useRouteParams } from '../app/screen';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
@@ -9,21 +8,24 @@ import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ScreenFrame } from './ContentList';
 import { PhotoStrip } from './PhotoStrip';
-import { localized, photoPaths, textOf } from './records';
+import { useDetailRecord } from './details';
+import { cleanNews, localized, photoPaths, textOf } from './records';
+import { CONTENT_LISTS } from './screens';
 
 const placeholder = require('../../assets/images/Image.jpg');
 
-/** The page of one news item, as the list handed it over (texts already cleaned). */
+/** The page of one news item, as the list handed it over, its full texts cleaned of tags. */
 export function NewsDetailScreen() {
   const pack = usePack();
   const themed = useStyles();
   const mini = pack?.mini ?? 'en';
-  const { news } = useRouteParams();
   const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
     content: null,
     isLoading: true,
   });
-  useFocusEvents(() => setPage({ content: news, isLoading: false }));
+  useDetailRecord(CONTENT_LISTS.news, 'News', ({ record }) =>
+    setPage({ content: cleanNews(record), isLoading: false }),
+  );
 
   if (page.isLoading) return null;
   const { content } = page;

@@ -8,7 +8,8 @@ import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { cleanNews, localized, textOf } from './records';
+import { handOver } from './details';
+import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
 
@@ -51,12 +52,13 @@ export function NewsScreen() {
   const mini = pack?.mini ?? 'en';
   const content = useContentScreen(options);
   const { navigate } = useScreenNavigation();
-  const { data } = content;
+  const { data, error } = content;
 
-  // Opens the page of the record at a position, with its full texts cleaned.
+  // Opens the page of the record at a position; the page cleans its full texts.
   const switch_to_single_page = useCallback(
-    (index: number) => navigate('News_extended', { news: { ...cleanNews(data[index]) } }),
-    [data, navigate],
+    (index: number) =>
+      navigate('News_extended', { id: handOver(CONTENT_LISTS.news, data, index, error) }),
+    [data, error, navigate],
   );
 
   const renderItem = useRenderRow(NewsRow, mini, switch_to_single_page);

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useFocusEvents, useRouteParams } from '../app/screen';
 import { isConnected } from '../platform/network';
 import { WebFrame } from '../platform/WebFrame';
 import { usePack } from '../state';
 import { Metrics } from '../ui/Metrics';
 import { ScreenFrame } from './ContentList';
 import { PhotoStrip } from './PhotoStrip';
-import { localized, photoPaths } from './records';
+import { useDetailRecord } from './details';
+import { asRecord, localized, photoPaths } from './records';
+import { CONTENT_LISTS } from './screens';
 
 /**
  * The document of a service page: the name in the HTML colour green over the
@@ -35,7 +36,6 @@ interface PageState {
 export function ServiceDetailScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
-  const params = useRouteParams();
   const [page, setPage] = useState<PageState>({
     content: null,
     isLoading: true,
@@ -43,11 +43,11 @@ export function ServiceDetailScreen() {
     isConnected: false,
   });
 
-  useFocusEvents(() => {
+  useDetailRecord(CONTENT_LISTS.services, 'Services', ({ record, error }) => {
     const take = (connected: boolean | null) =>
       setPage({
-        content: params.services,
-        error: params.error === true,
+        content: asRecord(record),
+        error,
         isConnected: connected === true,
         isLoading: false,
       });

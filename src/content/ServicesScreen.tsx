@@ -8,7 +8,8 @@ import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { asRecord, isListed, localized, textOf } from './records';
+import { handOver } from './details';
+import { isListed, localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
 
@@ -48,7 +49,7 @@ export function ServicesScreen() {
   // Hidden records keep their positions, so a tap opens the record of its own row.
   const switch_to_single_page = useCallback(
     (index: number) =>
-      navigate('Services_extended', { services: { ...asRecord(data[index]) }, error }),
+      navigate('Services_extended', { id: handOver(CONTENT_LISTS.services, data, index, error) }),
     [data, error, navigate],
   );
 

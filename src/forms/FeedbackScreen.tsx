@@ -101,12 +101,7 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
   const { title, inputs: fields, required, send: sendText } = pack.callback;
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        title={title}
-        toggleDrawer={toggleDrawer}
-        nav={(route) => navigate(route)}
-        isSettingsNeed
-      />
+      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={navigate} isSettingsNeed />
       <View style={styles.body}>
         <ScrollView
           style={styles.screen}

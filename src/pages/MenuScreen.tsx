@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../app/ScreenHeader';
+import { isMenuRoute } from '../app/routes';
 import { useScreenNavigation } from '../app/screen';
 import type { NameValue } from '../i18n/types';
 import { SCREEN_SPLIT } from '../ui/theme';
@@ -18,14 +19,15 @@ export interface MenuScreenProps {
  */
 export function MenuScreen({ title, rows }: MenuScreenProps) {
   const { navigate, toggleDrawer } = useScreenNavigation();
-  const nav = useCallback((route: string) => navigate(route), [navigate]);
   const onOpen = useCallback(
-    (row: NameValue) => navigate(row.value, { header: row.name }),
+    (row: NameValue) => {
+      if (isMenuRoute(row.value)) navigate(row.value, { header: row.name });
+    },
     [navigate],
   );
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={nav} isSettingsNeed />
+      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={navigate} isSettingsNeed />
       <View style={styles.body}>
         <MenuList rows={rows} onOpen={onOpen} />
       </View>

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../app/ScreenHeader';
+import { menuTitle, type RouteName } from '../app/routes';
 import { useFocusEvents, useRouteParams, useScreenNavigation } from '../app/screen';
 import type { LanguagePack, Localized } from '../i18n/types';
 import { isConnected } from '../platform/network';
@@ -29,14 +30,24 @@ interface Member {
   banner?: boolean;
 }
 
-const byHeader = (_: LanguagePack, header: string | undefined) => header ?? '';
+/** The title a menu passed, or, opened from its address, the menu's name for the page. */
+const byHeader =
+  (route: RouteName) =>
+  (pack: LanguagePack, header: string | undefined): string =>
+    header ?? menuTitle(pack, route) ?? '';
 
 /** The page screens, by route name. */
 export const WEB_PAGES = {
-  Hotel: { title: byHeader, address: (pack) => pageAddress(SITE_PAGES.Hotel, pack.mini) },
-  Baggage: { title: byHeader, address: (pack) => pageAddress(SITE_PAGES.Baggage, pack.mini) },
+  Hotel: {
+    title: byHeader('Hotel'),
+    address: (pack) => pageAddress(SITE_PAGES.Hotel, pack.mini),
+  },
+  Baggage: {
+    title: byHeader('Baggage'),
+    address: (pack) => pageAddress(SITE_PAGES.Baggage, pack.mini),
+  },
   Revision: {
-    title: byHeader,
+    title: byHeader('Revision'),
     address: (pack) => pageAddress(SITE_PAGES.Revision, pack.mini),
     banner: true,
   },
@@ -45,6 +56,8 @@ export const WEB_PAGES = {
 } satisfies Record<string, Member>;
 
 export type WebPageRoute = keyof typeof WEB_PAGES;
+
+const isWebPageRoute = (name: string): name is WebPageRoute => Object.hasOwn(WEB_PAGES, name);
 
 const slider = require('../../assets/images/Slider.png');
 
@@ -70,8 +83,8 @@ function Spinner({ size }: { size: number }) {
 export function WebPageScreen() {
   const name = useRoute().name;
   const pack = usePack();
-  if (!pack || !(name in WEB_PAGES)) return <View style={styles.screen} />;
-  return <WebPage pack={pack} member={WEB_PAGES[name as WebPageRoute]} />;
+  if (!pack || !isWebPageRoute(name)) return <View style={styles.screen} />;
+  return <WebPage pack={pack} member={WEB_PAGES[name]} />;
 }
 
 function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
@@ -115,7 +128,6 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
 
   const address = member.address(pack);
   const source = useMemo(() => ({ uri: address }), [address]);
-  const nav = useCallback((route: string) => navigate(route), [navigate]);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
   const onRetry = useCallback(() => void RELOAD(), [RELOAD]);
@@ -136,7 +148,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
 
   return (
     <View style={[styles.screen, member.banner && { backgroundColor: colors.screen }]}>
-      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={nav} isSettingsNeed />
+      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={navigate} isSettingsNeed />
       {ErrorBanner(error, PAGE_WARNINGS[pack.mini])}
       {member.banner ? (
         <View style={styles.body}>

@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { mountStack, settle } from '../app/testing';
+import * as http from '../platform/http';
+import * as network from '../platform/network';
+import { SessionCache, type CacheEntry } from '../storage';
+import { AgencyDetailScreen } from './AgencyDetailScreen';
+import { AgencyScreen } from './AgencyScreen';
+import { forgetHandedRecords } from './details';
+import { NewsDetailScreen } from './NewsDetailScreen';
+import { NewsScreen } from './NewsScreen';
+import { ServiceDetailScreen } from './ServiceDetailScreen';
+import { ServicesScreen } from './ServicesScreen';
+
+jest.mock('../platform/WebFrame', () => ({ WebFrame: () => null }));
+
+// Each list with its detail page, a saved answer, and what shows the record.
+const lists: {
+  name: string;
+  entry: CacheEntry;
+  list: [string, ComponentType];
+  detail: [string, ComponentType];
+  saved: object;
+  shown: string;
+  listShown: string;
+}[] = [
+  {
+    name: 'news',
+    entry: 'news',
+    list: ['News', NewsScreen],
+    detail: ['News_extended', NewsDetailScreen],
+    saved: { data: [{ id: 7, header_en: 'Runway reopened', text_en: '<p>Full</p> story' }] },
+    shown: 'Full story',
+    listShown: 'Runway reopened',
+  },
+  {
+    name: 'services',
+    entry: 'services',
+    list: ['Services', ServicesScreen],
+    detail: ['Services_extended', ServiceDetailScreen],
+    saved: {
+      data: [{ id: 7, for_mobile: 1, header_en: 'Lounge', images: [{ images_item: '/a.jpg' }] }],
+    },
+    shown: 'service-page',
+    listShown: 'Lounge',
+  },
+  {
+    name: 'offices',
+    entry: 'agency',
+    list: ['Agency', AgencyScreen],
+    detail: ['Agency_extended', AgencyDetailScreen],
+    saved: { data: [{ id: 7, aviacompany_name: 'Caspian Air', phone: '+993 12 000000' }] },
+    shown: '+993 12 000000',
+    listShown: 'Caspian Air',
+  },
+];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetHandedRecords();
+  jest.spyOn(network, 'isConnected').mockResolvedValue(false);
+  jest.spyOn(http, 'getJson').mockRejectedValue(new Error('offline'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the detail page first, as an address does, with its list below it. */
+async function openAddress(
+  detail: [string, ComponentType],
+  list: [string, ComponentType],
+  id: string,
+) {
+  const app = await mountStack({
+    screens: { [detail[0]]: detail[1], [list[0]]: list[1] },
+    params: { id },
+  });
+  await settle();
+  await settle();
+  return app;
+}
+
+const showsRecord = (text: string) =>
+  text.endsWith('-page') ? screen.getByTestId(text) : screen.getByText(text);
+
+describe.each(lists)('a $name page opened from its address', (table) => {
+  test('shows the record of that id from the saved list, without touching the network', async () => {
+    await SessionCache.SAVE(table.entry, table.saved);
+    const app = await openAddress(table.detail, table.list, '7');
+    expect(showsRecord(table.shown)).toBeOnTheScreen();
+    expect(app.nav.getCurrentRoute()?.name).toBe(table.detail[0]);
+    expect(http.getJson).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an id the saved list does not hold', true],
+    ['nothing saved', false],
+  ])('with %s, gives way to its list', async (_, save) => {
+    if (save) await SessionCache.SAVE(table.entry, table.saved);
+    const app = await openAddress(table.detail, table.list, '8');
+    expect(app.nav.getCurrentRoute()?.name).toBe(table.list[0]);
+    if (save) expect(screen.getByText(table.listShown)).toBeOnTheScreen();
+  });
+});
+
+test('a services page from the saved list shows no photos, as one tapped in a saved list', async () => {
+  await SessionCache.SAVE('services', lists[1]!.saved);
+  jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+  await openAddress(lists[1]!.detail, lists[1]!.list, '7');
+  expect(screen.getByTestId('service-page')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('photo-card')).toHaveLength(0);
+});
+
+test('a tap on a row opens the record tapped, not the first of the same id', async () => {
+  jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+  jest.spyOn(http, 'getJson').mockResolvedValue({
+    data: [
+      { id: 3, header_en: 'First', text_en: 'one' },
+      { id: 3, header_en: 'Second, same id', text_en: 'two' },
+    ],
+  });
+  const app = await mountStack({ screens: { News: NewsScreen, News_extended: NewsDetailScreen } });
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: 'Second, same id' }));
+  await settle();
+  expect(screen.getByText('two')).toBeOnTheScreen();
+  expect(app.nav.getCurrentRoute()?.params).toEqual({ id: '3' });
+});
