@@ -35,4 +35,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
     },
   },
+  {
+    // Texts and entries come from src/ui/Text, which caps the system text size.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/Text.tsx', '**/*.test.tsx', 'src/app/testing.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput of src/ui/Text: they cap the system text size.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -3,7 +3,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -16,6 +15,7 @@ import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
 import { NavigationService } from './NavigationService';
 import { isMenuRoute } from './routes';
+import { Text } from '../ui/Text';
 
 /** Opens a route from the drawer with the shown name as its title, then closes the drawer. */
 export function openFromDrawer({ name, value }: NameValue): void {

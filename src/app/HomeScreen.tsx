@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NameValue } from '../i18n';
 import { useAction, usePack } from '../state';
@@ -8,8 +8,13 @@ import { HomeHeader } from './HomeHeader';
 import { loadLanguage } from './language';
 import { isMenuRoute } from './routes';
 import { useFocusEvents, useScreenNavigation } from './screen';
+import { Text } from '../ui/Text';
 
 const background = require('../../assets/images/Background.png');
+
+const LABEL_SIZE = 19;
+/** A long label wraps to a second line before it is cut. */
+const LABEL_LINES = 2;
 
 const MenuButton = memo(function MenuButton({
   entry,
@@ -20,7 +25,7 @@ const MenuButton = memo(function MenuButton({
 }) {
   const themed = useStyles();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, themed.row]}>
       <View style={styles.side} />
       <Pressable
         accessibilityRole="button"
@@ -28,7 +33,9 @@ const MenuButton = memo(function MenuButton({
         onPress={() => onPress(entry.value)}
         style={styles.button}
       >
-        <Text style={themed.label}>{entry.name}</Text>
+        <Text numberOfLines={LABEL_LINES} style={themed.label}>
+          {entry.name}
+        </Text>
       </Pressable>
       <View style={styles.side} />
     </View>
@@ -56,10 +63,13 @@ export function HomeScreen() {
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={StyleSheet.absoluteFill}>
         <HomeHeader toggleDrawer={toggleDrawer} navigate={navigate} />
+        {/* The buttons fill the menu; a large text size makes it scroll instead of overlap. */}
         <View style={[styles.menu, themed.menu]}>
-          {pack?.main_page.menu_buttons.map((entry) => (
-            <MenuButton key={entry.value} entry={entry} onPress={open} />
-          ))}
+          <ScrollView contentContainerStyle={styles.menuContent}>
+            {pack?.main_page.menu_buttons.map((entry) => (
+              <MenuButton key={entry.value} entry={entry} onPress={open} />
+            ))}
+          </ScrollView>
         </View>
       </View>
     </View>
@@ -68,11 +78,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  menu: {
-    flex: HOME_SPLIT.body,
-    paddingTop: '12.10%',
-    paddingBottom: '3.61%',
-  },
+  menu: { flex: HOME_SPLIT.body },
+  menuContent: { flexGrow: 1, paddingTop: '12.10%', paddingBottom: '3.61%' },
   row: { flex: 1, flexDirection: 'row' },
   side: { flex: BAR_SLOTS.side },
   button: { flex: BAR_SLOTS.middle, alignItems: 'center', justifyContent: 'center' },
@@ -80,10 +87,12 @@ const styles = StyleSheet.create({
 
 const useStyles = makeStyles((c, t) => ({
   menu: { backgroundColor: c.overlay },
+  row: { minHeight: t.room(LABEL_SIZE, LABEL_LINES) },
   label: {
     color: c.onOverlay,
     fontWeight: 'bold',
-    fontSize: t.font(19),
+    fontSize: t.font(LABEL_SIZE),
+    lineHeight: t.line(LABEL_SIZE),
     textAlign: 'center',
   },
 }));

@@ -4,21 +4,22 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconButtonLabels, type IconButtonLabels } from '../i18n/labels';
 import { usePack } from '../state/bind';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
+import { useTextMetrics } from '../ui/textScale';
 import { BAR_SLOTS, SCREEN_SPLIT, makeStyles, useColors } from '../ui/theme';
 import { NavigationService } from './NavigationService';
+import { Text } from '../ui/Text';
 
 const hamburger = require('../../assets/images/hamburger.png');
 const settings = require('../../assets/images/settings.png');
@@ -35,15 +36,28 @@ export interface HeaderBarProps {
   left?: ReactNode;
   middle?: ReactNode;
   right?: ReactNode;
+  /** The least height of the bar's content, so that a large text size still fits it. */
+  minHeight?: number;
 }
 
 /**
  * A flat header bar in a safe-area container: three slots of the weights
  * 111 : 606 : 111. An empty slot keeps its weight.
  */
-export function HeaderBar({ flex, background, left, middle, right }: HeaderBarProps) {
+export function HeaderBar({
+  flex,
+  background,
+  left,
+  middle,
+  right,
+  minHeight = 0,
+}: HeaderBarProps) {
+  const { top } = useSafeAreaInsets();
   return (
-    <SafeAreaView edges={['top']} style={{ flex, backgroundColor: background }}>
+    <SafeAreaView
+      edges={['top']}
+      style={{ flex, backgroundColor: background, minHeight: minHeight + top }}
+    >
       <AppStatusBar />
       <View style={styles.row}>
         <View style={styles.side}>{left}</View>
@@ -121,6 +135,10 @@ export function SettingsButton({ onPress, side }: { onPress: () => void; side: B
 
 const goBack = () => NavigationService.goBack();
 
+const TITLE_SIZE = 17;
+/** A long title wraps to a second line before it is cut. */
+const TITLE_LINES = 2;
+
 function BackButton() {
   const labels = useIconLabels();
   const colors = useColors();
@@ -159,13 +177,15 @@ export const ScreenHeader = memo(function ScreenHeader({
   const android = Platform.OS === 'android';
   const colors = useColors();
   const themed = useStyles();
+  const text = useTextMetrics();
   return (
     <HeaderBar
       flex={SCREEN_SPLIT.header}
       background={colors.header}
+      minHeight={text.room(TITLE_SIZE, TITLE_LINES)}
       left={android ? <DrawerButton onPress={toggleDrawer} side="start" /> : <BackButton />}
       middle={
-        <Text accessibilityRole="header" numberOfLines={1} style={themed.title}>
+        <Text accessibilityRole="header" numberOfLines={TITLE_LINES} style={themed.title}>
           {title ?? ''}
         </Text>
       }
@@ -199,7 +219,8 @@ const useStyles = makeStyles((c, t) => ({
   title: {
     color: c.onHeader,
     fontWeight: 'bold',
-    fontSize: t.font(17),
+    fontSize: t.font(TITLE_SIZE),
+    lineHeight: t.line(TITLE_SIZE),
     textAlign: 'center',
   },
 }));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuTitle } from '../app/routes';
 import { useRouteParams } from '../app/screen';
@@ -12,6 +12,7 @@ import { ScreenFrame } from './ContentList';
 import { useDetailRecord } from './details';
 import { officeValue, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
+import { Text } from '../ui/Text';
 
 const placeholder = require('../../assets/images/Image.jpg');
 

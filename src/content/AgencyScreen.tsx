@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { menuTitle } from '../app/routes';
 import { useRouteParams, useScreenNavigation } from '../app/screen';
@@ -12,6 +12,7 @@ import { handOver } from './details';
 import { textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
+import { Text } from '../ui/Text';
 
 const { options, rowKey } = CONTENT_LISTS.agency;
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
@@ -11,6 +11,7 @@ import { PhotoStrip } from './PhotoStrip';
 import { useDetailRecord } from './details';
 import { cleanNews, localized, photoPaths, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
+import { Text } from '../ui/Text';
 
 const placeholder = require('../../assets/images/Image.jpg');
 

@@ -1,17 +1,19 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenNavigation } from '../app/screen';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
+import { useTextMetrics, type TextMetrics } from '../ui/textScale';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { handOver } from './details';
 import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
+import { Text } from '../ui/Text';
 
 const placeholder = require('../../assets/images/Image.jpg');
 
@@ -19,8 +21,19 @@ const { options, rowKey } = CONTENT_LISTS.news;
 
 const PICTURE_HEIGHT = Metrics.Calculate.height(12.86);
 const ROW_PADDING = Metrics.font(6);
-/** Every row has this height, rule included. */
+const HEADLINE_LINES = 2;
+const TEASER_LINES = 3;
+/** Every row has this height at the standard text size, rule included. */
 export const NEWS_ROW_HEIGHT = PICTURE_HEIGHT + 2 * ROW_PADDING;
+/**
+ * The height of every row, grown with the text size, and never less than the
+ * room of a whole headline and teaser: the list places rows without measuring them.
+ */
+export const newsRowHeight = (t: TextMetrics) =>
+  Math.max(
+    Math.round(NEWS_ROW_HEIGHT * t.scale),
+    t.room(15, HEADLINE_LINES) + t.room(10, TEASER_LINES) + t.size(3) + 2 * ROW_PADDING,
+  );
 
 const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps) {
   const header = localized(record, 'header', mini);
@@ -35,10 +48,10 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
         />
       </View>
       <View style={styles.textColumn}>
-        <Text numberOfLines={2} style={themed.header}>
+        <Text numberOfLines={HEADLINE_LINES} style={themed.header}>
           {header}
         </Text>
-        <Text numberOfLines={3} style={themed.teaser}>
+        <Text numberOfLines={TEASER_LINES} style={themed.teaser}>
           {localized(record, 'mini_text', mini)}
         </Text>
       </View>
@@ -52,6 +65,7 @@ export function NewsScreen() {
   const mini = pack?.mini ?? 'en';
   const content = useContentScreen(options);
   const { navigate } = useScreenNavigation();
+  const text = useTextMetrics();
   const { data, error } = content;
 
   // Opens the page of the record at a position; the page cleans its full texts.
@@ -69,14 +83,13 @@ export function NewsScreen() {
       content={content}
       renderItem={renderItem}
       keyExtractor={rowKey}
-      rowHeight={NEWS_ROW_HEIGHT}
+      rowHeight={newsRowHeight(text)}
     />
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    height: NEWS_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: ROW_PADDING,
@@ -93,7 +106,12 @@ const styles = StyleSheet.create({
 });
 
 const useStyles = makeStyles((c, t) => ({
-  row: { borderBottomColor: c.separator, backgroundColor: c.screen },
-  header: { fontSize: t.font(15), color: c.text },
-  teaser: { fontSize: t.font(10), color: c.secondaryText, marginTop: Metrics.font(3) },
+  row: { height: newsRowHeight(t), borderBottomColor: c.separator, backgroundColor: c.screen },
+  header: { fontSize: t.font(15), lineHeight: t.line(15), color: c.text },
+  teaser: {
+    fontSize: t.font(10),
+    lineHeight: t.line(10),
+    color: c.secondaryText,
+    marginTop: t.size(3),
+  },
 }));

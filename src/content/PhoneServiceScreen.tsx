@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dial } from '../platform/linking';
 import { usePack } from '../state';
@@ -10,6 +10,7 @@ import { ContentList, useRenderRow, type RowProps } from './ContentList';
 import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
+import { Text } from '../ui/Text';
 
 const { options, rowKey } = CONTENT_LISTS.phone;
 

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenNavigation } from '../app/screen';
 import { usePack } from '../state';
@@ -12,6 +12,7 @@ import { handOver } from './details';
 import { isListed, localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
+import { Text } from '../ui/Text';
 
 const placeholder = require('../../assets/images/Icon_White.png');
 

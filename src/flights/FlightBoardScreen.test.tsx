@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { mountStack, pullToRefresh } from '../app/testing';
 import { config } from '../config';
@@ -6,7 +7,6 @@ import type { LangCode } from '../i18n';
 import { getJson } from '../platform/http';
 import { standardPalette as colors } from '../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
-import { ROW_HEIGHT } from './FlightList';
 
 jest.mock('../platform/http', () => ({ getJson: jest.fn() }));
 jest.mock('../config', () => ({
@@ -312,10 +312,13 @@ describe('FlightBoardScreen', () => {
     const list = screen.getByTestId('flight-list');
     const drawn = () => screen.getAllByTestId('flight-row').length;
     expect(drawn()).toBeLessThan(100);
+    // Rows grow with the system text size; the test window's is not the standard one.
+    const rowHeight = StyleSheet.flatten(screen.getAllByTestId('flight-row')[0]!.props.style)
+      .height as number;
     await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
     await userEvent.setup().scrollTo(list, {
-      y: 600 * ROW_HEIGHT,
-      contentSize: { width: 390, height: 1000 * ROW_HEIGHT },
+      y: 600 * rowHeight,
+      contentSize: { width: 390, height: 1000 * rowHeight },
       layoutMeasurement: { width: 390, height: 700 },
     });
     expect(await screen.findByText('RV 600, Ravenor')).toBeOnTheScreen();

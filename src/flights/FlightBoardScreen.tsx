@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useFocusEvents, useScreenNavigation } from '../app/screen';
 import { ScreenHeader } from '../app/ScreenHeader';
@@ -15,12 +15,14 @@ import { FlightPicker } from './FlightPicker';
 import { FlightTopBar } from './FlightTopBar';
 import { boardDirections, type BoardDirection, type BoardEvent } from './options';
 import { dateLabel, localDateText } from './time';
+import { Text } from '../ui/Text';
 
 const ARRIVAL = boardDirections[0];
 
 const layout: RowLayout = {
   columns: [1, 1],
   sizes: { time: 15, detail: 10, route: 13, note: 11 },
+  lines: { time: 1, detail: 2, route: 2, note: 1 },
 };
 
 const keyOf = (row: BoardRow) => row.key;

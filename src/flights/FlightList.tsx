@@ -1,18 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  StyleProp,
-  StyleSheet,
-  Text,
-  TextStyle,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import { FixedRowList } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
 import { useColors, type Palette } from '../ui/theme';
 import { useTextMetrics, type TextMetrics } from '../ui/textScale';
+import { Text } from '../ui/Text';
 
 /** How the last text of a flight row stands out: coloured, or kept in the background. */
 export type NoteTone = 'accent' | 'quiet';
@@ -30,14 +23,24 @@ export interface RowTexts {
   noteTone: NoteTone;
 }
 
-/** Column weights and design text sizes of a kind of flight row. */
+type RowTextName = 'time' | 'detail' | 'route' | 'note';
+
+/** Column weights, design text sizes and most lines of the texts of a kind of flight row. */
 export interface RowLayout {
   columns: readonly [number, number];
-  sizes: { time: number; detail: number; route: number; note: number };
+  sizes: Record<RowTextName, number>;
+  /** A longer text is cut at its last line; the lines of each column fit the row. */
+  lines: Record<RowTextName, number>;
 }
 
-/** Every flight row has this height, so the list can place rows without measuring them. */
-export const ROW_HEIGHT = Metrics.font(52);
+/** The design height of every flight row. */
+const ROW_DESIGN_HEIGHT = 52;
+
+/**
+ * Every flight row has one height, grown with the text size, so the list can
+ * place rows without measuring them.
+ */
+export const flightRowHeight = (t: TextMetrics) => t.size(ROW_DESIGN_HEIGHT);
 
 type Style = StyleProp<ViewStyle & TextStyle>;
 
@@ -54,15 +57,19 @@ interface RowStyles {
 }
 
 function rowStylesOf({ columns, sizes }: RowLayout, c: Palette, t: TextMetrics): RowStyles {
+  const text = (name: RowTextName) => ({
+    fontSize: t.font(sizes[name]),
+    lineHeight: t.line(sizes[name]),
+  });
   const made = StyleSheet.create({
-    even: { backgroundColor: c.row },
-    odd: { backgroundColor: c.screen },
+    even: { height: flightRowHeight(t), backgroundColor: c.row },
+    odd: { height: flightRowHeight(t), backgroundColor: c.screen },
     left: { flex: columns[0] },
     right: { flex: columns[1] },
-    time: { fontSize: t.font(sizes.time), color: c.text },
-    detail: { fontSize: t.font(sizes.detail), color: c.secondaryText },
-    route: { fontSize: t.font(sizes.route), color: c.text },
-    note: { fontSize: t.font(sizes.note) },
+    time: { ...text('time'), color: c.text },
+    detail: { ...text('detail'), color: c.secondaryText },
+    route: { ...text('route'), color: c.text },
+    note: text('note'),
     accent: { color: c.accentText },
     quiet: { color: c.quietText },
   });
@@ -83,29 +90,29 @@ function rowStylesOf({ columns, sizes }: RowLayout, c: Palette, t: TextMetrics):
 
 const FlightRow = memo(function FlightRow({
   index,
+  lines,
   rowStyles,
   time,
   detail,
   route,
   note,
   noteTone,
-}: RowTexts & { index: number; rowStyles: RowStyles }) {
+}: RowTexts & { index: number; lines: RowLayout['lines']; rowStyles: RowStyles }) {
   return (
     <View style={index % 2 === 0 ? rowStyles.even : rowStyles.odd} testID="flight-row">
       <View style={rowStyles.left}>
-        <Text numberOfLines={1} style={rowStyles.time}>
+        <Text numberOfLines={lines.time} style={rowStyles.time}>
           {time}
         </Text>
-        <Text numberOfLines={1} style={rowStyles.detail}>
+        <Text numberOfLines={lines.detail} style={rowStyles.detail}>
           {detail}
         </Text>
       </View>
       <View style={rowStyles.right}>
-        <Text numberOfLines={1} style={rowStyles.route}>
+        <Text numberOfLines={lines.route} style={rowStyles.route}>
           {route}
         </Text>
-        {/* A whole week of days may need a second line; it still fits the row. */}
-        <Text numberOfLines={2} style={rowStyles.note[noteTone]}>
+        <Text numberOfLines={lines.note} style={rowStyles.note[noteTone]}>
           {note}
         </Text>
       </View>
@@ -151,14 +158,19 @@ export function FlightList<T>({
   const rowStyles = useMemo(() => rowStylesOf(layout, colors, text), [layout, colors, text]);
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
-      <FlightRow index={index} rowStyles={rowStyles} {...textsOf(item, index)} />
+      <FlightRow
+        index={index}
+        lines={layout.lines}
+        rowStyles={rowStyles}
+        {...textsOf(item, index)}
+      />
     ),
-    [textsOf, rowStyles],
+    [textsOf, rowStyles, layout.lines],
   );
   return (
     <FixedRowList
       data={data}
-      rowHeight={ROW_HEIGHT}
+      rowHeight={flightRowHeight(text)}
       keyExtractor={keyOf}
       renderItem={renderItem}
       refreshing={refreshing}
@@ -172,7 +184,6 @@ export function FlightList<T>({
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
-    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Metrics.font(12),

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { LangCode } from '../i18n';
 import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
@@ -8,6 +8,7 @@ import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
 import { useTextMetrics } from '../ui/textScale';
 import type { FlightOption } from './options';
+import { Text } from '../ui/Text';
 
 export interface FlightPickerProps<O extends FlightOption> {
   /** The text over the picker; with the selected name it labels the button. */

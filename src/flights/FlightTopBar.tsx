@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 export interface TopBarHalf {
   label: string;
@@ -27,10 +28,7 @@ export function FlightTopBar({ left, right }: { left: TopBarHalf; right: TopBarH
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    height: Math.min(Metrics.Calculate.height(8.52), 4 * Metrics.font(13)),
-  },
+  bar: { flexDirection: 'row' },
   half: {
     flex: 1,
     justifyContent: 'center',
@@ -39,7 +37,11 @@ const styles = StyleSheet.create({
 });
 
 const useStyles = makeStyles((c, t) => ({
-  bar: { backgroundColor: c.screen },
+  // The bar grows with the text size.
+  bar: {
+    height: Math.min(Metrics.Calculate.height(8.52), 4 * Metrics.font(13)) * t.scale,
+    backgroundColor: c.screen,
+  },
   split: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: c.separator },
   label: { fontSize: t.font(10), color: c.quietText },
 }));

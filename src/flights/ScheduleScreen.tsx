@@ -26,6 +26,8 @@ const NATIONAL = scheduleAirlines.here;
 const layout: RowLayout = {
   columns: [60, 48],
   sizes: { time: 14, detail: 10, route: 14, note: 11 },
+  // A whole week of days may need a second line.
+  lines: { time: 1, detail: 2, route: 1, note: 2 },
 };
 
 const keyOf = (row: TimetableRow) => row.key;

@@ -1,9 +1,10 @@
 import { memo, useRef, useState, type ComponentRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FormInput } from '../i18n/types';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
+import { Text, TextInput } from '../ui/Text';
 
 /** A field's label: green, with a red star when the field is required. */
 function Label({ text, isRequired }: { text: string; isRequired: FormInput['required'] }) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../app/ScreenHeader';
 import { useFocusEvents, useScreenNavigation } from '../app/screen';
@@ -10,6 +10,7 @@ import { usePack } from '../state/bind';
 import { Metrics } from '../ui/Metrics';
 import { SCREEN_SPLIT, makeStyles } from '../ui/theme';
 import { FeedbackArea, FeedbackInput } from './FeedbackInput';
+import { Text } from '../ui/Text';
 
 /** The validation message of a missing field: the label between the two pieces. */
 const MISSING: Localized<[string, string]> = {

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../app/ScreenHeader';
 import { useFocusEvents, useScreenNavigation } from '../app/screen';
@@ -14,6 +14,7 @@ import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { SCREEN_SPLIT, makeStyles, useColors } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 /** The name of the schedule provider, with its quote marks. */
 const PROVIDER_NAME = '"Яндекс.Расписания"';
@@ -57,7 +58,7 @@ function useDeviceLanguage(needed: boolean): LangCode {
 function LanguageSummary({ languages, current }: { languages: LanguagePack[]; current?: string }) {
   const themed = useStyles();
   return (
-    <Text style={themed.summary} numberOfLines={1} testID="language-summary">
+    <Text style={themed.summary} numberOfLines={2} testID="language-summary">
       {languages.map((p, i) => (
         <Fragment key={p.mini}>
           <Text style={p.lang === current ? styles.bold : undefined}>{p.lang}</Text>

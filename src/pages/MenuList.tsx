@@ -1,12 +1,18 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { NameValue } from '../i18n/types';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
+import { useTextMetrics, type TextMetrics } from '../ui/textScale';
 import { makeStyles, useColors } from '../ui/theme';
+import { Text } from '../ui/Text';
 
-const ROW_HEIGHT = Metrics.Calculate.height(8);
+const TEXT_SIZE = 15;
+const TEXT_LINES = 2;
+/** Every row has one height, grown with the text size, so the list places rows without measuring them. */
+const rowHeight = (t: TextMetrics) =>
+  Math.max(Math.round(Metrics.Calculate.height(8) * t.scale), t.room(TEXT_SIZE, TEXT_LINES));
 
 export interface MenuListProps {
   rows: readonly NameValue[];
@@ -31,7 +37,7 @@ const MenuRow = memo(function MenuRow({
       style={[styles.row, themed.row]}
     >
       <View style={styles.textSlot}>
-        <Text numberOfLines={2} style={themed.text}>
+        <Text numberOfLines={TEXT_LINES} style={themed.text}>
           {row.name}
         </Text>
       </View>
@@ -43,11 +49,6 @@ const MenuRow = memo(function MenuRow({
 });
 
 const keyOf = (row: NameValue) => row.name;
-const layoutOf = (_: ArrayLike<NameValue> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 /** The rows of an information menu: text at the left, a forward arrow at the right. */
 export function MenuList({ rows, onOpen }: MenuListProps) {
@@ -56,6 +57,15 @@ export function MenuList({ rows, onOpen }: MenuListProps) {
     [onOpen],
   );
   const themed = useStyles();
+  const height = rowHeight(useTextMetrics());
+  const layoutOf = useCallback(
+    (_: ArrayLike<NameValue> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
+    [height],
+  );
   return (
     <FlatList
       data={rows}
@@ -70,7 +80,6 @@ export function MenuList({ rows, onOpen }: MenuListProps) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: {
-    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Metrics.Calculate.width(5),
@@ -82,6 +91,6 @@ const styles = StyleSheet.create({
 
 const useStyles = makeStyles((c, t) => ({
   list: { backgroundColor: c.screen },
-  row: { borderBottomColor: c.menuSeparator },
-  text: { fontSize: t.font(15), color: c.text },
+  row: { height: rowHeight(t), borderBottomColor: c.menuSeparator },
+  text: { fontSize: t.font(TEXT_SIZE), lineHeight: t.line(TEXT_SIZE), color: c.text },
 }));

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { Metrics } from './Metrics';
 import { OptionRow } from './OptionRow';
 import { makeStyles } from './theme';
+import { Text } from './Text';
 
 export interface ChoiceOption<T> {
   key: string;

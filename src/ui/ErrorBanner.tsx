@@ -1,8 +1,9 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon } from './Icon';
 import { Metrics } from './Metrics';
 import { makeStyles, useColors } from './theme';
+import { Text } from './Text';
 
 const shadow = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.034)}px 2px rgba(0,0,0,0.5)`;
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Metrics } from './Metrics';
 import { makeStyles } from './theme';
+import { Text } from './Text';
 
 export interface OptionRowProps {
   title: string;

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { LangCode, Localized } from '../i18n/types';
 import { Metrics } from './Metrics';
 import { makeStyles } from './theme';
+import { Text } from './Text';
 
 /** The retry texts, by language code. */
 export const RETRY_TEXTS: Localized = {

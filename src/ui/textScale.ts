@@ -28,7 +28,14 @@ export interface TextMetrics {
   font: (n: number) => number;
   /** A length that grows with the texts: `Metrics.font(n)` times the scale. */
   size: (n: number) => number;
+  /** The line height to give a text of design size n (scaled by phones like the font). */
+  line: (n: number) => number;
+  /** The height `lines` lines of a text of design size n take on screen. */
+  room: (n: number, lines: number) => number;
 }
+
+/** Line height against font size of the texts whose room is counted. */
+export const LINE_FACTOR = 1.25;
 
 const made = new Map<string, TextMetrics>();
 
@@ -38,10 +45,16 @@ export function textMetrics(rawScale: number, scalesItself: boolean): TextMetric
   const key = `${scale} ${scalesItself}`;
   let metrics = made.get(key);
   if (!metrics) {
+    const font = scalesItself ? Metrics.font : (n: number) => Math.round(Metrics.font(n) * scale);
+    const line = (n: number) => Math.ceil(font(n) * LINE_FACTOR);
+    // Phones enlarge line heights with the fonts.
+    const grown = scalesItself ? scale : 1;
     metrics = {
       scale,
-      font: scalesItself ? Metrics.font : (n) => Math.round(Metrics.font(n) * scale),
+      font,
       size: (n) => Math.round(Metrics.font(n) * scale),
+      line,
+      room: (n, lines) => Math.ceil(lines * line(n) * grown),
     };
     made.set(key, metrics);
   }
