@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { DrawerEntry, NameValue } from '../i18n';
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
@@ -37,19 +37,13 @@ export function DrawerRow({ entry, onPress, trailing, iconStyle, expanded }: Dra
   const themed = useStyles();
   const colors = useColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.name}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Button label={entry.name} expanded={expanded} onPress={onPress} style={styles.row}>
       <View style={[styles.icon, iconStyle]}>
         <Icon name={entry.icon} size={Metrics.font(19)} color={colors.onOverlay} />
       </View>
       <Text style={themed.name}>{entry.name}</Text>
       <View style={styles.trailing}>{trailing}</View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -112,17 +106,15 @@ export function CollapsibleMenuGroup({ item }: { item: DrawerEntry }) {
         {mounted ? (
           <View onLayout={measure}>
             {(item.content ?? []).map((sub) => (
-              <Pressable
+              <Button
                 key={sub.value}
-                accessibilityRole="button"
-                accessibilityLabel={sub.name}
+                label={sub.name}
                 disabled={collapsed}
-                focusable={!collapsed}
                 onPress={() => openFromDrawer(sub)}
                 style={styles.sub}
               >
                 <Text style={themed.subText}>{` -  ${sub.name}`}</Text>
-              </Pressable>
+              </Button>
             ))}
           </View>
         ) : null}

@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NameValue } from '../i18n';
 import { useAction, usePack } from '../state';
+import { Button } from '../ui/Button';
 import { BAR_SLOTS, HOME_SPLIT, makeStyles } from '../ui/theme';
 import { HomeHeader } from './HomeHeader';
 import { loadLanguage } from './language';
 import { isMenuRoute } from './routes';
 import { useFocusEvents, useScreenNavigation } from './screen';
-import { Text } from '../ui/Text';
 
 const background = require('../../assets/images/Background.png');
 
@@ -27,16 +27,13 @@ const MenuButton = memo(function MenuButton({
   return (
     <View style={[styles.row, themed.row]}>
       <View style={styles.side} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={entry.name}
+      <Button
+        text={entry.name}
+        textStyle={themed.label}
         onPress={() => onPress(entry.value)}
         style={styles.button}
-      >
-        <Text numberOfLines={LABEL_LINES} style={themed.label}>
-          {entry.name}
-        </Text>
-      </Pressable>
+        numberOfLines={LABEL_LINES}
+      />
       <View style={styles.side} />
     </View>
   );

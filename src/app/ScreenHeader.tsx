@@ -1,10 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import {
   Image,
   Platform,
-  Pressable,
   StyleSheet,
   View,
+  type HostInstance,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -14,6 +14,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { iconButtonLabels, type IconButtonLabels } from '../i18n/labels';
 import { usePack } from '../state/bind';
 import { AppStatusBar } from '../ui/AppStatusBar';
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { useTextMetrics } from '../ui/textScale';
@@ -81,14 +82,13 @@ export interface BarButtonProps {
 /** A touchable area filling its slot, its content at one side. */
 export function BarButton({ label, onPress, side, children }: BarButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
       onPress={onPress}
       style={[styles.fill, side === 'start' ? styles.start : styles.end]}
     >
       {children}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -161,7 +161,12 @@ export interface ScreenHeaderProps {
   nav?: (route: 'Settings') => void;
   /** Android: show the Settings button in the right slot. */
   isSettingsNeed?: boolean;
+  /** The title's element, for moving focus to it. */
+  titleRef?: Ref<HostInstance>;
 }
+
+/** On the web the title takes focus when asked, without being a Tab stop. */
+const focusTarget = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 /**
  * The green title bar of every inner screen. Android: drawer button on the
@@ -173,6 +178,7 @@ export const ScreenHeader = memo(function ScreenHeader({
   toggleDrawer,
   nav,
   isSettingsNeed = false,
+  titleRef,
 }: ScreenHeaderProps) {
   const android = Platform.OS === 'android';
   const colors = useColors();
@@ -185,7 +191,13 @@ export const ScreenHeader = memo(function ScreenHeader({
       minHeight={text.room(TITLE_SIZE, TITLE_LINES)}
       left={android ? <DrawerButton onPress={toggleDrawer} side="start" /> : <BackButton />}
       middle={
-        <Text accessibilityRole="header" numberOfLines={TITLE_LINES} style={themed.title}>
+        <Text
+          ref={titleRef}
+          accessibilityRole="header"
+          numberOfLines={TITLE_LINES}
+          style={themed.title}
+          {...focusTarget}
+        >
           {title ?? ''}
         </Text>
       }

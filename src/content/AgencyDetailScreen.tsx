@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuTitle } from '../app/routes';
 import { useRouteParams } from '../app/screen';
+import { Screen } from '../app/ScreenFrame';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
-import { ScreenFrame } from './ContentList';
 import { useDetailRecord } from './details';
 import { officeValue, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
@@ -33,7 +33,7 @@ export function AgencyDetailScreen() {
   // Nothing at all is drawn until the record has been taken over.
   if (page.isLoading) return null;
   return (
-    <ScreenFrame title={header}>
+    <Screen background="screen" title={header}>
       <ScrollView testID="office-page">
         <View style={styles.pictureBox}>
           <FallbackImage
@@ -53,7 +53,7 @@ export function AgencyDetailScreen() {
           </View>
         ))}
       </ScrollView>
-    </ScreenFrame>
+    </Screen>
   );
 }
 

@@ -3,34 +3,20 @@ import {
   ActivityIndicator,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useScreenNavigation } from '../app/screen';
-import { ScreenHeader } from '../app/ScreenHeader';
+import { Screen } from '../app/ScreenFrame';
 import type { LangCode } from '../i18n';
 import { usePack } from '../state';
-import { ErrorBanner } from '../ui/ErrorBanner';
+import { Button } from '../ui/Button';
 import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, useColors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import type { ContentScreen } from './useContentScreen';
-
-/** An inner screen: the green header bar over the body, 8.72 to 91.28. */
-export function ScreenFrame({ title, children }: { title?: string; children?: ReactNode }) {
-  const { navigate, toggleDrawer } = useScreenNavigation();
-  const colors = useColors();
-  return (
-    <View style={[styles.screen, { backgroundColor: colors.screen }]}>
-      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={navigate} isSettingsNeed />
-      <View style={styles.body}>{children}</View>
-    </View>
-  );
-}
 
 /** The large spinner that takes the place of a list while it loads. */
 export function BodySpinner() {
@@ -82,14 +68,9 @@ export function RowButton({
   children?: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onOpen(index)}
-      style={style}
-    >
+    <Button label={label} onPress={() => onOpen(index)} style={style}>
       {children}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -130,8 +111,11 @@ export function ContentList({
     testID: 'content-list',
   };
   return (
-    <ScreenFrame title={title}>
-      {ErrorBanner(content.error, pack?.error)}
+    <Screen
+      title={title}
+      warning={{ visible: content.error, message: pack?.error }}
+      background="screen"
+    >
       {content.isLoading ? (
         <BodySpinner />
       ) : rowHeight !== undefined ? (
@@ -147,12 +131,10 @@ export function ContentList({
           removeClippedSubviews={Platform.OS === 'android'}
         />
       )}
-    </ScreenFrame>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: SCREEN_SPLIT.body },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { Screen } from '../app/ScreenFrame';
 import { usePack } from '../state';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
-import { ScreenFrame } from './ContentList';
 import { PhotoStrip } from './PhotoStrip';
 import { useDetailRecord } from './details';
 import { cleanNews, localized, photoPaths, textOf } from './records';
@@ -32,7 +32,7 @@ export function NewsDetailScreen() {
   const { content } = page;
   const photos = photoPaths(content);
   return (
-    <ScreenFrame title={pack?.news.title}>
+    <Screen background="screen" title={pack?.news.title}>
       <ScrollView testID="news-page">
         <FallbackImage
           source={mediaUrl(textOf(content, 'image'))}
@@ -46,7 +46,7 @@ export function NewsDetailScreen() {
         <Text style={themed.text}>{localized(content, 'text', mini)}</Text>
         {photos ? <PhotoStrip paths={photos} /> : null}
       </ScrollView>
-    </ScreenFrame>
+    </Screen>
   );
 }
 

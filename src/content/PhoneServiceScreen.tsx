@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dial } from '../platform/linking';
 import { usePack } from '../state';
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
@@ -34,9 +35,8 @@ const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
         </View>
         <Text style={[themed.text, themed.title]}>{localized(line, 'help', mini)}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={number}
+      <Button
+        label={number}
         onPress={() => call(number)}
         style={[styles.row, themed.row, styles.numberRow]}
       >
@@ -44,7 +44,7 @@ const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
           <Icon name="ios-call" size={Metrics.font(19)} color={colors.icon} />
         </View>
         <Text style={[themed.text, themed.number]}>{number}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { Screen } from '../app/ScreenFrame';
 import { isConnected } from '../platform/network';
 import { WebFrame } from '../platform/WebFrame';
 import { usePack } from '../state';
 import { Metrics } from '../ui/Metrics';
-import { ScreenFrame } from './ContentList';
 import { PhotoStrip } from './PhotoStrip';
 import { useDetailRecord } from './details';
 import { asRecord, localized, photoPaths } from './records';
@@ -60,7 +60,7 @@ export function ServiceDetailScreen() {
     localized(page.content, 'text', mini),
   );
   return (
-    <ScreenFrame title={pack?.services.title}>
+    <Screen background="screen" title={pack?.services.title}>
       {page.isLoading ? null : (
         <ScrollView style={styles.body} testID="service-page">
           {photos && !page.error && page.isConnected ? <PhotoStrip paths={photos} /> : null}
@@ -72,7 +72,7 @@ export function ServiceDetailScreen() {
           />
         </ScrollView>
       )}
-    </ScreenFrame>
+    </Screen>
   );
 }
 

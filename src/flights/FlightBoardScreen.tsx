@@ -1,14 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { useFocusEvents, useScreenNavigation } from '../app/screen';
-import { ScreenHeader } from '../app/ScreenHeader';
+import { Screen } from '../app/ScreenFrame';
+import { useFocusEvents } from '../app/screen';
 import { Pack } from '../i18n';
 import { getJson } from '../platform/http';
 import { usePack } from '../state';
-import { ErrorBanner } from '../ui/ErrorBanner';
 import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, makeStyles, useColors } from '../ui/theme';
+import { makeStyles, useColors } from '../ui/theme';
 import { boardAddress, boardRows, type BoardRow } from './board';
 import { FlightList, ListSpinner, type RowLayout, type RowTexts } from './FlightList';
 import { FlightPicker } from './FlightPicker';
@@ -35,7 +34,6 @@ export function FlightBoardScreen() {
   const pack = usePack() ?? Pack.en;
   const colors = useColors();
   const themed = useStyles();
-  const { navigate, toggleDrawer } = useScreenNavigation();
   const [event, setEvent] = useState<BoardDirection | null>(null);
   const [visible, setVisible] = useState(false);
   const [data, setData] = useState<BoardRow[]>([]);
@@ -112,54 +110,47 @@ export function FlightBoardScreen() {
   );
 
   return (
-    <View style={[styles.screen, themed.screen]}>
-      <ScreenHeader
-        title={pack.tablo.title}
-        toggleDrawer={toggleDrawer}
-        nav={navigate}
-        isSettingsNeed
+    <Screen
+      title={pack.tablo.title}
+      warning={{ visible: error, message: pack.error, elevated: false }}
+      background="screen"
+    >
+      <FlightTopBar
+        left={{
+          label: pack.tablo.direction,
+          content: isLoading ? (
+            <ActivityIndicator
+              size={Metrics.font(18)}
+              color={colors.spinner}
+              style={styles.small}
+              testID="picker-spinner"
+            />
+          ) : (
+            picker
+          ),
+        }}
+        right={{
+          label: pack.tablo.date,
+          content: <Text style={themed.date}>{dateLabel(new Date())}</Text>,
+        }}
       />
-      {ErrorBanner(error, pack.error, false)}
-      <View style={styles.body}>
-        <FlightTopBar
-          left={{
-            label: pack.tablo.direction,
-            content: isLoading ? (
-              <ActivityIndicator
-                size={Metrics.font(18)}
-                color={colors.spinner}
-                style={styles.small}
-                testID="picker-spinner"
-              />
-            ) : (
-              picker
-            ),
-          }}
-          right={{
-            label: pack.tablo.date,
-            content: <Text style={themed.date}>{dateLabel(new Date())}</Text>,
-          }}
+      {isLoading ? (
+        <ListSpinner />
+      ) : (
+        <FlightList
+          data={data}
+          keyOf={keyOf}
+          textsOf={textsOf}
+          layout={layout}
+          refreshing={isLoading}
+          onRefresh={onRefresh}
         />
-        {isLoading ? (
-          <ListSpinner />
-        ) : (
-          <FlightList
-            data={data}
-            keyOf={keyOf}
-            textsOf={textsOf}
-            layout={layout}
-            refreshing={isLoading}
-            onRefresh={onRefresh}
-          />
-        )}
-      </View>
-    </View>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: SCREEN_SPLIT.body },
   small: { alignSelf: 'flex-start' },
 });
 

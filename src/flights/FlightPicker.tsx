@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LangCode } from '../i18n';
+import { Button } from '../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
 import { useTextMetrics } from '../ui/textScale';
 import type { FlightOption } from './options';
-import { Text } from '../ui/Text';
 
 export interface FlightPickerProps<O extends FlightOption> {
   /** The text over the picker; with the selected name it labels the button. */
@@ -54,22 +54,21 @@ export function FlightPicker<O extends FlightOption>({
   );
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${name}`}
+      <Button
+        text={name}
+        label={`${label}: ${name}`}
+        numberOfLines={1}
+        textStyle={[themed.name, { fontSize: text.font(fontSize) }]}
         onPress={onOpen}
         style={styles.button}
       >
-        <Text numberOfLines={1} style={[themed.name, { fontSize: text.font(fontSize) }]}>
-          {name}
-        </Text>
         <Icon
           name="ios-arrow-down"
           size={Metrics.font(13)}
           color={colors.optionText}
           style={styles.arrow}
         />
-      </Pressable>
+      </Button>
       <ChoiceModal
         visible={visible}
         options={choices}

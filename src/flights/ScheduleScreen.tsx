@@ -1,13 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useFocusEvents, useScreenNavigation } from '../app/screen';
-import { ScreenHeader } from '../app/ScreenHeader';
+import { Screen } from '../app/ScreenFrame';
+import { useFocusEvents } from '../app/screen';
 import { useContentScreen } from '../content/useContentScreen';
 import { Pack } from '../i18n';
 import { usePack } from '../state';
-import { ErrorBanner } from '../ui/ErrorBanner';
-import { SCREEN_SPLIT, useColors } from '../ui/theme';
 import { FlightList, ListSpinner, type RowLayout } from './FlightList';
 import { FlightPicker } from './FlightPicker';
 import { FlightTopBar } from './FlightTopBar';
@@ -42,8 +39,6 @@ type Choice =
  */
 export function ScheduleScreen() {
   const pack = usePack() ?? Pack.en;
-  const colors = useColors();
-  const { navigate, toggleDrawer } = useScreenNavigation();
   const [direction, setDirection] = useState<ScheduleDirection>(ARRIVAL);
   const [race, setRace] = useState<ScheduleAirline>(NATIONAL);
   const [visible1, setVisible1] = useState(false);
@@ -88,67 +83,57 @@ export function ScheduleScreen() {
   const common = { lang, cancelText: pack.settings.cancel, fontSize: 12 } as const;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.screen }]}>
-      <ScreenHeader
-        title={pack.schedule.title}
-        toggleDrawer={toggleDrawer}
-        nav={navigate}
-        isSettingsNeed
-      />
-      {ErrorBanner(error, pack.error)}
-      <View style={styles.body}>
-        {isLoading ? (
-          <ListSpinner />
-        ) : (
-          <>
-            <FlightTopBar
-              left={{
-                label: pack.tablo.direction,
-                content: (
-                  <FlightPicker
-                    {...common}
-                    label={pack.tablo.direction}
-                    options={scheduleDirections}
-                    selected={direction}
-                    visible={visible1}
-                    onOpen={() => setVisible1(true)}
-                    onClose={() => setVisible1(false)}
-                    onChoose={(option) => onValueChange({ key: 'direction', option })}
-                  />
-                ),
-              }}
-              right={{
-                label: pack.schedule.airline,
-                content: (
-                  <FlightPicker
-                    {...common}
-                    label={pack.schedule.airline}
-                    options={scheduleAirlineList}
-                    selected={race}
-                    visible={visible2}
-                    onOpen={() => setVisible2(true)}
-                    onClose={() => setVisible2(false)}
-                    onChoose={(option) => onValueChange({ key: 'race', option })}
-                  />
-                ),
-              }}
-            />
-            <FlightList
-              data={rows}
-              keyOf={keyOf}
-              textsOf={textsOf}
-              layout={layout}
-              refreshing={isLoading}
-              onRefresh={onRefresh}
-            />
-          </>
-        )}
-      </View>
-    </View>
+    <Screen
+      title={pack.schedule.title}
+      warning={{ visible: error, message: pack.error }}
+      background="screen"
+    >
+      {isLoading ? (
+        <ListSpinner />
+      ) : (
+        <>
+          <FlightTopBar
+            left={{
+              label: pack.tablo.direction,
+              content: (
+                <FlightPicker
+                  {...common}
+                  label={pack.tablo.direction}
+                  options={scheduleDirections}
+                  selected={direction}
+                  visible={visible1}
+                  onOpen={() => setVisible1(true)}
+                  onClose={() => setVisible1(false)}
+                  onChoose={(option) => onValueChange({ key: 'direction', option })}
+                />
+              ),
+            }}
+            right={{
+              label: pack.schedule.airline,
+              content: (
+                <FlightPicker
+                  {...common}
+                  label={pack.schedule.airline}
+                  options={scheduleAirlineList}
+                  selected={race}
+                  visible={visible2}
+                  onOpen={() => setVisible2(true)}
+                  onClose={() => setVisible2(false)}
+                  onChoose={(option) => onValueChange({ key: 'race', option })}
+                />
+              ),
+            }}
+          />
+          <FlightList
+            data={rows}
+            keyOf={keyOf}
+            textsOf={textsOf}
+            layout={layout}
+            refreshing={isLoading}
+            onRefresh={onRefresh}
+          />
+        </>
+      )}
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: SCREEN_SPLIT.body },
-});

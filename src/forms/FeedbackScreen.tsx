@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../app/ScreenHeader';
-import { useFocusEvents, useScreenNavigation } from '../app/screen';
+import { Screen } from '../app/ScreenFrame';
+import { useFocusEvents } from '../app/screen';
 import type { FormInput, LangCode, LanguagePack, Localized } from '../i18n/types';
 import { showAlert } from '../platform/alert';
 import { composeFeedback } from '../platform/mail';
 import { usePack } from '../state/bind';
+import { Button } from '../ui/Button';
 import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, makeStyles } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { FeedbackArea, FeedbackInput } from './FeedbackInput';
 import { Text } from '../ui/Text';
 
@@ -37,7 +38,6 @@ export function FeedbackScreen() {
 }
 
 function FeedbackForm({ pack }: { pack: LanguagePack }) {
-  const { navigate, toggleDrawer } = useScreenNavigation();
   const themed = useStyles();
   const [editable, setEditable] = useState(Platform.OS !== 'android');
   const [error, setError] = useState('');
@@ -101,45 +101,39 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
 
   const { title, inputs: fields, required, send: sendText } = pack.callback;
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={navigate} isSettingsNeed />
-      <View style={styles.body}>
-        <ScrollView
-          style={styles.screen}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {fields.map((field, index) =>
-            (field.value === 'feedback' ? feedback : input)(
-              index,
-              field.text,
-              field.required,
-              field.value,
-            ),
-          )}
-          <Text accessibilityLiveRegion="polite" style={themed.error}>
-            {error}
-          </Text>
-          <Text style={themed.legend}>
-            <Text style={themed.star}>* </Text>- {required}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={sendText}
-            onPress={send}
-            style={[styles.button, themed.button]}
-          >
-            <Text style={themed.buttonText}>{sendText}</Text>
-          </Pressable>
-        </ScrollView>
-      </View>
-    </View>
+    <Screen title={title}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {fields.map((field, index) =>
+          (field.value === 'feedback' ? feedback : input)(
+            index,
+            field.text,
+            field.required,
+            field.value,
+          ),
+        )}
+        <Text accessibilityLiveRegion="polite" style={themed.error}>
+          {error}
+        </Text>
+        <Text style={themed.legend}>
+          <Text style={themed.star}>* </Text>- {required}
+        </Text>
+        <Button
+          text={sendText}
+          textStyle={themed.buttonText}
+          onPress={send}
+          style={[styles.button, themed.button]}
+        />
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: SCREEN_SPLIT.body },
   content: { paddingBottom: Metrics.Calculate.height(4) },
   button: {
     alignSelf: 'center',

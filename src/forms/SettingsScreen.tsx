@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../app/ScreenHeader';
-import { useFocusEvents, useScreenNavigation } from '../app/screen';
+import { Screen } from '../app/ScreenFrame';
+import { useFocusEvents } from '../app/screen';
 import { config } from '../config';
 import { LANG_CODES, Pack, type LangCode, type LanguagePack, type Localized } from '../i18n';
 import { messageOf, showAlert } from '../platform/alert';
@@ -10,10 +10,11 @@ import { openInBrowser } from '../platform/linking';
 import { deviceCountry } from '../platform/locale';
 import { SET_LANG, useAction, usePack } from '../state';
 import { LanguageStore } from '../storage';
+import { Button } from '../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, makeStyles, useColors } from '../ui/theme';
+import { makeStyles, useColors } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 /** The name of the schedule provider, with its quote marks. */
@@ -75,7 +76,6 @@ export function SettingsScreen() {
   const action = useAction();
   const colors = useColors();
   const themed = useStyles();
-  const { toggleDrawer } = useScreenNavigation();
   const [currentPack, setCurrentPack] = useState<LanguagePack | null>(null);
   const [languages, setLanguages] = useState<LanguagePack[]>([]);
   const [modal, setModal] = useState(false);
@@ -119,45 +119,40 @@ export function SettingsScreen() {
   const creditText = `${credit.before}${PROVIDER_NAME}${credit.after}`;
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={content.title} toggleDrawer={toggleDrawer} />
-      <View style={[styles.body, themed.body]}>
-        <View style={styles.rows}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={content.langTitle ?? ''}
-            accessibilityValue={{ text: currentPack?.lang }}
-            onPress={() => setModal(true)}
-            style={styles.row}
-          >
-            <Text style={themed.label}>{content.langTitle}</Text>
-            <LanguageSummary languages={languages} current={currentPack?.lang} />
-            <Icon
-              name="ios-arrow-forward"
-              size={Metrics.font(20)}
-              color={colors.quietIcon}
-              style={styles.arrow}
-            />
-          </Pressable>
-          <View style={[styles.row, styles.separated, themed.separated]}>
-            <Text style={themed.label}>{content.version}</Text>
-            <Text style={themed.label}>{config.appVersion}</Text>
-          </View>
+    <Screen title={content.title} settingsShortcut={false} bodyStyle={themed.body}>
+      <View style={styles.rows}>
+        <Button
+          text={content.langTitle ?? ''}
+          textStyle={themed.label}
+          onPress={() => setModal(true)}
+          style={styles.row}
+        >
+          <LanguageSummary languages={languages} current={currentPack?.lang} />
+          <Icon
+            name="ios-arrow-forward"
+            size={Metrics.font(20)}
+            color={colors.quietIcon}
+            style={styles.arrow}
+          />
+        </Button>
+        <View style={[styles.row, styles.separated, themed.separated]}>
+          <Text style={themed.label}>{content.version}</Text>
+          <Text style={themed.label}>{config.appVersion}</Text>
         </View>
-        <View style={styles.creditArea}>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={creditText}
-            onPress={() => void openInBrowser(config.scheduleProviderSite).catch(() => undefined)}
-            style={styles.credit}
-          >
-            <Text style={themed.creditText}>
-              {credit.before}
-              <Text style={themed.provider}>{PROVIDER_NAME}</Text>
-              {credit.after}
-            </Text>
-          </Pressable>
-        </View>
+      </View>
+      <View style={styles.creditArea}>
+        <Button
+          role="link"
+          label={creditText}
+          onPress={() => void openInBrowser(config.scheduleProviderSite).catch(() => undefined)}
+          style={styles.credit}
+        >
+          <Text style={themed.creditText}>
+            {credit.before}
+            <Text style={themed.provider}>{PROVIDER_NAME}</Text>
+            {credit.after}
+          </Text>
+        </Button>
       </View>
       <ChoiceModal
         visible={modal}
@@ -170,13 +165,11 @@ export function SettingsScreen() {
         widthPercent={LIST_WIDTH_PERCENT}
         radius={15}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: SCREEN_SPLIT.body },
   rows: { flex: 7 },
   row: {
     flexDirection: 'row',

@@ -18,3 +18,6 @@ export const ICON_BUTTON_LABELS: Localized<IconButtonLabels> = {
 export function iconButtonLabels(pack: LanguagePack | null): IconButtonLabels {
   return ICON_BUTTON_LABELS[pack?.mini ?? 'en'];
 }
+
+/** The app's name, after the screen title in the browser tab. */
+export const APP_NAME = 'Korvela';

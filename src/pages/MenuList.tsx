@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { NameValue } from '../i18n/types';
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { useTextMetrics, type TextMetrics } from '../ui/textScale';
@@ -30,12 +31,7 @@ const MenuRow = memo(function MenuRow({
   const themed = useStyles();
   const colors = useColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={row.name}
-      onPress={() => onOpen(row)}
-      style={[styles.row, themed.row]}
-    >
+    <Button label={row.name} onPress={() => onOpen(row)} style={[styles.row, themed.row]}>
       <View style={styles.textSlot}>
         <Text numberOfLines={TEXT_LINES} style={themed.text}>
           {row.name}
@@ -44,7 +40,7 @@ const MenuRow = memo(function MenuRow({
       <View style={styles.arrowSlot}>
         <Icon name="ios-arrow-forward" size={Metrics.font(20)} color={colors.quietIcon} />
       </View>
-    </Pressable>
+    </Button>
   );
 });
 

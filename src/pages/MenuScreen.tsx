@@ -1,11 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../app/ScreenHeader';
 import { isMenuRoute } from '../app/routes';
+import { Screen } from '../app/ScreenFrame';
 import { useScreenNavigation } from '../app/screen';
 import type { NameValue } from '../i18n/types';
-import { SCREEN_SPLIT } from '../ui/theme';
 import { MenuList } from './MenuList';
 
 export interface MenuScreenProps {
@@ -18,7 +16,7 @@ export interface MenuScreenProps {
  * its text as the next screen's title.
  */
 export function MenuScreen({ title, rows }: MenuScreenProps) {
-  const { navigate, toggleDrawer } = useScreenNavigation();
+  const { navigate } = useScreenNavigation();
   const onOpen = useCallback(
     (row: NameValue) => {
       if (isMenuRoute(row.value)) navigate(row.value, { header: row.name });
@@ -26,16 +24,8 @@ export function MenuScreen({ title, rows }: MenuScreenProps) {
     [navigate],
   );
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={navigate} isSettingsNeed />
-      <View style={styles.body}>
-        <MenuList rows={rows} onOpen={onOpen} />
-      </View>
-    </View>
+    <Screen title={title}>
+      <MenuList rows={rows} onOpen={onOpen} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: SCREEN_SPLIT.body },
-});

@@ -2,18 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../app/ScreenHeader';
 import { menuTitle, type RouteName } from '../app/routes';
-import { useFocusEvents, useRouteParams, useScreenNavigation } from '../app/screen';
+import { useFocusEvents, useRouteParams } from '../app/screen';
+import { Screen } from '../app/ScreenFrame';
 import type { LanguagePack, Localized } from '../i18n/types';
 import { isConnected } from '../platform/network';
 import { WebFrame, type WebFrameHandle } from '../platform/WebFrame';
 import { usePack } from '../state/bind';
-import { ErrorBanner } from '../ui/ErrorBanner';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { RetryButton } from '../ui/RetryButton';
-import { SCREEN_SPLIT, useColors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { pageAddress, requestAddress, SITE_PAGES } from './addresses';
 
 /** The warning texts of the page screens, by language code. */
@@ -89,11 +88,9 @@ export function WebPageScreen() {
 
 function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   const { header } = useRouteParams();
-  const { navigate, toggleDrawer } = useScreenNavigation();
   const frame = useRef<WebFrameHandle>(null);
   const [isLoading, setLoading] = useState(true);
   const [error, setError] = useState(false);
-  const colors = useColors();
 
   const onError = useCallback(() => {
     setLoading(false);
@@ -147,32 +144,33 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   const retry = <RetryButton lang={pack.mini} onPress={onRetry} visible={error} />;
 
   return (
-    <View style={[styles.screen, member.banner && { backgroundColor: colors.screen }]}>
-      <ScreenHeader title={title} toggleDrawer={toggleDrawer} nav={navigate} isSettingsNeed />
-      {ErrorBanner(error, PAGE_WARNINGS[pack.mini])}
+    <Screen
+      title={title}
+      warning={{ visible: error, message: PAGE_WARNINGS[pack.mini] }}
+      background={member.banner ? 'screen' : undefined}
+    >
       {member.banner ? (
-        <View style={styles.body}>
+        <>
           <FallbackImage source={slider} style={styles.banner} testID="page-banner" />
           {isLoading ? <Spinner size={55} /> : null}
           {retry}
           <View style={[styles.fill, error && styles.hidden]}>{webFrame}</View>
-        </View>
+        </>
       ) : (
-        <View style={styles.body}>
+        <>
           {retry}
           <View style={[styles.fill, error && styles.hidden]}>
             {isLoading ? <Spinner size={30} /> : null}
             <View style={isLoading ? styles.pageWhileLoading : styles.fill}>{webFrame}</View>
           </View>
-        </View>
+        </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: SCREEN_SPLIT.body },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
+import { Button } from './Button';
 import { Metrics } from './Metrics';
 import { OptionRow } from './OptionRow';
 import { makeStyles } from './theme';
-import { Text } from './Text';
 
 export interface ChoiceOption<T> {
   key: string;
@@ -78,14 +78,12 @@ export function ChoiceModal<T>({
               }}
             />
           ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={cancelText}
+          <Button
+            text={cancelText}
+            textStyle={themed.cancelText}
             onPress={onClose}
             style={themed.cancel}
-          >
-            <Text style={themed.cancelText}>{cancelText}</Text>
-          </Pressable>
+          />
         </Pressable>
       </Pressable>
     </Modal>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from './Button';
 import { Metrics } from './Metrics';
 import { makeStyles } from './theme';
 import { Text } from './Text';
@@ -17,19 +18,13 @@ export const OptionRow = memo(function OptionRow({ title, current, onPress }: Op
   const styles = useStyles();
   const selected = title === current;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Button label={title} selected={selected} onPress={onPress} style={styles.row}>
       {({ pressed }) => (
         <Text style={[styles.title, selected || pressed ? styles.selected : styles.option]}>
           {title}
         </Text>
       )}
-    </Pressable>
+    </Button>
   );
 });
 

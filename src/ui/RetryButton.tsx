@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { LangCode, Localized } from '../i18n/types';
+import { Button } from './Button';
 import { Metrics } from './Metrics';
 import { makeStyles } from './theme';
-import { Text } from './Text';
 
 /** The retry texts, by language code. */
 export const RETRY_TEXTS: Localized = {
@@ -29,14 +29,7 @@ export const RetryButton = memo(function RetryButton({ lang, onPress, visible }:
   const text = RETRY_TEXTS[lang];
   return (
     <View style={styles.area}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        onPress={onPress}
-        style={styles.button}
-      >
-        <Text style={styles.text}>{text}</Text>
-      </Pressable>
+      <Button text={text} textStyle={styles.text} onPress={onPress} style={styles.button} />
     </View>
   );
 });
