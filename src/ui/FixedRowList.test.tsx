@@ -1,55 +1,111 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
-import { FixedRowList, rowWindow, type RowRenderer } from './FixedRowList';
+import { pullToRefresh } from '../app/testing';
+import { describeOn } from '../testing/platforms';
+import { FixedRowList, type RowRenderer } from './FixedRowList';
 
-describe('rowWindow', () => {
-  test.each([
-    // count, height, offset, viewport, overscan, first, end
-    [0, 10, 0, 100, 2, 0, 0],
-    [5, 10, 0, 100, 2, 0, 5],
-    [100, 10, 0, 100, 2, 0, 12],
-    [100, 10, 505, 100, 2, 48, 62],
-    [100, 10, 2000, 100, 2, 88, 100],
-    [100, 10, -40, 100, 0, 0, 10],
-    [100, 10, 0, 0, 0, 0, 1],
-  ])(
-    '%i rows of %i at %i in %i ±%i: %i to %i',
-    (count, height, offset, viewport, over, first, end) => {
-      expect(rowWindow(count, height, offset, viewport, over)).toEqual({ first, end });
-    },
+const data = Array.from({ length: 500 }, (_, i) => `row ${i}`);
+
+/** A list of 500 rows of 50 in a viewport of 500, four rows drawn beyond each edge. */
+async function mount(
+  renderItem: RowRenderer<string>,
+  { recycle = false, refreshing = false, onRefresh = () => {} } = {},
+) {
+  await render(
+    <FixedRowList
+      data={data}
+      rowHeight={50}
+      renderItem={renderItem}
+      keyExtractor={(item) => item}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      overscan={4}
+      recycle={recycle}
+      testID="list"
+    />,
   );
-});
+  const list = screen.getByTestId('list');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+  return (y: number) =>
+    userEvent.setup().scrollTo(list, {
+      y,
+      contentSize: { width: 300, height: 500 * 50 },
+      layoutMeasurement: { width: 300, height: 500 },
+    });
+}
+
+/** The texts of the rows drawn now, in their order. */
+const drawn = () => screen.queryAllByText(/^row \d+$/).map((row) => row.props.children as string);
+
+/** The height given to the nearest view around an element that has one. */
+function heightAround(element: TestInstance | null): unknown {
+  for (let node = element; node; node = node.parent) {
+    const { height } = StyleSheet.flatten(node.props.style) ?? {};
+    if (height !== undefined) return height;
+  }
+  return undefined;
+}
 
 describe('FixedRowList', () => {
-  const data = Array.from({ length: 500 }, (_, i) => `row ${i}`);
+  test('draws the rows around the visible part only, and those a scroll reaches', async () => {
+    const scrollTo = await mount(({ item }) => <Text>{item}</Text>);
+    expect(screen.getByText('row 0')).toBeOnTheScreen();
+    expect(screen.getByText('row 9')).toBeOnTheScreen();
+    expect(screen.queryByText('row 100')).toBeNull();
+    expect(drawn().length).toBeLessThan(80);
 
-  /** A list of 500 rows of 50 in a viewport of 500, four rows drawn beyond each edge. */
-  async function mount(renderItem: RowRenderer<string>, recycle = false) {
-    await render(
-      <FixedRowList
-        data={data}
-        rowHeight={50}
-        renderItem={renderItem}
-        keyExtractor={(item) => item}
-        refreshing={false}
-        onRefresh={() => {}}
-        overscan={4}
-        recycle={recycle}
-        testID="list"
-      />,
-    );
-    const list = screen.getByTestId('list');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
-    return (y: number) =>
-      userEvent.setup().scrollTo(list, {
-        y,
-        contentSize: { width: 300, height: 500 * 50 },
-        layoutMeasurement: { width: 300, height: 500 },
-      });
-  }
+    await scrollTo(200 * 50);
+    for (const n of [200, 201, 209]) expect(screen.getByText(`row ${n}`)).toBeOnTheScreen();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.queryByText('row 100')).toBeNull();
+    expect(drawn().length).toBeLessThan(80);
+  });
 
+  test.each([false, true])(
+    'recycle %s: a row shows its own item after a scroll, drawn into a row of its height',
+    async (recycle) => {
+      // A row that keeps the item it was built for, as a row with state of its own would.
+      function Row({ text }: { text: string }) {
+        const [built] = useState(text);
+        return <Text>{recycle || built === text ? text : `built for ${built}`}</Text>;
+      }
+      const scrollTo = await mount(({ item }) => <Row text={item} />, { recycle });
+      await scrollTo(300 * 50);
+      expect(screen.getByText('row 300')).toBeOnTheScreen();
+      expect(screen.queryByText(/^built for/)).toBeNull();
+      expect(heightAround(screen.getByText('row 300'))).toBe(50);
+    },
+  );
+
+  test('with recycled rows, rows scrolled into view reuse rows built before', async () => {
+    let built = 0;
+    function Row({ text }: { text: string }) {
+      useEffect(() => {
+        built += 1;
+      }, []);
+      return <Text>{text}</Text>;
+    }
+    const scrollTo = await mount(({ item }) => <Row text={item} />, { recycle: true });
+    await scrollTo(100 * 50);
+    const once = built;
+    for (const rows of [200, 300, 400]) await scrollTo(rows * 50);
+    expect(screen.getByText('row 400')).toBeOnTheScreen();
+    // Three screens further down, most rows on screen are rows built before.
+    expect(built - once).toBeLessThan(drawn().length / 2);
+  });
+
+  test('shows the refresh state it is given and passes a pull on to onRefresh', async () => {
+    const onRefresh = jest.fn();
+    await mount(({ item }) => <Text>{item}</Text>, { refreshing: true, onRefresh });
+    expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(true);
+    await pullToRefresh('list');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+describeOn(['web'], 'FixedRowList, the windowed list of the web', () => {
   test('draws the rows around the visible part and each row only once while it stays', async () => {
     const draws = new Map<string, number>();
     const scrollTo = await mount(({ item }) => {
@@ -86,7 +142,7 @@ describe('FixedRowList', () => {
       }, []);
       return <Text>{text}</Text>;
     }
-    const scrollTo = await mount(({ item }) => <Row text={item} />, true);
+    const scrollTo = await mount(({ item }) => <Row text={item} />, { recycle: true });
     const places = built;
     await scrollTo(5000);
     expect(screen.getByText('row 100')).toBeOnTheScreen();

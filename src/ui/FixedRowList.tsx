@@ -1,89 +1,16 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
 
-import { Metrics } from './Metrics';
+import type { FixedRowListProps } from './rowList';
 
-/**
- * The window follows the scroll two rows at a time: most frames of a steady
- * scroll then change nothing on screen but the offset, and the rest change
- * two rows. Smaller than the overscan, so the rows in view are always drawn.
- */
-const WINDOW_STEP = 2;
-
-/** Draws the row of an item; the same shape as a FlatList's `renderItem`. */
-export type RowRenderer<T> = (info: { item: T; index: number }) => ReactElement | null;
-
-export interface FixedRowListProps<T> {
-  data: readonly T[];
-  /** The height of every row. */
-  rowHeight: number;
-  renderItem: RowRenderer<T>;
-  keyExtractor: (item: T, index: number) => string;
-  /** The refresh indicator's state. */
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Rows drawn beyond each edge of the visible part. */
-  overscan?: number;
-  /**
-   * For rows that keep no state of their own: a row leaving the window lends
-   * its place to the one coming in, which is then drawn into it instead of
-   * being built anew.
-   */
-  recycle?: boolean;
-  testID?: string;
-}
-
-/** The rows to draw: from `first` up to, not including, `end`. */
-export interface RowWindow {
-  first: number;
-  end: number;
-}
-
-/** The rows of a list of `count` rows that meet a viewport scrolled to `offset`, with `overscan` on each side. */
-export function rowWindow(
-  count: number,
-  rowHeight: number,
-  offset: number,
-  viewport: number,
-  overscan: number,
-): RowWindow {
-  if (count === 0 || rowHeight <= 0) return { first: 0, end: 0 };
-  const shown = Math.max(1, Math.ceil(Math.max(0, viewport) / rowHeight));
-  // A list pulled past either end still shows its first or last screenful.
-  const top = Math.min(Math.floor(Math.max(0, offset) / rowHeight), Math.max(0, count - shown));
-  const first = Math.max(0, top - overscan);
-  return { first, end: Math.min(count, top + shown + overscan) };
-}
-
-interface SlotProps<T> {
-  item: T;
-  index: number;
-  top: number;
-  height: number;
-  renderItem: RowRenderer<T>;
-}
-
-// A slot keeps its row while the window moves: only rows that come into the
-// window are drawn, and rows that stay are neither drawn again nor moved.
-const Slot = memo(function Slot({ item, index, top, height, renderItem }: SlotProps<unknown>) {
-  const place = useMemo(() => [styles.slot, { top, height }], [top, height]);
-  return <View style={place}>{renderItem({ item, index })}</View>;
-}) as <T>(props: SlotProps<T> & { key: string }) => ReactElement;
+export type { FixedRowListProps, RowRenderer } from './rowList';
 
 /**
  * A scrolling list of rows of one height that draws only the rows around the
- * visible part. Each row sits at its own offset, so rows coming and going never
- * move the others; the list has its full height at once, without measuring.
+ * visible part. On phones it is a FlashList: its cells are laid out and
+ * recycled natively, so a fast fling does not wait for JavaScript to draw
+ * rows. Every row is given its height, so measuring it finds nothing new.
  */
 export function FixedRowList<T>({
   data,
@@ -96,70 +23,26 @@ export function FixedRowList<T>({
   recycle = false,
   testID,
 }: FixedRowListProps<T>) {
-  // Until the list has measured itself it assumes the whole window's height.
-  const [viewport, setViewport] = useState(Metrics.Height);
-  // The first visible row, down to a multiple of the step: only a new one changes what is drawn.
-  const [top, setTop] = useState(0);
-  // The first frame draws just the visible rows, so that they show at once;
-  // the rows beyond the edges follow once the list has been laid out or moved.
-  const [settled, setSettled] = useState(false);
-
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const row = Math.floor(nativeEvent.contentOffset.y / rowHeight);
-      setTop(Math.max(0, row - (row % WINDOW_STEP)));
-      setSettled(true);
-    },
-    [rowHeight],
+  const row = useMemo(() => ({ height: rowHeight }), [rowHeight]);
+  // A cell scrolled out is handed the next item coming in. Without `recycle`
+  // the row is keyed by its item, so a row with state of its own is built anew.
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View key={recycle ? undefined : keyExtractor(item, index)} style={row}>
+        {renderItem({ item, index })}
+      </View>
+    ),
+    [row, renderItem, recycle, keyExtractor],
   );
-  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
-    setViewport(nativeEvent.layout.height);
-    setSettled(true);
-  }, []);
-
-  const extra = settled ? overscan : 0;
-  const { first, end } = rowWindow(data.length, rowHeight, top * rowHeight, viewport, extra);
-  // No window holds more rows than this, so positions modulo it never meet.
-  const places = Math.max(1, Math.ceil(viewport / rowHeight)) + 2 * overscan;
-  const slots: ReactElement[] = [];
-  for (let index = first; index < end; index += 1) {
-    const item = data[index] as T;
-    slots.push(
-      <Slot
-        key={recycle ? `place ${index % places}` : keyExtractor(item, index)}
-        item={item}
-        index={index}
-        top={index * rowHeight}
-        height={rowHeight}
-        renderItem={renderItem}
-      />,
-    );
-  }
-
-  const content = useMemo(() => ({ height: data.length * rowHeight }), [data.length, rowHeight]);
   return (
-    <ScrollView
-      style={styles.list}
-      contentContainerStyle={content}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    <FlashList
+      data={data}
+      renderItem={renderRow}
+      keyExtractor={keyExtractor}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      drawDistance={overscan * rowHeight}
       testID={testID}
-    >
-      {slots}
-    </ScrollView>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  slot: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    // On the web a row is laid out and painted on its own: one coming or
-    // going leaves the rest of the list as it was.
-    ...Platform.select<ViewStyle>({ web: { contain: 'strict' } as ViewStyle }),
-  },
-});

@@ -1,0 +1,36 @@
+/* global jest */
+// FlashList measures its list and its cells natively, which the test renderer cannot do. As in
+// its own jestSetup.js the measurements are stood in for, but a cell measures as tall as the
+// height its row is given (FixedRowList gives every row one), so the rows a scroll reaches
+// are those a phone would show. The list itself measures as a phone's screen.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const { StyleSheet } = require('react-native');
+  const { Children } = require('react');
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screen = { x: 0, y: 0, width: 390, height: 780 };
+
+  /** The first height given in the styles of a view or its children. */
+  function heightOf(node) {
+    const props = node?.props;
+    if (!props) return undefined;
+    const { height } = StyleSheet.flatten(props.style) ?? {};
+    if (typeof height === 'number') return height;
+    for (const child of Children.toArray(props.children)) {
+      const found = heightOf(child);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  }
+
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => screen),
+    measureFirstChildLayout: jest.fn(() => screen),
+    measureItemLayout: jest.fn((view) => ({
+      x: 0,
+      y: 0,
+      width: screen.width,
+      height: heightOf(view) ?? 100,
+    })),
+  };
+});

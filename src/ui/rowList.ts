@@ -1,0 +1,25 @@
+import type { ReactElement } from 'react';
+
+/** Draws the row of an item; the same shape as a FlatList's `renderItem`. */
+export type RowRenderer<T> = (info: { item: T; index: number }) => ReactElement | null;
+
+/** The props of `FixedRowList`, the same on phones and on the web. */
+export interface FixedRowListProps<T> {
+  data: readonly T[];
+  /** The height of every row. */
+  rowHeight: number;
+  renderItem: RowRenderer<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** The refresh indicator's state. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Rows drawn beyond each edge of the visible part. */
+  overscan?: number;
+  /**
+   * For rows that keep no state of their own: a row leaving the window lends
+   * its place to the one coming in, which is then drawn into it instead of
+   * being built anew.
+   */
+  recycle?: boolean;
+  testID?: string;
+}
