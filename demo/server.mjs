@@ -57,6 +57,19 @@ function parseFaults(text) {
   return faults;
 }
 
+/**
+ * Whether a request may switch fault modes: a browser's request only from a
+ * page of the server's own origin (not from a site page in a sandbox, whose
+ * origin is "null", nor from another site); a client that is no browser sends
+ * neither header.
+ */
+function fromOwnOrigin(req, origin) {
+  const from = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  if (from !== undefined && from !== origin) return false;
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 /** Writes a body, compressed when the client accepts it. */
 export function send(req, res, status, type, body, headers = {}) {
   const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
@@ -131,6 +144,7 @@ export function startDemoServer({
     try {
       const url = new URL(req.url, origin);
       if (url.pathname === '/__demo/faults') {
+        if (!fromOwnOrigin(req, origin)) return send(req, res, 403, 'text/plain', 'forbidden');
         if (req.method === 'DELETE') for (const key of Object.keys(faults)) delete faults[key];
         if (req.method === 'POST') {
           let body = '';
@@ -147,7 +161,11 @@ export function startDemoServer({
       }
       await serveStatic(req, res, url, distDir);
     } catch (error) {
-      if (!res.headersSent) send(req, res, 500, 'text/plain', String(error?.message || error));
+      if (res.headersSent) return;
+      // An address that cannot be decoded (GET /%) is the client's fault.
+      const malformed = error instanceof URIError || error?.code === 'ERR_INVALID_URL';
+      if (malformed) send(req, res, 400, 'text/plain', 'bad request');
+      else send(req, res, 500, 'text/plain', String(error?.message || error));
     }
   });
   server.on('connection', (socket) => {

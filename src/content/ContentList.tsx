@@ -13,6 +13,7 @@ import { Screen } from '../app/ScreenFrame';
 import type { LangCode } from '../i18n';
 import { usePack } from '../state';
 import { Button } from '../ui/Button';
+import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
 import { useColors } from '../ui/theme';
@@ -118,18 +119,22 @@ export function ContentList({
     >
       {content.isLoading ? (
         <BodySpinner />
-      ) : rowHeight !== undefined ? (
-        <FixedRowList {...list} rowHeight={rowHeight} />
       ) : (
-        <FlatList
-          {...list}
-          extraData={extraData}
-          contentContainerStyle={contentContainerStyle}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
+        <WithEmptyNote empty={content.data.length === 0} mini={pack?.mini ?? 'en'}>
+          {rowHeight !== undefined ? (
+            <FixedRowList {...list} rowHeight={rowHeight} />
+          ) : (
+            <FlatList
+              {...list}
+              extraData={extraData}
+              contentContainerStyle={contentContainerStyle}
+              initialNumToRender={12}
+              maxToRenderPerBatch={12}
+              windowSize={7}
+              removeClippedSubviews={Platform.OS === 'android'}
+            />
+          )}
+        </WithEmptyNote>
       )}
     </Screen>
   );

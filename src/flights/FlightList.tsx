@@ -1,6 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
+import { usePack } from '../state';
+import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
 import { useColors, type Palette } from '../ui/theme';
@@ -154,6 +156,7 @@ export function FlightList<T>({
   onRefresh,
 }: FlightListProps<T>) {
   const colors = useColors();
+  const pack = usePack();
   const text = useTextMetrics();
   const rowStyles = useMemo(() => rowStylesOf(layout, colors, text), [layout, colors, text]);
   const renderItem = useCallback(
@@ -168,16 +171,18 @@ export function FlightList<T>({
     [textsOf, rowStyles, layout.lines],
   );
   return (
-    <FixedRowList
-      data={data}
-      rowHeight={flightRowHeight(text)}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      recycle
-      testID="flight-list"
-    />
+    <WithEmptyNote empty={data.length === 0 && !refreshing} mini={pack?.mini ?? 'en'}>
+      <FixedRowList
+        data={data}
+        rowHeight={flightRowHeight(text)}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        recycle
+        testID="flight-list"
+      />
+    </WithEmptyNote>
   );
 }
 

@@ -70,17 +70,31 @@ describe('the required check', () => {
     expect(errorLine(message)).toBeOnTheScreen();
   });
 
-  test('blanks pass; a field filled and then erased is missing', async () => {
+  // Blanks of every kind, and a field filled and then erased, count as empty.
+  test.each([
+    ['name', ' ', "Fill the 'Your name'"],
+    ['phone', ' \t ', "Fill the 'Phone number'"],
+    ['feedback', '\n\r\n', "Fill the 'Your feedback'"],
+    ['feedback', '\u00a0\u2003', "Fill the 'Your feedback'"],
+    ['phone', '', "Fill the 'Phone number'"],
+  ] as const)('%s of only %j is missing', async (field, blank, message) => {
     await mountForm();
-    await type('name', ' ');
-    await type('phone', '  ');
-    await type('feedback', '\n');
+    await type('name', 'Ann');
+    await type('phone', '+993 12 345678');
+    await type('feedback', 'Good');
+    await type(field, blank);
     await send();
-    expect(compose).toHaveBeenLastCalledWith({ subject: ' ,   ', body: '\n' });
-    await type('phone', '');
+    expect(errorLine(message)).toBeOnTheScreen();
+    expect(compose).not.toHaveBeenCalled();
+  });
+
+  test('texts with blanks around them are sent as entered', async () => {
+    await mountForm();
+    await type('name', ' Ann ');
+    await type('phone', ' 1 ');
+    await type('feedback', '\nGood\n');
     await send();
-    expect(errorLine("Fill the 'Phone number'")).toBeOnTheScreen();
-    expect(compose).toHaveBeenCalledTimes(1);
+    expect(compose).toHaveBeenLastCalledWith({ subject: ' Ann ,  1 ', body: '\nGood\n' });
   });
 });
 

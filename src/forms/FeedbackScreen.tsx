@@ -59,7 +59,7 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
 
   const send = () => {
     const missing = pack.callback.inputs.find(
-      (field) => field.required === 'true' && !inputs.current[field.value],
+      (field) => field.required === 'true' && !inputs.current[field.value]?.trim(),
     );
     if (missing) {
       setError(missingMessage(pack.mini, missing.text));

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { createRef } from 'react';
 
 import * as linking from './linking';
@@ -17,7 +18,20 @@ jest.mock('react-native-webview', () => {
   return { WebView: forwardRef(WebView) };
 });
 
-const request = (url: string, isTopFrame = true) => ({ url, isTopFrame });
+type NavigationType = 'click' | 'other' | 'formsubmit';
+const request = (url: string, isTopFrame = true, navigationType: NavigationType = 'click') => ({
+  url,
+  isTopFrame,
+  navigationType,
+});
+const NOW = 1_000_000;
+/** An Android frame touched `ago` ms before the request (null: never). */
+const android = (ago: number | null) => ({
+  platform: 'android',
+  lastTouchEnd: ago === null ? null : NOW - ago,
+  now: NOW,
+});
+const ios = { platform: 'ios', lastTouchEnd: null, now: NOW };
 
 describe('an HTML document', () => {
   let open: jest.SpyInstance;
@@ -27,12 +41,14 @@ describe('an HTML document', () => {
 
   test.each([
     ['about:blank', true],
-    ['data:text/html,<p>', true],
+    ['data:text/html,<p>', false],
+    ['DATA:text/html;base64,PHA+', false],
     ['https://elsewhere.example/page', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
   ])('a load of %s is allowed: %s', (url, allowed) => {
-    expect(allowDocumentLoad(request(url))).toBe(allowed);
+    expect(allowDocumentLoad(request(url), android(0))).toBe(allowed);
+    expect(allowDocumentLoad(request(url), ios)).toBe(allowed);
   });
 
   test.each([
@@ -41,16 +57,30 @@ describe('an HTML document', () => {
     ['tel:+99312000000', true, true],
     ['javascript:alert(1)', true, false],
     ['intent://scan#Intent;end', true, false],
+    ['data:text/html,<p>', true, false],
     ['https://ads.example/frame', false, false],
-  ])('a tapped %s (top frame %s) goes to the browser: %s', (url, top, handed) => {
-    allowDocumentLoad(request(url, top));
-    if (handed) expect(open).toHaveBeenCalledWith(url);
+  ])('a tapped %s (top frame %s) goes out of the app: %s', (url, top, handed) => {
+    allowDocumentLoad(request(url, top), ios);
+    allowDocumentLoad(request(url, top, 'other'), android(200));
+    if (handed) expect(open.mock.calls).toEqual([[url], [url]]);
     else expect(open).not.toHaveBeenCalled();
+  });
+
+  // A meta refresh or a script navigates without a tap: nothing leaves the app.
+  test.each([
+    ['iOS, not a click', { ...ios }, 'other'],
+    ['iOS, a form submitted', { ...ios }, 'formsubmit'],
+    ['Android, never touched', android(null), 'other'],
+    ['Android, touched long before', android(5_000), 'other'],
+    ['Android, a touch "after" the request', android(-50), 'other'],
+  ] as const)('%s: tel: is refused and not handed out', (_w, context, type) => {
+    expect(allowDocumentLoad(request('tel:+99312000000', true, type), context)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
   });
 
   test('a browser that cannot open the address does not break the frame', async () => {
     open.mockRejectedValue(new Error('no browser'));
-    expect(allowDocumentLoad(request('https://a.example'))).toBe(false);
+    expect(allowDocumentLoad(request('https://a.example'), ios)).toBe(false);
     await act(async () => {});
   });
 
@@ -60,9 +90,36 @@ describe('an HTML document', () => {
       source: { html: '<p>x</p>' },
       javaScriptEnabled: false,
       originWhitelist: ['*'],
-      onShouldStartLoadWithRequest: allowDocumentLoad,
     });
+    const decide = mockProps.onShouldStartLoadWithRequest as (r: object) => boolean;
+    expect(decide(request('about:blank'))).toBe(true);
+    expect(decide(request('data:text/html,x'))).toBe(false);
   });
+
+  test.each(['android', 'ios'] as const)(
+    '%s: a touch of the frame lets the next tapped link out, a refresh long after it not',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.useFakeTimers({ now: NOW });
+      try {
+        await render(<WebFrame source={{ html: '<a href="tel:1">x</a>' }} testID="doc" />);
+        const decide = mockProps.onShouldStartLoadWithRequest as (r: object) => boolean;
+        const tap = request('tel:1', true, os === 'ios' ? 'click' : 'other');
+        const refresh = request('tel:1', true, 'other');
+        decide(refresh);
+        expect(open).not.toHaveBeenCalled();
+        await fireEvent(screen.getByTestId('doc'), 'touchEnd');
+        jest.advanceTimersByTime(300);
+        decide(tap);
+        expect(open).toHaveBeenCalledTimes(1);
+        jest.advanceTimersByTime(5_000);
+        decide(refresh);
+        expect(open).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('a page by address', () => {

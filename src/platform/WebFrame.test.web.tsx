@@ -75,6 +75,29 @@ describe('an HTML document', () => {
   });
 });
 
+describe('the sandbox of a page by address', () => {
+  const app = 'https://app.korvela.example';
+  // [page, scripts, sandbox]: the page keeps its origin only when it is not the app's.
+  test.each([
+    ['https://site.example/en/page', true, 'allow-same-origin allow-scripts allow-forms'],
+    ['https://site.example/en/page', false, 'allow-same-origin allow-forms'],
+    [`${app}/en/page`, true, 'allow-scripts allow-forms'],
+    ['/en/page', true, 'allow-scripts allow-forms'],
+    [
+      'https://app.korvela.example:8443/en/page',
+      true,
+      'allow-same-origin allow-scripts allow-forms',
+    ],
+    ['http://app.korvela.example/en/page', true, 'allow-same-origin allow-scripts allow-forms'],
+    ['data:text/html,<script>1</script>', true, 'allow-scripts allow-forms'],
+    ['not a url at all', true, 'allow-scripts allow-forms'],
+  ])('%s (scripts %s): %s and pop-ups', (uri, scripts, sandbox) => {
+    expect(sandboxOf(false, scripts, uri, app)).toBe(
+      `${sandbox} allow-popups allow-popups-to-escape-sandbox`,
+    );
+  });
+});
+
 describe('a page by address', () => {
   let fetchSpy: jest.SpyInstance;
   const events = { onLoadStart: jest.fn(), onLoadEnd: jest.fn(), onError: jest.fn() };
@@ -84,12 +107,13 @@ describe('a page by address', () => {
   });
   afterEach(() => fetchSpy.mockRestore());
 
-  test('is shown once reachable, without a sandbox, and reports its load end', async () => {
+  test('is shown once reachable, in its sandbox, and reports its load end', async () => {
     fetchSpy.mockResolvedValue(new Response(null));
     const view = await render(<WebFrame source={{ uri: url }} {...events} />);
     const [frame] = frames(view);
     expect(frame?.props).toMatchObject({ src: url });
-    expect(frame?.props.sandbox).toBeUndefined();
+    expect(frame?.props.sandbox).toBe(sandboxOf(false, true, url));
+    expect(frame?.props.sandbox).toMatch(/\ballow-scripts\b/);
     await act(async () => frame?.props.onLoad());
     expect(events.onLoadStart).toHaveBeenCalledTimes(1);
     expect(events.onLoadEnd).toHaveBeenCalledTimes(1);

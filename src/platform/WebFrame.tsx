@@ -1,5 +1,12 @@
-import { createElement, useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import {
+  createElement,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  type ComponentType,
+  type Ref,
+} from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -47,13 +54,44 @@ function NativeWebView(props: NativeWebViewProps) {
 const HANDED_OUT = /^(https?|mailto|tel):/i;
 
 /**
- * Decides a load request of an HTML document: the document itself loads, a
- * tapped link goes to the system browser instead, anything else is refused.
+ * How long after the user's finger left the frame a navigation still counts as
+ * that tap's. Android's web view tells the app nothing about how a navigation
+ * started (its type is always "other"), so there the touch is the only sign.
  */
-export function allowDocumentLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>) {
+export const TAP_WINDOW_MS = 1000;
+
+/** What a load request decision knows besides the request. */
+export interface DocumentLoadContext {
+  platform: string;
+  /** When the user's last touch of the frame ended (epoch ms), or null. */
+  lastTouchEnd: number | null;
+  now: number;
+}
+
+type DocumentLoadRequest = Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'> &
+  Partial<Pick<ShouldStartLoadRequest, 'navigationType'>>;
+
+/** Whether a navigation of the document came from the user's tap on a link. */
+function isUserTap(request: DocumentLoadRequest, context: DocumentLoadContext): boolean {
+  if (context.platform === 'ios') return request.navigationType === 'click';
+  const { lastTouchEnd, now } = context;
+  return lastTouchEnd !== null && now - lastTouchEnd >= 0 && now - lastTouchEnd <= TAP_WINDOW_MS;
+}
+
+/**
+ * Decides a load request of an HTML document: the document itself loads
+ * (about:blank, where the web view puts a document given as text); a link the
+ * user tapped in the top frame goes to the system browser, dialler or mail
+ * app instead; anything else is refused: a meta refresh or a frame cannot send
+ * the user out of the app, and no data: document loads.
+ */
+export function allowDocumentLoad(
+  request: DocumentLoadRequest,
+  context: DocumentLoadContext = { platform: Platform.OS, lastTouchEnd: null, now: Date.now() },
+): boolean {
   const { url, isTopFrame } = request;
-  if (/^(about:|data:)/i.test(url)) return true;
-  if (isTopFrame !== false && HANDED_OUT.test(url)) {
+  if (/^about:/i.test(url)) return true;
+  if (isTopFrame !== false && HANDED_OUT.test(url) && isUserTap(request, context)) {
     openInBrowser(url).catch(() => undefined);
   }
   return false;
@@ -73,19 +111,37 @@ export function WebFrame({
   const view = useRef<{ reload(): void }>(null);
   useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
   const isDocument = 'html' in source;
+  // The end of the user's last touch of the frame: a document's navigation
+  // goes out of the app only right after one.
+  const lastTouchEnd = useRef<number | null>(null);
+  const decide = useCallback(
+    (request: ShouldStartLoadRequest) =>
+      allowDocumentLoad(request, {
+        platform: Platform.OS,
+        lastTouchEnd: lastTouchEnd.current,
+        now: Date.now(),
+      }),
+    [],
+  );
+  const touched = useCallback(() => {
+    lastTouchEnd.current = Date.now();
+  }, []);
   return (
-    <NativeWebView
-      ref={view}
-      testID={testID}
-      style={style}
-      source={source}
-      javaScriptEnabled={javaScriptEnabled}
-      originWhitelist={isDocument ? ['*'] : undefined}
-      onShouldStartLoadWithRequest={isDocument ? allowDocumentLoad : undefined}
-      setSupportMultipleWindows={false}
-      onLoadStart={() => onLoadStart?.()}
-      onLoadEnd={() => onLoadEnd?.()}
-      onError={() => onError?.()}
-    />
+    <View style={style} testID={testID} onTouchEnd={isDocument ? touched : undefined}>
+      <NativeWebView
+        ref={view}
+        style={styles.fill}
+        source={source}
+        javaScriptEnabled={javaScriptEnabled}
+        originWhitelist={isDocument ? ['*'] : undefined}
+        onShouldStartLoadWithRequest={isDocument ? decide : undefined}
+        setSupportMultipleWindows={false}
+        onLoadStart={() => onLoadStart?.()}
+        onLoadEnd={() => onLoadEnd?.()}
+        onError={() => onError?.()}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

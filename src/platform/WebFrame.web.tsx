@@ -49,16 +49,42 @@ export function documentSrcDoc(html: string): string {
   return `<base target="_blank">${html}`;
 }
 
+/** The origin of the app's own page, or null outside a browser. */
+function appOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' ? origin : null;
+}
+
+/** Whether an address is of another origin than `own` (an unreadable one counts as the same). */
+function isOtherOrigin(uri: string, own: string | null): boolean {
+  if (own === null) return false;
+  try {
+    const origin = new URL(uri, own).origin;
+    return origin !== 'null' && origin !== own;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The sandbox of a frame. An HTML document always runs in a sandbox of its own
- * origin, without scripts unless they are enabled, and may only open links in
- * a new window; a page by address is sandboxed only when its scripts are off.
+ * (opaque) origin, without scripts unless they are enabled, and may only open
+ * links in a new window. A page by address runs its scripts and forms and may
+ * open pop-ups, but keeps its own origin (its cookies and storage) only when
+ * that is not the app's: a page served beside the app never reaches the app's
+ * storage.
  */
-export function sandboxOf(isDocument: boolean, javaScriptEnabled: boolean): string | undefined {
+export function sandboxOf(
+  isDocument: boolean,
+  javaScriptEnabled: boolean,
+  uri?: string,
+  own: string | null = appOrigin(),
+): string {
   const popups = ['allow-popups', 'allow-popups-to-escape-sandbox'];
-  if (isDocument) return [...popups, ...(javaScriptEnabled ? ['allow-scripts'] : [])].join(' ');
-  if (javaScriptEnabled) return undefined;
-  return ['allow-same-origin', 'allow-forms', ...popups].join(' ');
+  const scripts = javaScriptEnabled ? ['allow-scripts'] : [];
+  if (isDocument) return [...popups, ...scripts].join(' ');
+  const origin = uri !== undefined && isOtherOrigin(uri, own) ? ['allow-same-origin'] : [];
+  return [...origin, ...scripts, 'allow-forms', ...popups].join(' ');
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
@@ -120,7 +146,7 @@ export function WebFrame({
           title={uri ?? 'document'}
           src={uri}
           srcDoc={html === undefined ? undefined : documentSrcDoc(html)}
-          sandbox={sandboxOf(isDocument, javaScriptEnabled)}
+          sandbox={sandboxOf(isDocument, javaScriptEnabled, uri)}
           referrerPolicy="no-referrer"
           style={frameStyle}
           onLoad={onLoad}

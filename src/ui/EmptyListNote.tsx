@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LangCode, Localized } from '../i18n';
+import { Metrics } from './Metrics';
+import { makeStyles } from './theme';
+
+/** Shown where a list that has finished loading has nothing in it. */
+export const NOTHING_TO_SHOW: Localized = {
+  tm: 'Görkezere zat ýok',
+  ru: 'Нечего показать',
+  en: 'Nothing to show',
+};
+
+/**
+ * A list with a short note over it while it is `empty`. The list stays in
+ * place under the note (pull-to-refresh keeps working), and the note lets
+ * every touch through to it.
+ */
+export function WithEmptyNote({
+  empty,
+  mini,
+  children,
+}: {
+  empty: boolean;
+  mini: LangCode;
+  children: ReactNode;
+}) {
+  const themed = useStyles();
+  return (
+    <View style={styles.frame}>
+      {children}
+      {empty ? (
+        <View style={styles.over} pointerEvents="none">
+          <Text style={themed.note}>{NOTHING_TO_SHOW[mini]}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  over: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingTop: Metrics.font(40),
+    paddingHorizontal: Metrics.font(16),
+  },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  note: { fontSize: t.font(14), color: c.secondaryText, textAlign: 'center' },
+}));
