@@ -13,7 +13,8 @@ import { Pack } from '../i18n';
 import * as alert from '../platform/alert';
 import { storage } from '../platform/storage';
 import { Actions, createStore, type AppStore } from '../state';
-import { LanguageStore, SessionCache } from '../storage';
+import * as locale from '../platform/locale';
+import { LanguageStore, SessionCache, StorageFaults } from '../storage';
 import { HomeHeader } from './HomeHeader';
 import { HomeScreen } from './HomeScreen';
 import { mountDrawer, settle } from './testing';
@@ -42,6 +43,7 @@ let launch: jest.SpyInstance;
 let alerts: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  StorageFaults.restart();
   launch = jest.spyOn(SessionCache, 'LAUNCH').mockResolvedValue('launched');
   alerts = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
 });
@@ -73,38 +75,65 @@ describe('HomeScreen on focus', () => {
     expect(screen.getByRole('button', { name: 'НОВОСТИ' })).toBeOnTheScreen();
   });
 
+  // After a storage fault Home takes what a first start would choose, and stays usable.
   test.each([
     [
-      'a storage failure gives no answer: no SET_LANG, no LAUNCH',
-      () => jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk is gone')),
-      { dispatches: 0, launches: 0, alerts: [['disk is gone']] },
-    ],
-    [
-      'a stored choice naming no pack sets null and still launches',
-      () => AsyncStorage.setItem('lang', JSON.stringify({ mini: 'xx' })),
-      { dispatches: 1, launches: 1, alerts: [] },
-    ],
-    [
-      'a failing dispatch is alerted and LAUNCH still runs',
+      'storage refused',
       () =>
-        jest.spyOn(Actions, 'DispatchSingleAction').mockImplementation(() => {
-          throw new Error('store refused');
-        }),
-      { dispatches: 0, launches: 1, alerts: [['store refused']] },
+        jest
+          .spyOn(storage, 'getItem')
+          .mockRejectedValue(new Error('Access is denied for this document.')),
+      'GB',
+      { mini: 'en', alerts: [['Saved data is not available']] },
     ],
-  ])('%s', async (_, arrange, expected) => {
+    [
+      'storage refused, in Russia',
+      () => jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('denied')),
+      'RU',
+      { mini: 'ru', alerts: [['Сохранённые данные недоступны']] },
+    ],
+    [
+      'a stored choice cut off',
+      () => AsyncStorage.setItem('lang', '{"mini":"r'),
+      'RU',
+      { mini: 'ru', alerts: [] },
+    ],
+    [
+      'a stored choice naming no pack',
+      () => AsyncStorage.setItem('lang', JSON.stringify({ mini: 'xx' })),
+      'GB',
+      { mini: 'en', alerts: [] },
+    ],
+  ])('%s: the first choice, its menu, and LAUNCH', async (_, arrange, code, expected) => {
+    jest.spyOn(locale, 'deviceCountry').mockResolvedValue(code);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await arrange();
-    const store = createStore();
-    let dispatches = 0;
-    store.subscribe(() => dispatches++);
-    await mount(store);
+    const store = await mount();
     await settle();
-    expect({ dispatches, launches: launch.mock.calls.length, alerts: alerts.mock.calls }).toEqual(
+    expect({ mini: store.getState().languages.data?.mini, alerts: alerts.mock.calls }).toEqual(
       expected,
     );
-    expect(store.getState().languages.data).toBeNull();
-    // The menu stays empty; the two header buttons remain.
-    expect(buttonNames()).toEqual(headerOrder(['Settings', 'Menu']));
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(buttonNames()).toHaveLength(9);
+    await shell.navigate('News');
+    await shell.navigate('Home');
+    await settle();
+    // Once per start: the second focus meets the same fault without a second alert.
+    expect(alerts.mock.calls).toEqual(expected.alerts);
+    await fireEvent.press(
+      screen.getByRole('button', { name: expected.mini === 'ru' ? 'НОВОСТИ' : 'NEWS' }),
+    );
+    expect(shell.drawerRoute()?.name).toBe('News');
+  });
+
+  test('a failing dispatch is alerted and LAUNCH still runs', async () => {
+    jest.spyOn(Actions, 'DispatchSingleAction').mockImplementation(() => {
+      throw new Error('store refused');
+    });
+    await mount();
+    await settle();
+    expect(alerts.mock.calls).toEqual([['store refused']]);
+    expect(launch).toHaveBeenCalledTimes(1);
   });
 });
 

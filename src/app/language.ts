@@ -4,12 +4,11 @@ import { LanguageStore, SessionCache } from '../storage';
 
 /**
  * Takes the current language over into the store: the pack from the language
- * store, then SET_LANG with it, then the cache version check. No answer (a
- * storage failure, already reported) ends it there.
+ * store (which always answers one, storage faults or not), then SET_LANG with
+ * it, then the cache version check.
  */
 export async function loadLanguage(action: BoundAction): Promise<void> {
   const answer = await LanguageStore.getPack();
-  if (answer === undefined) return;
   try {
     action(SET_LANG, answer.pack);
   } catch (reason) {

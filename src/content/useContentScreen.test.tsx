@@ -9,7 +9,7 @@ import * as http from '../platform/http';
 import * as network from '../platform/network';
 import { storage } from '../platform/storage';
 import { config } from '../config';
-import { SessionCache, type CacheEntry } from '../storage';
+import { SessionCache, StorageFaults, type CacheEntry } from '../storage';
 import type { GoodAnswer } from './client';
 import {
   useContentScreen,
@@ -194,12 +194,15 @@ describe('the fetch-or-cache sequence', () => {
   );
 
   test('a save that fails is reported and the fresh list stays', async () => {
+    StorageFaults.restart();
     const shownAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
     await mount();
     // The save does its work once the frame with the list has been painted.
     await settle(20);
-    expect(shownAlert).toHaveBeenCalledWith('disk full');
+    expect(shownAlert.mock.calls).toEqual([['Saved data is not available']]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
     expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
   });
 

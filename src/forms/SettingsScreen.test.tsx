@@ -11,7 +11,7 @@ import * as alert from '../platform/alert';
 import * as linking from '../platform/linking';
 import * as locale from '../platform/locale';
 import { storage } from '../platform/storage';
-import { LanguageStore } from '../storage';
+import { LanguageStore, StorageFaults } from '../storage';
 import { Metrics } from '../ui/Metrics';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -138,23 +138,21 @@ describe('SettingsScreen before and without an answer', () => {
   });
 
   test.each([
+    ['a stored choice naming no pack', () => AsyncStorage.setItem('lang', '{"mini":"xx"}'), []],
     [
-      'an answer of no pack is alerted',
-      () => AsyncStorage.setItem('lang', JSON.stringify({ mini: 'xx' })),
-      [['The stored language choice names no language']],
-    ],
-    [
-      'no answer leaves the report to the language store',
+      'storage refused',
       () => jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk is gone')),
-      [['disk is gone']],
+      [['Saved data is not available']],
     ],
-  ])('%s; the screen stays blank', async (_, arrange, alerted) => {
+  ])('%s: the language a first start chooses', async (_, arrange, alerted) => {
+    StorageFaults.restart();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(locale, 'deviceCountry').mockResolvedValue('GB');
     await mount(null);
     await arrange();
     await reopen();
     expect(alerts.mock.calls).toEqual(alerted);
-    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
-    expect(summary()).toHaveTextContent('', { exact: true });
+    expect(screen.getByRole('header')).toHaveTextContent('Settings');
   });
 
   test('on Android the header offers no Settings button', async () => {
@@ -198,7 +196,7 @@ describe('SettingsScreen credit line', () => {
     [null, CREDITS.en],
   ])('while the store holds no pack, follows the device country %s', async (country, text) => {
     jest.spyOn(locale, 'deviceCountry').mockResolvedValue(country);
-    jest.spyOn(LanguageStore, 'getPack').mockResolvedValue(undefined);
+    jest.spyOn(LanguageStore, 'getPack').mockReturnValue(new Promise(() => {}));
     await mount(null);
     expect(screen.getByRole('link', { name: text })).toBeOnTheScreen();
   });

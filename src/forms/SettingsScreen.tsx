@@ -81,20 +81,10 @@ export function SettingsScreen() {
   const [modal, setModal] = useState(false);
   const content: Partial<LanguagePack['settings']> = currentPack?.settings ?? {};
 
-  const takeOver = (answer: LanguagePack | null) => {
-    if (answer === null) throw new Error('The stored language choice names no language');
-    setCurrentPack(answer);
-    setLanguages(languagesOf(answer));
-  };
-
   useFocusEvents(() => {
-    void LanguageStore.getPack().then((answer) => {
-      if (answer === undefined) return;
-      try {
-        takeOver(answer.pack);
-      } catch (reason) {
-        showAlert(messageOf(reason));
-      }
+    void LanguageStore.getPack().then(({ pack: answer }) => {
+      setCurrentPack(answer);
+      setLanguages(languagesOf(answer));
     });
   });
 

@@ -4,6 +4,7 @@ import { Pack } from '../i18n';
 import * as alert from '../platform/alert';
 import * as locale from '../platform/locale';
 import { storage } from '../platform/storage';
+import { StorageFaults } from './faults';
 import { LanguageStore } from './LanguageStore';
 
 const alertSpy = () => jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
@@ -13,6 +14,7 @@ const country = (value: string | null) =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
+  StorageFaults.restart();
 });
 
 describe('getPack', () => {
@@ -25,7 +27,7 @@ describe('getPack', () => {
   ])('first start with country %s chooses %s and stores it', async (code, mini) => {
     country(code);
     const answer = await LanguageStore.getPack();
-    expect(answer?.pack?.mini).toBe(mini);
+    expect(answer.pack.mini).toBe(mini);
     await new Promise((r) => setImmediate(r));
     expect(JSON.parse((await AsyncStorage.getItem('lang'))!).mini).toBe(mini);
   });
@@ -33,38 +35,53 @@ describe('getPack', () => {
   test('a stored choice wins over the country and answers the app’s own pack', async () => {
     country('RU');
     await AsyncStorage.setItem('lang', JSON.stringify({ ...Pack.tm, lang: 'changed', error: 'x' }));
-    expect((await LanguageStore.getPack())?.pack).toBe(Pack.tm);
+    expect((await LanguageStore.getPack()).pack).toBe(Pack.tm);
+  });
+
+  // A stored value that names no pack is replaced by what a first start chooses.
+  test.each([
+    ['names no pack', JSON.stringify({ mini: 'de' }), 'RU', 'ru'],
+    ['has no mini', JSON.stringify({ lang: 'English' }), 'GB', 'en'],
+    ['is a bare value', '7', null, 'en'],
+    ['is JSON null', 'null', 'RU', 'ru'],
+    ['is not JSON', '{oops', 'RU', 'ru'],
+    ['is cut off', '{"mini":"t', 'TM', 'en'],
+  ])(
+    'a stored value that %s: the first choice, stored, no alert',
+    async (_w, value, code, mini) => {
+      const shown = alertSpy();
+      country(code);
+      await AsyncStorage.setItem('lang', value);
+      expect((await LanguageStore.getPack()).pack).toBe(Pack[mini as 'ru' | 'en']);
+      await new Promise((r) => setImmediate(r));
+      expect(JSON.parse((await AsyncStorage.getItem('lang'))!).mini).toBe(mini);
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a failed country query chooses English', async () => {
+    jest.spyOn(locale, 'deviceCountry').mockRejectedValue(new Error('no locale'));
+    expect((await LanguageStore.getPack()).pack).toBe(Pack.en);
   });
 
   test.each([
-    ['names no pack', JSON.stringify({ mini: 'de' })],
-    ['has no mini', JSON.stringify({ lang: 'English' })],
-    ['is a bare value', '7'],
-    ['is JSON null', 'null'],
-  ])('a stored value that %s answers no pack', async (_what, stored) => {
-    await AsyncStorage.setItem('lang', stored);
-    expect(await LanguageStore.getPack()).toEqual({ pack: null });
-  });
-
-  test.each([
-    ['a stored text that is not JSON', () => AsyncStorage.setItem('lang', '{oops')],
-    [
-      'a storage read failure',
-      async () => void jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk gone')),
-    ],
-    [
-      'a failed country query',
-      async () =>
-        void jest.spyOn(locale, 'deviceCountry').mockRejectedValue(new Error('no locale')),
-    ],
-  ])('%s: an alert with the message and no answer', async (_what, arrange) => {
-    const shown = alertSpy();
-    await arrange();
-    await expect(LanguageStore.getPack()).resolves.toBeUndefined();
-    expect(shown).toHaveBeenCalledTimes(1);
-    expect(shown.mock.calls[0]![0]).toEqual(expect.any(String));
-    expect(shown.mock.calls[0]![0]).not.toBe('');
-  });
+    ['RU', 'Сохранённые данные недоступны', 'ru'],
+    ['GB', 'Saved data is not available', 'en'],
+  ])(
+    'storage refused, country %s: the first choice, one short alert per start, details logged',
+    async (code, text, mini) => {
+      const shown = alertSpy();
+      const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      country(code);
+      jest
+        .spyOn(storage, 'getItem')
+        .mockRejectedValue(new Error('Access is denied for this document.'));
+      expect((await LanguageStore.getPack()).pack.mini).toBe(mini);
+      expect((await LanguageStore.getPack()).pack.mini).toBe(mini);
+      expect(shown.mock.calls).toEqual([[text]]);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('Access is denied'));
+    },
+  );
 });
 
 describe('setPack', () => {

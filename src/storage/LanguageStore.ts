@@ -1,17 +1,23 @@
 import { Pack, type LanguagePack } from '../i18n';
-import { messageOf, showAlert } from '../platform/alert';
 import { deviceCountry } from '../platform/locale';
 import { storage } from '../platform/storage';
+import { StorageFaults } from './faults';
 
 export const LANG_KEY = 'lang';
 
-/** What `getPack` answers: the current pack, or null when the stored choice names none. */
+/** What `getPack` answers: the current pack. */
 export interface PackAnswer {
-  pack: LanguagePack | null;
+  pack: LanguagePack;
 }
 
+/** The pack a stored choice names, or null when it names none (or is not JSON). */
 function packOf(stored: string): LanguagePack | null {
-  const parsed: unknown = JSON.parse(stored);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return null;
+  }
   const mini =
     parsed !== null && typeof parsed === 'object' ? (parsed as { mini?: unknown }).mini : undefined;
   return typeof mini === 'string' && Object.prototype.hasOwnProperty.call(Pack, mini)
@@ -31,25 +37,37 @@ export const LanguageStore = {
     }
   },
 
+  /** The pack the app chooses with nothing stored: Russian in Russia, English elsewhere. */
+  async firstChoice(): Promise<LanguagePack> {
+    let country: string | null = null;
+    try {
+      country = await deviceCountry();
+    } catch {
+      country = null;
+    }
+    return country === 'RU' ? Pack.ru : Pack.en;
+  },
+
   /**
    * The current pack: the stored choice, or on first start a pack chosen from
-   * the device country. Never rejects: a failure is shown in an alert here and
-   * the answer is undefined (no answer).
+   * the device country (and stored). Never rejects, and always answers a pack:
+   * a stored value that names no pack is replaced by the first choice, and when
+   * the storage cannot be read the first choice is used and the fault reported.
    */
-  async getPack(): Promise<PackAnswer | undefined> {
+  async getPack(): Promise<PackAnswer> {
+    let stored: string | null;
     try {
-      const stored = await storage.getItem(LANG_KEY);
-      if (stored === null) {
-        const country = await deviceCountry();
-        const pack = country === 'RU' ? Pack.ru : Pack.en;
-        // The answer does not wait for the write.
-        void LanguageStore.setPack(pack);
-        return { pack };
-      }
-      return { pack: packOf(stored) };
+      stored = await storage.getItem(LANG_KEY);
     } catch (reason) {
-      showAlert(messageOf(reason));
-      return undefined;
+      const pack = await LanguageStore.firstChoice();
+      StorageFaults.report(reason, pack.mini);
+      return { pack };
     }
+    const chosen = stored === null ? null : packOf(stored);
+    if (chosen) return { pack: chosen };
+    const pack = await LanguageStore.firstChoice();
+    // The answer does not wait for the write.
+    void LanguageStore.setPack(pack);
+    return { pack };
   },
 };

@@ -3,17 +3,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import * as alert from '../platform/alert';
 import { storage } from '../platform/storage';
+import { StorageFaults } from './faults';
 import { SessionCache } from './SessionCache';
 
 const stored = async (key: string) => AsyncStorage.getItem(key);
 const session = async () => JSON.parse((await stored('session'))!);
 
 let shown: jest.SpyInstance;
+let log: jest.SpyInstance;
 beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
+  StorageFaults.restart();
   shown = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
+  log = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
+
+const SHORT = 'Saved data is not available';
 
 describe('LAUNCH', () => {
   test.each([
@@ -71,11 +77,16 @@ describe('LOAD', () => {
       'a storage read failure',
       async () => void jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('read failed')),
     ],
-  ])('%s: an alert, and a rejection', async (_what, arrange) => {
-    await arrange();
-    await expect(SessionCache.LOAD('news')).rejects.toBe('failed');
-    expect(shown).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s: a short alert once per start, the details logged, and a rejection',
+    async (_w, arrange) => {
+      await arrange();
+      await expect(SessionCache.LOAD('news')).rejects.toBe('failed');
+      await expect(SessionCache.LOAD('news')).rejects.toBe('failed');
+      expect(shown.mock.calls).toEqual([[SHORT]]);
+      expect(log).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('SAVE', () => {
@@ -108,7 +119,9 @@ describe('SAVE', () => {
     await SessionCache.SAVE('news', 'old');
     jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('quota'));
     await expect(SessionCache.SAVE('news', 'new')).resolves.toBeUndefined();
-    expect(shown).toHaveBeenCalledWith('quota');
+    await expect(SessionCache.SAVE('news', 'newer')).resolves.toBeUndefined();
+    expect(shown.mock.calls).toEqual([[SHORT]]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('quota'));
     expect(await session()).toEqual({ news: 'old' });
   });
 

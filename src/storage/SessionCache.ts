@@ -1,6 +1,7 @@
 import { config } from '../config';
-import { messageOf, showAlert } from '../platform/alert';
+import { messageOf } from '../platform/alert';
 import { storage } from '../platform/storage';
+import { StorageFaults } from './faults';
 
 export const VERSION_KEY = 'version';
 export const SESSION_KEY = 'session';
@@ -107,7 +108,7 @@ export const SessionCache = {
         session = readSession(await storage.getItem(SESSION_KEY));
         if (session === null) await storage.setItem(SESSION_KEY, '{}');
       } catch (reason) {
-        showAlert(messageOf(reason));
+        StorageFaults.report(reason);
         throw 'failed' satisfies LoadFailure;
       }
       if (session === null) throw 'empty' satisfies LoadFailure;
@@ -119,7 +120,7 @@ export const SessionCache = {
   },
 
   /**
-   * Saves an entry, keeping the others. Never rejects: a failure is shown in an alert.
+   * Saves an entry, keeping the others. Never rejects: a failure is reported (`StorageFaults`).
    * The save takes its place among the cache's operations at once; given `ready`, it
    * does its work once `ready` has settled.
    *
@@ -156,7 +157,7 @@ export const SessionCache = {
         }
         await storage.setItem(SESSION_KEY, text);
       } catch (reason) {
-        showAlert(messageOf(reason));
+        StorageFaults.report(reason);
       }
     });
   },

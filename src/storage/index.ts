@@ -1,2 +1,3 @@
 export * from './LanguageStore';
 export * from './SessionCache';
+export * from './faults';
