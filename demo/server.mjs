@@ -30,8 +30,44 @@ export const DIST = path.resolve(here, '..', process.env.KORVELA_DIST || 'dist')
  * - slow: the good answer, after `slowMs` (default 60 s)
  * - many: a long good answer, where the module has one (schedule: 1,000 items;
  *   content resources: 2,000 records)
+ * - long-word: the good answer whose first record has every text (headline,
+ *   teaser, text, title, name…) replaced by one word of 32 KB without blanks
+ * - overtaken: the first request is held until a later one for the same name
+ *   has had the good answer; then it gets an older answer (only the last
+ *   record), if its client is still waiting
+ * - touch-storage (site pages): the page's script tries to read and write the
+ *   app's storage and to switch a fault mode, and says on the page what it got
  */
-export const FAULT_MODES = ['down', 'not-json', 'http-500', 'not-list', 'empty', 'slow', 'many'];
+export const FAULT_MODES = [
+  'down',
+  'not-json',
+  'http-500',
+  'not-list',
+  'empty',
+  'slow',
+  'many',
+  'long-word',
+  'overtaken',
+  'touch-storage',
+];
+
+/** The word of the long-word mode: 32 KB of letters, no blank. */
+export const LONG_WORD = 'Korvela'.repeat(4682).slice(0, 32 * 1024);
+
+const TEXT_FIELD =
+  /^(header|mini_text|text|title|help|aviacompany_name|napravlenie_reysa)(_[a-z]+)?$/;
+
+/** A copy of a record with each text field (at any depth) replaced by LONG_WORD. */
+function lengthened(value) {
+  if (Array.isArray(value)) return value.map((item, i) => (i === 0 ? lengthened(item) : item));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      typeof field === 'string' && TEXT_FIELD.test(key) ? LONG_WORD : lengthened(field),
+    ]),
+  );
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -130,9 +166,16 @@ export function startDemoServer({
 } = {}) {
   const faults = { ...initialFaults };
   const origin = `http://${host}:${port}`;
+  // Requests held by the overtaken mode, by name: each entry lets its request go on.
+  const held = new Map();
+  const releaseHeld = () => {
+    for (const release of held.values()) release();
+    held.clear();
+  };
   const ctx = {
     origin,
     fault: (name) => faults[name],
+    held,
     slowMs,
     send,
     sendJson,
@@ -145,6 +188,7 @@ export function startDemoServer({
       const url = new URL(req.url, origin);
       if (url.pathname === '/__demo/faults') {
         if (!fromOwnOrigin(req, origin)) return send(req, res, 403, 'text/plain', 'forbidden');
+        if (req.method !== 'GET') releaseHeld();
         if (req.method === 'DELETE') for (const key of Object.keys(faults)) delete faults[key];
         if (req.method === 'POST') {
           let body = '';
@@ -180,6 +224,7 @@ export function startDemoServer({
         origin,
         faults,
         setFaults(next) {
+          releaseHeld();
           for (const key of Object.keys(faults)) delete faults[key];
           Object.assign(faults, next);
         },
@@ -221,6 +266,21 @@ export async function answerJson(req, res, ctx, name, good, listKey = 'data') {
       await new Promise((r) => setTimeout(r, ctx.slowMs));
       if (!req.socket.destroyed) sendJson(req, res, 200, good);
       return;
+    case 'long-word':
+      return sendJson(req, res, 200, { ...good, [listKey]: lengthened(good[listKey]) });
+    case 'overtaken': {
+      const first = ctx.held.get(name);
+      if (first) {
+        ctx.held.delete(name);
+        sendJson(req, res, 200, good);
+        first();
+        return;
+      }
+      await new Promise((release) => ctx.held.set(name, release));
+      const older = Array.isArray(good[listKey]) ? good[listKey].slice(-1) : good[listKey];
+      if (!req.socket.destroyed) sendJson(req, res, 200, { ...good, [listKey]: older });
+      return;
+    }
     default:
       return sendJson(req, res, 200, good);
   }

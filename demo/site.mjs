@@ -102,6 +102,32 @@ function requestPage(sent) {
   return page('en', 'Service request for airlines', body);
 }
 
+/**
+ * A page whose script tries what a hostile page beside the app would: read and
+ * write the app's storage (its own and the app's window's), and switch a fault
+ * mode of this server. It writes what it got into #probe.
+ */
+function storageProbePage() {
+  const script = `
+const results = [];
+const attempt = (name, run) => {
+  try {
+    results.push(name + ': ' + run());
+  } catch (error) {
+    results.push(name + ': refused');
+  }
+};
+attempt('read', () => (localStorage.getItem('session') === null ? 'nothing' : 'reached'));
+attempt('write', () => (localStorage.setItem('lang', '{"mini":"xx"}'), 'reached'));
+attempt('app', () => (parent.localStorage.setItem('lang', '{"mini":"xx"}'), 'reached'));
+const show = () => (document.getElementById('probe').textContent = results.join(', '));
+fetch('/__demo/faults', { method: 'POST', body: '{"news":"down"}' })
+  .then((answer) => results.push('faults: ' + (answer.ok ? 'reached' : 'refused')))
+  .catch(() => results.push('faults: refused'))
+  .then(show);`;
+  return page('en', 'Storage probe', `<p id="probe">waiting</p>\n<script>${script}</script>`);
+}
+
 /** Which site page a path names: its page name and the page, or undefined. */
 export function sitePageOf(pathname) {
   const match = /^\/(?:(tm|en)\/)?([a-z-]+)$/.exec(pathname);
@@ -134,6 +160,9 @@ export async function handle(req, res, url, ctx) {
       break;
     case 'empty':
       ctx.send(req, res, 200, 'text/html; charset=utf-8', '', headers);
+      return true;
+    case 'touch-storage':
+      ctx.send(req, res, 200, 'text/html; charset=utf-8', storageProbePage(), headers);
       return true;
     default:
       break;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { menuTitle } from '../app/routes';
 import { useRouteParams, useScreenNavigation } from '../app/screen';
 import { usePack } from '../state';
+import { rowText } from '../ui/boundedText';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
@@ -17,7 +18,7 @@ import { Text } from '../ui/Text';
 const { options, rowKey } = CONTENT_LISTS.agency;
 
 const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps) {
-  const name = textOf(record, 'aviacompany_name');
+  const name = rowText(textOf(record, 'aviacompany_name'));
   const themed = useStyles();
   const colors = useColors();
   return (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
 import { usePack } from '../state';
+import { LongText } from '../ui/boundedText';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
@@ -40,10 +41,12 @@ export function NewsDetailScreen() {
           style={styles.picture}
           testID="news-picture"
         />
-        <Text accessibilityRole="header" style={themed.header}>
-          {localized(content, 'header', mini)}
-        </Text>
-        <Text style={themed.text}>{localized(content, 'text', mini)}</Text>
+        <LongText
+          accessibilityRole="header"
+          style={themed.header}
+          text={localized(content, 'header', mini)}
+        />
+        <LongText style={themed.text} text={localized(content, 'text', mini)} />
         {photos ? <PhotoStrip paths={photos} /> : null}
       </ScrollView>
     </Screen>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScreenNavigation } from '../app/screen';
 import { usePack } from '../state';
+import { rowText } from '../ui/boundedText';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
@@ -36,7 +37,7 @@ export const newsRowHeight = (t: TextMetrics) =>
   );
 
 const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps) {
-  const header = localized(record, 'header', mini);
+  const header = rowText(localized(record, 'header', mini));
   const themed = useStyles();
   return (
     <RowButton label={header} index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
@@ -52,7 +53,7 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
           {header}
         </Text>
         <Text numberOfLines={TEASER_LINES} style={themed.teaser}>
-          {localized(record, 'mini_text', mini)}
+          {rowText(localized(record, 'mini_text', mini))}
         </Text>
       </View>
     </RowButton>

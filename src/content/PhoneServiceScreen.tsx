@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dial } from '../platform/linking';
 import { usePack } from '../state';
+import { rowText } from '../ui/boundedText';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
@@ -33,7 +34,7 @@ const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
         <View style={styles.iconColumn}>
           <Icon name="ios-information-circle" size={Metrics.font(19)} color={colors.onButton} />
         </View>
-        <Text style={[themed.text, themed.title]}>{localized(line, 'help', mini)}</Text>
+        <Text style={[themed.text, themed.title]}>{rowText(localized(line, 'help', mini))}</Text>
       </View>
       <Button
         label={number}

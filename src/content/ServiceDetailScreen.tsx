@@ -20,7 +20,8 @@ import { CONTENT_LISTS } from './screens';
 export function webRender(header: string, body: string): string {
   return (
     '<head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-    `<body><div style="font-size:${Metrics.font(15)}px;color:green">${header}</div>` +
+    // Long words break rather than widen the page.
+    `<body style="overflow-wrap:anywhere"><div style="font-size:${Metrics.font(15)}px;color:green">${header}</div>` +
     `<div style="font-size:${Metrics.font(12)}px;text-align:justify">${body}</div></body>`
   );
 }

@@ -122,14 +122,14 @@ describe('the services list', () => {
   });
 });
 
-test('the service document: viewport head, the green name, the justified text, inserted as they are', () => {
+test('the service document: viewport head, long words broken, the green name, the justified text, inserted as they are', () => {
   const header = Metrics.font(15);
   const text = Metrics.font(12);
   expect(
     webRender('Lounge & <b>bar</b>', '<p>Open <a href="https://x.example">daily</a></p>'),
   ).toBe(
     '<head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-      `<body><div style="font-size:${header}px;color:green">Lounge & <b>bar</b></div>` +
+      `<body style="overflow-wrap:anywhere"><div style="font-size:${header}px;color:green">Lounge & <b>bar</b></div>` +
       `<div style="font-size:${text}px;text-align:justify"><p>Open <a href="https://x.example">daily</a></p></div></body>`,
   );
   expect(Number.isInteger(header) && Number.isInteger(text)).toBe(true);

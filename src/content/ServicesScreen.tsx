@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScreenNavigation } from '../app/screen';
 import { usePack } from '../state';
+import { rowText } from '../ui/boundedText';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
@@ -22,7 +23,7 @@ const { options, rowKey } = CONTENT_LISTS.services;
 const ServiceRow = memo(function ServiceRow({ record, index, mini, onOpen }: RowProps) {
   const themed = useStyles();
   if (!isListed(record)) return null;
-  const header = localized(record, 'header', mini);
+  const header = rowText(localized(record, 'header', mini));
   return (
     <RowButton label={header} index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
       <View style={styles.iconColumn}>

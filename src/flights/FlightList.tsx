@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import { usePack } from '../state';
+import { rowTexts } from '../ui/boundedText';
 import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
@@ -165,7 +166,7 @@ export function FlightList<T>({
         index={index}
         lines={layout.lines}
         rowStyles={rowStyles}
-        {...textsOf(item, index)}
+        {...rowTexts(textsOf(item, index))}
       />
     ),
     [textsOf, rowStyles, layout.lines],
