@@ -32,9 +32,12 @@ export const DIST = path.resolve(here, '..', process.env.KORVELA_DIST || 'dist')
  *   content resources: 2,000 records)
  * - long-word: the good answer whose first record has every text (headline,
  *   teaser, text, title, name…) replaced by one word of 32 KB without blanks
- * - overtaken: the first request is held until a later one for the same name
- *   has had the good answer; then it gets an older answer (only the last
- *   record), if its client is still waiting
+ * - overtaken: the first request is held, and later ones for the same name
+ *   get the good answer at once; the held one gets an older answer (only the
+ *   last record) when the fault modes are next switched, unless its client
+ *   has given up on it first. `server.overtaken` lists what became of each
+ *   request: "<name>: held", "<name>: answered", "<name>: given up",
+ *   "<name>: answered older".
  * - touch-storage (site pages): the page's script tries to read and write the
  *   app's storage and to switch a fault mode, and says on the page what it got
  */
@@ -168,6 +171,7 @@ export function startDemoServer({
   const origin = `http://${host}:${port}`;
   // Requests held by the overtaken mode, by name: each entry lets its request go on.
   const held = new Map();
+  const overtaken = [];
   const releaseHeld = () => {
     for (const release of held.values()) release();
     held.clear();
@@ -176,6 +180,7 @@ export function startDemoServer({
     origin,
     fault: (name) => faults[name],
     held,
+    overtaken,
     slowMs,
     send,
     sendJson,
@@ -223,6 +228,7 @@ export function startDemoServer({
       resolve({
         origin,
         faults,
+        overtaken,
         setFaults(next) {
           releaseHeld();
           for (const key of Object.keys(faults)) delete faults[key];
@@ -269,17 +275,25 @@ export async function answerJson(req, res, ctx, name, good, listKey = 'data') {
     case 'long-word':
       return sendJson(req, res, 200, { ...good, [listKey]: lengthened(good[listKey]) });
     case 'overtaken': {
-      const first = ctx.held.get(name);
-      if (first) {
-        ctx.held.delete(name);
-        sendJson(req, res, 200, good);
-        first();
-        return;
+      if (ctx.held.has(name)) {
+        ctx.overtaken.push(`${name}: answered`);
+        return sendJson(req, res, 200, good);
       }
-      await new Promise((release) => ctx.held.set(name, release));
+      ctx.overtaken.push(`${name}: held`);
+      let gaveUp = false;
+      await new Promise((release) => {
+        ctx.held.set(name, release);
+        res.once('close', () => {
+          if (res.writableEnded) return;
+          gaveUp = true;
+          ctx.overtaken.push(`${name}: given up`);
+          release();
+        });
+      });
+      if (gaveUp) return;
+      ctx.overtaken.push(`${name}: answered older`);
       const older = Array.isArray(good[listKey]) ? good[listKey].slice(-1) : good[listKey];
-      if (!req.socket.destroyed) sendJson(req, res, 200, { ...good, [listKey]: older });
-      return;
+      return sendJson(req, res, 200, { ...good, [listKey]: older });
     }
     default:
       return sendJson(req, res, 200, good);
