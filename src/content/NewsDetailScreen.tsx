@@ -12,7 +12,6 @@ import { PhotoStrip } from './PhotoStrip';
 import { useDetailRecord } from './details';
 import { cleanNews, localized, photoPaths, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
-import { Text } from '../ui/Text';
 
 const placeholder = require('../../assets/images/Image.jpg');
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LangCode, Localized } from '../i18n';
 import { Metrics } from './Metrics';
+import { Text } from './Text';
 import { makeStyles } from './theme';
 
 /** Shown where a list that has finished loading has nothing in it. */
