@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { e2e, expectOffScreen, expectOnScreen, setupApp } from './harness.mjs';
+import {
+  button,
+  e2e,
+  expectOffScreen,
+  expectOnScreen,
+  setupApp,
+  tapAll,
+  text,
+} from './harness.mjs';
 
 const app = setupApp();
 
@@ -28,18 +36,6 @@ const SCREENS = {
     back: ['Back', 'Ticket sales'],
   },
 };
-
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
-const text = (page, value) => page.getByText(value, { exact: true });
-
-async function tapAll(page, names) {
-  for (const name of names) {
-    const target = button(page, name);
-    await expectOnScreen(target);
-    await target.click();
-  }
-}
 
 async function openScreen(keep, key, options) {
   const { page, context } = await app.open(options);

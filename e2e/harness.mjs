@@ -157,3 +157,19 @@ async function onScreenState(locator) {
     return 'on screen';
   });
 }
+
+/** The last button named `name` (a text matches exactly, a pattern as it matches). */
+export const button = (page, name) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+/** The text `value`, exactly. */
+export const text = (page, value) => page.getByText(value, { exact: true });
+
+/** Taps the buttons named `names` one after the other, each once it is on screen. */
+export async function tapAll(page, names) {
+  for (const name of names) {
+    const target = button(page, name);
+    await expectOnScreen(target);
+    await target.click();
+  }
+}

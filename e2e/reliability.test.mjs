@@ -5,24 +5,21 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 
 import { LONG_WORD } from '../demo/server.mjs';
-import { VIEWPORT, e2e, expectOffScreen, expectOnScreen, setupApp } from './harness.mjs';
+import {
+  VIEWPORT,
+  button,
+  e2e,
+  expectOffScreen,
+  expectOnScreen,
+  setupApp,
+  tapAll,
+  text,
+} from './harness.mjs';
 
 const app = setupApp();
 
 const STRIP = 'No connection, pull to refresh the list';
 const FIRST_NEWS = 'New passenger gallery opens';
-
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
-const text = (page, value) => page.getByText(value, { exact: true });
-
-async function tapAll(page, names) {
-  for (const name of names) {
-    const target = button(page, name);
-    await expectOnScreen(target);
-    await target.click();
-  }
-}
 
 /** Waits until `check` holds, looking every 50 ms, for at most `timeout` ms. */
 async function until(check, what, timeout = 20000) {
