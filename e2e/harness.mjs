@@ -63,9 +63,22 @@ export function setupApp() {
   });
 
   /** Opens the app at `path` in a new context and waits for the splash to go. */
-  app.open = async ({ locale = 'en-GB', storage, path = '/' } = {}) => {
+  /**
+   * `css` is a style sheet put first in the page (as the browser's own
+   * settings would be); further options go to the browser context (`contrast`, …).
+   */
+  app.open = async ({ locale = 'en-GB', storage, path = '/', css, ...contextOptions } = {}) => {
     app.server.setFaults({});
-    const context = await app.browser.newContext({ viewport: VIEWPORT, locale });
+    const context = await app.browser.newContext({ viewport: VIEWPORT, locale, ...contextOptions });
+    if (css) {
+      await context.addInitScript((text) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const style = document.createElement('style');
+          style.textContent = text;
+          document.head.prepend(style);
+        });
+      }, css);
+    }
     if (storage) {
       await context.addInitScript((entries) => {
         if (sessionStorage.getItem('__seeded')) return;

@@ -1,0 +1,147 @@
+// Browser tests of large text: a larger default font size of the browser and a
+// 200 % zoom leave no text over another and none beyond the window's sides.
+import assert from 'node:assert/strict';
+
+import { e2e, setupApp, VIEWPORT } from './harness.mjs';
+import { SCREENS, showScreen } from './screens.mjs';
+
+const app = setupApp();
+
+/** The browser's default font size set to `px`, as its settings would. */
+const defaultFontSize = (px) => `html { font-size: ${px}px; }`;
+
+/**
+ * The boxes of the texts on screen, each cut to the parts of the page its
+ * scrolling or clipping containers let show; texts nobody can see are left out.
+ * Boxes of one element are laid out together by the browser and carry its number.
+ */
+function visibleTextBoxes() {
+  const shown = (el) => {
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      if (Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const cut = (box, r) => ({
+    left: Math.max(box.left, r.left),
+    top: Math.max(box.top, r.top),
+    right: Math.min(box.right, r.right),
+    bottom: Math.min(box.bottom, r.bottom),
+  });
+  // What the containers around a text let show: `view` the window and the
+  // scrolling ones, `fixed` those that clip without scrolling (a text beyond
+  // those is cut off for good) but the text's own box.
+  const clipsOf = (el, own) => {
+    let view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    let fixed = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
+      const clips =
+        /hidden|clip/.test(style.overflowX + style.overflowY) ||
+        /paint|strict|content/.test(style.contain);
+      if (!scrolls && !clips) continue;
+      const r = node.getBoundingClientRect();
+      if (scrolls) view = cut(view, r);
+      // A text's own box cuts it at its last allowed line, as meant.
+      else if (node === el || node === own) view = cut(view, r);
+      else fixed = cut(fixed, r);
+    }
+    return { view, fixed };
+  };
+  // Texts inside a text are spans of one paragraph, the nearest block around them.
+  const paragraphOf = (el) => el.closest('div') ?? el;
+  const owners = new Map();
+  const boxes = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const owner = node.parentElement;
+    if (!node.textContent.trim() || !owner || !shown(owner)) continue;
+    const paragraph = paragraphOf(owner);
+    if (!owners.has(paragraph)) owners.set(paragraph, owners.size);
+    const { view, fixed } = clipsOf(owner, paragraph);
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const r of range.getClientRects()) {
+      const seen = cut(r, view);
+      const box = cut(seen, fixed);
+      if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
+      boxes.push({
+        owner: owners.get(paragraph),
+        text: node.textContent.trim().slice(0, 40),
+        ...box,
+        full: { left: r.left, right: r.right },
+        cut:
+          seen.left < fixed.left - 2 ||
+          seen.top < fixed.top - 2 ||
+          seen.right > fixed.right + 2 ||
+          seen.bottom > fixed.bottom + 2,
+      });
+    }
+  }
+  return boxes;
+}
+
+/** What is wrong with the texts on the page: overlaps, texts cut off and texts beyond the sides. */
+async function layoutFaults(page) {
+  const boxes = await page.evaluate(visibleTextBoxes);
+  const width = await page.evaluate(() => innerWidth);
+  const faults = [];
+  const SLACK = 2;
+  for (const [i, a] of boxes.entries()) {
+    if (a.full.left < -SLACK || a.full.right > width + SLACK) {
+      faults.push(`"${a.text}" beyond the side`);
+    }
+    if (a.cut) faults.push(`"${a.text}" cut off`);
+    for (const b of boxes.slice(i + 1)) {
+      if (a.owner === b.owner) continue;
+      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (across > SLACK && down > SLACK) faults.push(`"${a.text}" over "${b.text}"`);
+    }
+  }
+  return faults;
+}
+
+/** The font size of the first text on screen that reads `value`. */
+const fontSizeOf = (page, value) =>
+  page
+    .getByText(value, { exact: true })
+    .locator('visible=true')
+    .first()
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+/** The screens checked, each with a text whose size is compared. */
+const CHECKED = [
+  ['Home', 'ONLINE TABLE'],
+  ['News', 'News'],
+  ['Feedback', 'Feedback'],
+  ['the flight board', 'Online table'],
+  ['Settings', 'Languages'],
+].map(([name, sample]) => ({ screen: SCREENS.find((s) => s.name === name), sample }));
+
+for (const { screen, sample } of CHECKED) {
+  e2e(
+    `a default font size of 32 px: ${screen.name} has twice the text size, no text cut off or over another`,
+    async ({ keep }) => {
+      const standard = await showScreen(app.open, screen, { keep });
+      const large = await showScreen(app.open, screen, { css: defaultFontSize(32), keep });
+      const ratio =
+        (await fontSizeOf(large.page, sample)) / (await fontSizeOf(standard.page, sample));
+      assert.ok(Math.abs(ratio - 2) < 0.1, `${sample} is ${ratio} times as large`);
+      assert.deepEqual(await layoutFaults(large.page), []);
+    },
+  );
+
+  e2e(`zoomed to 200 %: ${screen.name} has no text cut off or over another`, async ({ keep }) => {
+    // Zoomed in, the page has half as many CSS pixels each way, each twice as large.
+    const { page } = await showScreen(app.open, screen, {
+      keep,
+      viewport: { width: VIEWPORT.width / 2, height: VIEWPORT.height / 2 },
+      deviceScaleFactor: 2,
+    });
+    assert.deepEqual(await layoutFaults(page), []);
+  });
+}

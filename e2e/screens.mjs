@@ -1,0 +1,91 @@
+// Every screen of the app and every state worth checking on its own (pickers,
+// the open drawer), in English: a new screen is checked by adding a row.
+import { button, expectOnScreen, tapAll } from './harness.mjs';
+
+const heading = (page, name) =>
+  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
+const byTestId = (id) => (page) => page.getByTestId(id).locator('visible=true').first();
+const buttonNamed = (name) => (page) => button(page, name);
+const headingNamed = (name) => (page) => heading(page, name);
+
+/**
+ * A row: the screen at `path`, ready once `shows` is on screen; with `press`,
+ * the buttons pressed there and what shows once they have been.
+ */
+const row = (name, path, shows, press) => ({
+  name,
+  path,
+  ready: (page) => expectOnScreen(shows(page)),
+  ...(press && {
+    then: async (page) => {
+      await tapAll(page, press.buttons);
+      await expectOnScreen(press.shows(page));
+    },
+  }),
+});
+
+export const SCREENS = [
+  row('Home', '/', buttonNamed('ONLINE TABLE')),
+  row('the open drawer', '/', buttonNamed('ONLINE TABLE'), {
+    buttons: ['Menu'],
+    shows: buttonNamed('Online table'),
+  }),
+  row('News', '/news', buttonNamed('New passenger gallery opens')),
+  row('a news page', '/news', buttonNamed('New passenger gallery opens'), {
+    buttons: ['New passenger gallery opens'],
+    shows: headingNamed('New passenger gallery opens'),
+  }),
+  row('Services', '/services', buttonNamed('Business lounge')),
+  row('a service page', '/services', buttonNamed('Business lounge'), {
+    buttons: ['Business lounge'],
+    shows: byTestId('service-document'),
+  }),
+  row('Help lines', '/help', headingNamed('Information services')),
+  row('Passengers', '/passengers', buttonNamed('Ticket sales')),
+  row('Ticket offices', '/offices', buttonNamed('Ravenor')),
+  row('an office page', '/offices', buttonNamed('Ravenor'), {
+    buttons: ['Ravenor'],
+    shows: byTestId('office-page'),
+  }),
+  row('the hotel page', '/passengers/hotel', byTestId('web-page')),
+  row('the baggage page', '/passengers/baggage', byTestId('web-page')),
+  row('the security check page', '/passengers/security-check', byTestId('page-banner')),
+  row('For airlines', '/airlines', buttonNamed('Online Service Request')),
+  row('the service request page', '/application', byTestId('web-page')),
+  row('the flight board', '/board', buttonNamed('Direction: Arrival')),
+  row('the board direction picker', '/board', buttonNamed('Direction: Arrival'), {
+    buttons: ['Direction: Arrival'],
+    shows: buttonNamed('Departure'),
+  }),
+  row('the timetable', '/schedule', headingNamed('Schdeule')),
+  row('Feedback', '/feedback', headingNamed('Feedback')),
+  row('Settings', '/settings', buttonNamed(/^Languages/)),
+  row('the language list', '/settings', buttonNamed(/^Languages/), {
+    buttons: [/^Languages/],
+    shows: buttonNamed('Cancel'),
+  }),
+];
+
+/** Waits until no spinner of the app shows any more. */
+async function settled(page) {
+  for (const id of ['spinner', 'list-spinner', 'picker-spinner', 'page-spinner']) {
+    await page
+      .getByTestId(id)
+      .locator('visible=true')
+      .first()
+      .waitFor({ state: 'hidden', timeout: 15000 });
+  }
+}
+
+/**
+ * Opens a row of the table with `open` (the harness's `app.open`, given
+ * `options`) and waits for it; `keep` is the test's, for a screenshot on failure.
+ */
+export async function showScreen(open, screen, { keep = (page) => page, ...options } = {}) {
+  const opened = await open({ ...options, path: screen.path });
+  keep(opened.page);
+  await screen.ready(opened.page);
+  await settled(opened.page);
+  if (screen.then) await screen.then(opened.page);
+  return opened;
+}
