@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWeb } from '../web/finish.mjs';
 import { DIST, demoOrigin } from './server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,6 +31,7 @@ export async function buildWeb(origin) {
     env: { ...process.env, ...demoEnv(origin), CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  await finishWeb(DIST);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

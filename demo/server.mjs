@@ -84,8 +84,46 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf)/;
+const COMPRESSIBLE = /^(text\/|application\/(manifest\+)?json|image\/svg|font\/ttf)/;
+
+/** Sent with every answer: no guessing of types, and no full addresses to other hosts. */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+/**
+ * The Content-Security-Policy of the app's pages: scripts, styles, fonts and
+ * the worker from its own origin; pictures also from the site (media); requests
+ * to the content server (the site) and the schedule service; frames only from
+ * the site. React Native for the web writes its styles at run time, hence the
+ * inline styles.
+ */
+export function contentSecurityPolicy({ site, schedule }) {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: ${site}`,
+    "font-src 'self'",
+    `connect-src 'self' ${site} ${schedule}`,
+    `frame-src ${site}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** Long caching for files whose names carry their content's hash, revalidation for the rest. */
+export function cacheControl(file) {
+  const hashed = file.includes(`${path.sep}_expo${path.sep}`) || /[.-][0-9a-f]{32}\./.test(file);
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 function parseFaults(text) {
   const faults = {};
@@ -113,7 +151,7 @@ function fromOwnOrigin(req, origin) {
 export function send(req, res, status, type, body, headers = {}) {
   const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
   const accepts = String(req.headers['accept-encoding'] || '');
-  const out = { 'content-type': type, vary: 'accept-encoding', ...headers };
+  const out = { 'content-type': type, vary: 'accept-encoding', ...SECURITY_HEADERS, ...headers };
   if (COMPRESSIBLE.test(type) && buffer.length > 512 && /\bbr\b/.test(accepts)) {
     res.writeHead(status, { ...out, 'content-encoding': 'br' });
     res.end(
@@ -133,7 +171,7 @@ export function sendJson(req, res, status, value) {
 }
 
 /** Static files of the web build, with index.html for every other page path. */
-async function serveStatic(req, res, url, distDir) {
+async function serveStatic(req, res, url, distDir, policy) {
   const rel = decodeURIComponent(url.pathname).replace(/^\/+/, '');
   let file = path.resolve(distDir, rel);
   if (!file.startsWith(distDir + path.sep) && file !== distDir) {
@@ -147,12 +185,10 @@ async function serveStatic(req, res, url, distDir) {
     }
   }
   const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-  const immutable = file.includes(`${path.sep}_expo${path.sep}`) || /\.[0-9a-f]{32}\./.test(file);
-  const headers = {
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  };
+  const headers = { 'cache-control': cacheControl(file) };
+  if (type.startsWith('text/html')) headers['content-security-policy'] = policy;
   if (COMPRESSIBLE.test(type)) return send(req, res, 200, type, await readFile(file), headers);
-  res.writeHead(200, { 'content-type': type, ...headers });
+  res.writeHead(200, { 'content-type': type, ...SECURITY_HEADERS, ...headers });
   createReadStream(file).pipe(res);
 }
 
@@ -176,6 +212,8 @@ export function startDemoServer({
     for (const release of held.values()) release();
     held.clear();
   };
+  // The demo build points the site, the content server and the schedule service here.
+  const policy = contentSecurityPolicy({ site: origin, schedule: origin });
   const ctx = {
     origin,
     fault: (name) => faults[name],
@@ -208,7 +246,7 @@ export function startDemoServer({
       for (const mod of modules) {
         if (await mod.handle(req, res, url, ctx)) return;
       }
-      await serveStatic(req, res, url, distDir);
+      await serveStatic(req, res, url, distDir, policy);
     } catch (error) {
       if (res.headersSent) return;
       // An address that cannot be decoded (GET /%) is the client's fault.

@@ -2,7 +2,7 @@
 // Debian's Chromium driven by playwright-core.
 //
 //   npx node assets/images/render.mjs
-import { readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,6 +30,9 @@ const PICTURES = [
   { src: 'adaptive-icon.svg', out: 'adaptive-icon.png', width: 1024, height: 1024 },
   { src: 'splash-icon.svg', out: 'splash-icon.png', width: 400, height: 400 },
   { src: 'favicon.svg', out: 'favicon.png', width: 48, height: 48 },
+  // The web app's icons in its manifest; the mark stays inside the maskable safe zone.
+  { src: 'icon.svg', out: 'web/icon-192.png', width: 192, height: 192, opaque: true },
+  { src: 'icon.svg', out: 'web/icon-512.png', width: 512, height: 512, opaque: true },
 ];
 
 /** A page holding only the SVG, drawn at exactly the target size. */
@@ -55,6 +58,7 @@ async function main() {
       await page.setViewportSize({ width: pic.width, height: pic.height });
       await page.setContent(pageFor(svg, pic.width, pic.height));
       const out = path.join(here, pic.out);
+      mkdirSync(path.dirname(out), { recursive: true });
       const clip = { x: 0, y: 0, width: pic.width, height: pic.height };
       if (pic.jpeg) {
         await page.screenshot({ path: out, clip, type: 'jpeg', quality: 80 });

@@ -1,0 +1,140 @@
+// Finishes a static web export so that it installs as an app and starts
+// offline: the web manifest and its icons, the tags that point at them, and
+// a service worker (Workbox) that precaches the app shell and its files.
+//
+//   node web/finish.mjs [dist]        (npm run web:build runs it)
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+import { appPathHeads } from '../src/app/paths.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+
+/** The header bars' green and the splash screen's background, as in the app. */
+export const THEME_COLOUR = '#009553';
+export const BACKGROUND_COLOUR = '#323231';
+
+const ICONS = [192, 512].map((size) => ({
+  from: path.join(root, 'assets', 'images', 'web', `icon-${size}.png`),
+  src: `/icons/icon-${size}.png`,
+  sizes: `${size}x${size}`,
+}));
+
+export const MANIFEST = {
+  name: pkg.name,
+  short_name: pkg.name,
+  id: '/',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: THEME_COLOUR,
+  background_color: BACKGROUND_COLOUR,
+  icons: [
+    ...ICONS.map(({ src, sizes }) => ({ src, sizes, type: 'image/png', purpose: 'any' })),
+    // The mark sits well inside the safe zone of a masked icon.
+    { src: ICONS[1].src, sizes: ICONS[1].sizes, type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+/**
+ * The app's own page addresses (see src/app/paths.ts): only these are answered
+ * with the app shell when the network fails. Everything else (the content
+ * API, media, the schedule service, the site pages shown in frames) goes to
+ * the network and is never cached by the worker.
+ */
+export function appPages() {
+  const heads = appPathHeads().filter(Boolean).join('|');
+  return new RegExp(`^[a-z]+://[^/]+/(?:(?:${heads})(?:/[^?#]*)?)?(?:[?#].*)?$`);
+}
+
+/** Files whose names carry the hash of their content (the bundles and the pictures). */
+export const HASHED = /[.-][0-9a-f]{32}\./;
+
+/** A mark of this build: the hash of every file the worker precaches. */
+function buildMark(distDir) {
+  const hash = createHash('sha256');
+  const walk = (dir) => {
+    for (const name of readdirSync(dir).sort()) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (!/\.map$|^sw\.js$/.test(name)) hash.update(name).update(readFileSync(file));
+    }
+  };
+  walk(distDir);
+  return hash.digest('hex').slice(0, 12);
+}
+
+const HEAD_TAGS = [
+  `<link rel="manifest" href="/manifest.webmanifest" />`,
+  `<meta name="theme-color" content="${THEME_COLOUR}" />`,
+  `<link rel="apple-touch-icon" href="${ICONS[0].src}" />`,
+];
+
+/** Writes manifest, icons, head tags and service worker into an export. */
+export async function finishWeb(distDir, { label } = {}) {
+  mkdirSync(path.join(distDir, 'icons'), { recursive: true });
+  for (const icon of ICONS) copyFileSync(icon.from, path.join(distDir, icon.src));
+  writeFileSync(
+    path.join(distDir, 'manifest.webmanifest'),
+    `${JSON.stringify(MANIFEST, null, 2)}\n`,
+  );
+
+  const indexFile = path.join(distDir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8').replace(/\s*<meta name="korvela-build"[^>]*>/, '');
+  for (const tag of HEAD_TAGS)
+    if (!html.includes(tag)) html = html.replace('</head>', `${tag}</head>`);
+  const mark = label ?? buildMark(distDir);
+  html = html.replace('</head>', `<meta name="korvela-build" content="${mark}" /></head>`);
+  writeFileSync(indexFile, html);
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: distDir,
+    globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,svg,ico,ttf,woff2,webmanifest}'],
+    globIgnores: ['sw.js', '**/*.map'],
+    swDest: path.join(distDir, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // The bundles are large; every one must be there to start offline.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED,
+    // "/" is a page of the app like the others, not the precached index.html.
+    directoryIndex: null,
+    // A new build takes over at once when its worker has installed, and the
+    // caches of the old one are removed.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // Pages of the app come from the network, so that a new build shows on
+    // the next start; the precached shell answers when the network fails.
+    runtimeCaching: [
+      {
+        urlPattern: appPages(),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(
+    `Web app finished: build ${mark}, ${count} files (${Math.round(size / 1024)} KB) precached`,
+  );
+  return { mark, count };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await finishWeb(path.resolve(process.argv[2] || 'dist'));
+}
