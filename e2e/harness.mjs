@@ -98,6 +98,19 @@ export function setupApp() {
 }
 
 /**
+ * Waits until the page has fetched the pieces of the web build that come
+ * after Home (the screens and the icon set), as a user who has had the app
+ * open for a moment has: a test that goes offline at once needs them.
+ */
+export function piecesFetched(page) {
+  return page.waitForFunction(() =>
+    ['screenModules', 'IconFont'].every((piece) =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes(`/${piece}-`)),
+    ),
+  );
+}
+
+/**
  * A browser test that keeps a screenshot of every open page when it fails.
  */
 export function e2e(name, fn, options = {}) {

@@ -1,7 +1,7 @@
 // Browser tests of the passenger pages and the feedback form.
 import assert from 'node:assert/strict';
 
-import { e2e, expectOffScreen, expectOnScreen, setupApp } from './harness.mjs';
+import { e2e, expectOffScreen, expectOnScreen, piecesFetched, setupApp } from './harness.mjs';
 
 const app = setupApp();
 
@@ -87,6 +87,7 @@ for (const lang of LANGS) {
       keep(page);
       const asked = [];
       page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+      await piecesFetched(page);
       await context.setOffline(true);
       await page.getByRole('button', { name: lang.menu, exact: true }).click();
       await page.getByRole('button', { name: lang.row }).click();

@@ -124,3 +124,26 @@ e2e(
     await expectOnScreen(page.getByRole('button', { name: 'Главная', exact: true }));
   },
 );
+
+e2e('screens whose code could not be fetched at start show once it can be', async ({ keep }) => {
+  const { page, context } = await app.open();
+  keep(page);
+  // Home is up without the pieces of the build that come after it; while
+  // they cannot be fetched, a screen waits on an empty body, then shows.
+  const pieces = /\/_expo\/static\/js\/web\/(screenModules|IconFont)-/;
+  let blocked = true;
+  let refused = 0;
+  await context.route(pieces, (route) => {
+    if (!blocked) return route.continue();
+    refused += 1;
+    return route.abort();
+  });
+  await page.reload();
+  await tap(page, 'NEWS');
+  // Refused once, and once more when tried again.
+  for (let tries = 0; refused < 2 && tries < 100; tries += 1) await page.waitForTimeout(100);
+  assert.ok(refused >= 2, `the pieces were asked for ${refused} time(s)`);
+  await expectOffScreen(heading(page, 'News'));
+  blocked = false;
+  await expectOnScreen(heading(page, 'News'), { timeout: 15000 });
+});

@@ -1,22 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
 
-import { AgencyDetailScreen } from '../content/AgencyDetailScreen';
-import { AgencyScreen } from '../content/AgencyScreen';
-import { NewsDetailScreen } from '../content/NewsDetailScreen';
-import { NewsScreen } from '../content/NewsScreen';
-import { PhoneServiceScreen } from '../content/PhoneServiceScreen';
-import { ServiceDetailScreen } from '../content/ServiceDetailScreen';
-import { ServicesScreen } from '../content/ServicesScreen';
-import { FlightBoardScreen } from '../flights/FlightBoardScreen';
-import { ScheduleScreen } from '../flights/ScheduleScreen';
-import { FeedbackScreen } from '../forms/FeedbackScreen';
-import { SettingsScreen } from '../forms/SettingsScreen';
-import { AirlinesMenuScreen } from '../pages/AirlinesMenuScreen';
-import { PassengersMenuScreen } from '../pages/PassengersMenuScreen';
-import { WebPageScreen } from '../pages/WebPageScreen';
 import { useColors } from '../ui/theme';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeScreen } from './HomeScreen';
@@ -32,6 +19,33 @@ import type {
   StackParamLists,
 } from './navigationTypes';
 import { DRAWER_ROUTES, STACK_ROUTES } from './routes';
+import {
+  AgencyDetailScreen,
+  AgencyScreen,
+  AirlinesMenuScreen,
+  FeedbackScreen,
+  FlightBoardScreen,
+  NewsDetailScreen,
+  NewsScreen,
+  PassengersMenuScreen,
+  PhoneServiceScreen,
+  prefetchDeferred,
+  ScheduleScreen,
+  ServiceDetailScreen,
+  ServicesScreen,
+  SettingsScreen,
+  WebPageScreen,
+} from './screens';
+
+/** An empty body while a screen's code is on its way (web only; phones hold it all). */
+function ScreenLoading({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<ScreenPlaceholder />}>{children}</Suspense>;
+}
+
+function ScreenPlaceholder() {
+  const colors = useColors();
+  return <View style={{ flex: 1, backgroundColor: colors.screen }} />;
+}
 
 /** The screens of each stack, in the stack's order; the first is its initial route. */
 const stackScreens: { [S in StackName]: { [R in keyof StackParamLists[S]]: ComponentType } } = {
@@ -57,7 +71,11 @@ function makeStack<P extends ParamListBase>(
   const Stack = createNativeStackNavigator<P>();
   function StackNavigator() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={{ headerShown: false }}
+        screenLayout={ScreenLoading}
+      >
         {routes.map((route) => (
           <Stack.Screen key={route} name={route} component={screens[route]} />
         ))}
@@ -98,10 +116,16 @@ const renderDrawer = () => <DrawerMenu />;
 /** The top-level navigator: a full-width drawer with the app's own menu. */
 export function AppNavigator() {
   const colors = useColors();
+  // After the first frame with Home, not on its way.
+  useEffect(() => {
+    const timer = setTimeout(prefetchDeferred, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={renderDrawer}
+      screenLayout={ScreenLoading}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

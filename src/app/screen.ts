@@ -52,19 +52,32 @@ export function useRouteParams(): ReadParams {
 /**
  * Subscribes to the screen's focus event (and its blur event, when given) at
  * mount and removes the subscriptions at unmount. The focus event also comes
- * when the screen is first shown. The latest callbacks are always called.
+ * when the screen is first shown, once, also for a screen whose code arrived
+ * after it had been focused (it mounts already focused and missed the event).
+ * The latest callbacks are always called.
  */
 export function useFocusEvents(onFocus: () => void, onBlur?: () => void): void {
   const navigation = useNavigation();
   const focus = useEffectEvent(() => onFocus());
   const blur = useEffectEvent(() => onBlur?.());
-  const hasBlur = onBlur !== undefined;
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => focus());
-    const offBlur = hasBlur ? navigation.addListener('blur', () => blur()) : undefined;
+    // Focus and blur alternate: a focus already given at mount is not given twice.
+    let focused = false;
+    const onFocusEvent = () => {
+      if (focused) return;
+      focused = true;
+      focus();
+    };
+    const offFocus = navigation.addListener('focus', onFocusEvent);
+    const offBlur = navigation.addListener('blur', () => {
+      if (!focused) return;
+      focused = false;
+      blur();
+    });
+    if (navigation.isFocused()) onFocusEvent();
     return () => {
       offFocus();
-      offBlur?.();
+      offBlur();
     };
-  }, [navigation, hasBlur]);
+  }, [navigation]);
 }

@@ -1,4 +1,6 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import type { LanguagePack } from '../i18n';
 
@@ -21,12 +23,17 @@ function languagesReducer(slice = initialLanguages, action: UnknownAction): Lang
 
 export const rootReducer = { languages: languagesReducer };
 
+/**
+ * The store with the thunk middleware: what the toolkit's `configureStore` sets
+ * up for this one plain reducer, without the toolkit's other parts (immer,
+ * reselect), which the start would otherwise load for nothing.
+ */
 export function createStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Packs are frozen shared data; the dev checks only slow down every dispatch.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  type State = { languages: LanguagesState };
+  return legacy_createStore(
+    combineReducers(rootReducer),
+    applyMiddleware<ThunkDispatch<State, unknown, UnknownAction>, State>(thunk),
+  );
 }
 
 /** The app's one store, created when the program loads. */

@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import glyphMap from '../../assets/fonts/AppIcons.json';
 import { LANG_CODES, Pack } from '../i18n';
-import { ICON_GLYPHS, Icon, IconFont } from './Icon';
+import { ICON_GLYPHS, Icon } from './Icon';
+import { IconFont } from './IconFont';
 
 const SRC = path.resolve(__dirname, '..');
 const FONT = path.resolve(__dirname, '../../assets/fonts/AppIcons.ttf');
@@ -87,7 +88,9 @@ describe('Icon', () => {
       </>,
     );
     expect(screen.queryByTestId('icon-ios-call')).toBeNull();
-    expect(screen.getByTestId('icon-ios-call', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      await screen.findByTestId('icon-ios-call', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('icon-no-such-icon', { includeHiddenElements: true })).toBeNull();
   });
 });

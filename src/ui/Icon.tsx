@@ -1,20 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-
-import glyphMap from '../../assets/fonts/AppIcons.json';
+import { IconGlyph } from './IconGlyph';
+import type { Glyph, IconFontProps } from './IconFont';
 import iconNames from './icons.json';
-
-type Glyph = keyof typeof glyphMap;
-
-/**
- * The app's icon set: a font cut out of Ionicons that holds only the glyphs of
- * `glyphMap` (`npm run icons` writes both from `icons.json`).
- */
-export const IconFont = createIconSet(
-  glyphMap,
-  'AppIcons',
-  require('../../assets/fonts/AppIcons.ttf'),
-);
 
 /**
  * The icon names the app uses (also those the language packs give their
@@ -26,7 +12,7 @@ export interface IconProps {
   name: string;
   size: number;
   color: string;
-  style?: ComponentProps<typeof IconFont>['style'];
+  style?: IconFontProps['style'];
 }
 
 /** An icon of the icon set by the app's name for it; an unknown name draws nothing. */
@@ -34,7 +20,7 @@ export function Icon({ name, size, color, style }: IconProps) {
   const glyph = ICON_GLYPHS[name];
   if (!glyph) return null;
   return (
-    <IconFont
+    <IconGlyph
       name={glyph}
       size={size}
       color={color}
