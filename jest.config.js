@@ -31,11 +31,25 @@ const web = {
   snapshotResolver: webPreset.snapshotResolver,
 };
 
+const SCRIPTS = '\\.[jt]sx?$';
+
 /** What every platform's project adds to jest-expo's preset for it. */
 function project(preset, resolver = 'react-native-reanimated/jest/resolver') {
+  const [babelJest, babelOptions] = preset.transform[SCRIPTS];
   return {
     ...preset,
     resolver,
+    // `import()` (the web build's split points) as a promise of `require`.
+    transform: {
+      ...preset.transform,
+      [SCRIPTS]: [
+        babelJest,
+        {
+          ...babelOptions,
+          plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamicImport.js')],
+        },
+      ],
+    },
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     transformIgnorePatterns: [
       '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs/toolkit|immer|redux|reselect|@shopify/flash-list))',
