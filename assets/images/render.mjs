@@ -1,7 +1,10 @@
 // Renders the SVG sources in ./src to the app's pictures in this folder, using
-// Debian's Chromium driven by playwright-core.
+// Debian's Chromium driven by playwright-core. Pictures shown at start are
+// then cut to a palette of 256 colours by Debian's pngquant (`quantize`),
+// which keeps them small enough for a slow link.
 //
 //   npx node assets/images/render.mjs
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,9 +20,18 @@ const here = path.dirname(fileURLToPath(import.meta.url));
  * picture is opaque (rendered over its own background, no alpha needed).
  */
 const PICTURES = [
-  { src: 'Background.svg', out: 'Background.png', width: 750, height: 1334, opaque: true },
-  { src: 'Logo.svg', out: 'Logo.png', width: 600, height: 200 },
-  { src: 'Logo1.svg', out: 'Logo1.png', width: 600, height: 160 },
+  // Behind the dark layer of Home and the splash; drawn at the phone's own
+  // width in CSS pixels, which a soft night sky does not show.
+  {
+    src: 'Background.svg',
+    out: 'Background.png',
+    width: 375,
+    height: 667,
+    opaque: true,
+    quantize: true,
+  },
+  { src: 'Logo.svg', out: 'Logo.png', width: 600, height: 200, quantize: true },
+  { src: 'Logo1.svg', out: 'Logo1.png', width: 600, height: 160, quantize: true },
   { src: 'hamburger.svg', out: 'hamburger.png', width: 96, height: 96 },
   { src: 'settings.svg', out: 'settings.png', width: 96, height: 96 },
   { src: 'close.svg', out: 'close.png', width: 96, height: 96 },
@@ -64,6 +76,9 @@ async function main() {
         await page.screenshot({ path: out, clip, type: 'jpeg', quality: 80 });
       } else {
         await page.screenshot({ path: out, clip, omitBackground: !pic.opaque });
+        if (pic.quantize) {
+          execFileSync('pngquant', ['--force', '--speed', '1', '--output', out, out]);
+        }
       }
       console.log(`${pic.out.padEnd(18)} ${pic.width}x${pic.height}  ${statSync(out).size} bytes`);
     }

@@ -1,7 +1,7 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useColors } from '../ui/theme';
@@ -111,7 +111,19 @@ const drawerScreens: Record<DrawerRoute, ComponentType> = {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const renderDrawer = () => <DrawerMenu />;
+/**
+ * The drawer's menu, drawn from the first time the drawer opens on: a start
+ * that never opens it spends nothing on it, and the closed drawer holds
+ * nothing to reach.
+ */
+function DrawerContent() {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open ? <DrawerMenu /> : null;
+}
+
+const renderDrawer = () => <DrawerContent />;
 
 /** The top-level navigator: a full-width drawer with the app's own menu. */
 export function AppNavigator() {

@@ -16,14 +16,23 @@ function deferred(name: ScreenName): ComponentType {
   return lazy(async () => ({ default: (await loadScreens())[name] }));
 }
 
+// The bundler's hint to fetch a piece without running it: a call of it becomes
+// the fetch of that module's piece.
+declare function __prefetchImport(path: string): void;
+
 /**
  * Fetches, once Home is up, the pieces the start left out (the screens and
- * the icon set), so that they are there before they are needed, also after
- * the connection drops.
+ * the icon set) without running them yet, so that they are there before they
+ * are needed, also after the connection drops. A failed fetch is left to the
+ * first use, which tries again until it comes.
  */
 export function prefetchDeferred(): void {
-  void loadScreens();
-  void fetchPiece(() => import('../ui/IconFont'));
+  try {
+    __prefetchImport('./screenModules');
+    __prefetchImport('../ui/IconFont');
+  } catch {
+    // Only the bundler makes something of the hint (not a test run).
+  }
 }
 
 export const AgencyDetailScreen = deferred('AgencyDetailScreen');

@@ -8,8 +8,8 @@ import { getJson } from '../platform/http';
 import { usePack } from '../state';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
-import { boardAddress, boardRows, type BoardRow } from './board';
-import { FlightList, ListSpinner, type RowLayout, type RowTexts } from './FlightList';
+import { BOARD_LAYOUT, boardAddress, boardRowTexts, boardRows, type BoardRow } from './board';
+import { FlightList, ListSpinner, type RowTexts } from './FlightList';
 import { FlightPicker } from './FlightPicker';
 import { FlightTopBar } from './FlightTopBar';
 import { boardDirections, type BoardDirection, type BoardEvent } from './options';
@@ -17,12 +17,6 @@ import { dateLabel, localDateText } from './time';
 import { Text } from '../ui/Text';
 
 const ARRIVAL = boardDirections[0];
-
-const layout: RowLayout = {
-  columns: [1, 1],
-  sizes: { time: 15, detail: 10, route: 13, note: 11 },
-  lines: { time: 1, detail: 2, route: 2, note: 1 },
-};
 
 const keyOf = (row: BoardRow) => row.key;
 
@@ -80,16 +74,7 @@ export function FlightBoardScreen() {
   const label = pack.tablo.label[event?.value ?? ARRIVAL.value];
   // The status is worked out each time a row is drawn.
   const textsOf = useCallback(
-    (row: BoardRow): RowTexts => {
-      const done = row.instant !== null && Date.now() > row.instant;
-      return {
-        time: row.time,
-        detail: row.detail,
-        route: row.title,
-        note: row.instant === null ? '' : done ? label.done : label.waiting,
-        noteTone: done ? 'accent' : 'quiet',
-      };
-    },
+    (row: BoardRow): RowTexts => boardRowTexts(row, label, Date.now()),
     [label],
   );
 
@@ -141,7 +126,7 @@ export function FlightBoardScreen() {
           data={data}
           keyOf={keyOf}
           textsOf={textsOf}
-          layout={layout}
+          layout={BOARD_LAYOUT}
           refreshing={isLoading}
           onRefresh={onRefresh}
         />

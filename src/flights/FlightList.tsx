@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleProp, StyleSheet, TextStyle, View, ViewStyle } 
 import { usePack } from '../state';
 import { rowTexts } from '../ui/boundedText';
 import { WithEmptyNote } from '../ui/EmptyListNote';
-import { FixedRowList } from '../ui/FixedRowList';
+import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
 import { useColors, type Palette } from '../ui/theme';
 import { useTextMetrics, type TextMetrics } from '../ui/textScale';
@@ -123,6 +123,31 @@ const FlightRow = memo(function FlightRow({
   );
 });
 
+/**
+ * Draws flight rows of `layout`, for any list that takes a FlatList's
+ * `renderItem`, and gives their height at the current text size.
+ */
+export function useFlightRows<T>(
+  layout: RowLayout,
+  textsOf: (item: T, index: number) => RowTexts,
+): { renderItem: RowRenderer<T>; rowHeight: number } {
+  const colors = useColors();
+  const text = useTextMetrics();
+  const rowStyles = useMemo(() => rowStylesOf(layout, colors, text), [layout, colors, text]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <FlightRow
+        index={index}
+        lines={layout.lines}
+        rowStyles={rowStyles}
+        {...rowTexts(textsOf(item, index))}
+      />
+    ),
+    [textsOf, rowStyles, layout.lines],
+  );
+  return { renderItem, rowHeight: flightRowHeight(text) };
+}
+
 export interface FlightListProps<T> {
   data: readonly T[];
   keyOf: (item: T, index: number) => string;
@@ -156,26 +181,13 @@ export function FlightList<T>({
   refreshing,
   onRefresh,
 }: FlightListProps<T>) {
-  const colors = useColors();
   const pack = usePack();
-  const text = useTextMetrics();
-  const rowStyles = useMemo(() => rowStylesOf(layout, colors, text), [layout, colors, text]);
-  const renderItem = useCallback(
-    ({ item, index }: { item: T; index: number }) => (
-      <FlightRow
-        index={index}
-        lines={layout.lines}
-        rowStyles={rowStyles}
-        {...rowTexts(textsOf(item, index))}
-      />
-    ),
-    [textsOf, rowStyles, layout.lines],
-  );
+  const { renderItem, rowHeight } = useFlightRows(layout, textsOf);
   return (
     <WithEmptyNote empty={data.length === 0 && !refreshing} mini={pack?.mini ?? 'en'}>
       <FixedRowList
         data={data}
-        rowHeight={flightRowHeight(text)}
+        rowHeight={rowHeight}
         keyExtractor={keyOf}
         renderItem={renderItem}
         refreshing={refreshing}

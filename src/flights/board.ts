@@ -2,6 +2,8 @@ import { config } from '../config';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
 import type { BoardEvent } from './options';
 import { airportClock, instantOf } from './time';
+import type { StatusTexts } from '../i18n';
+import type { RowLayout, RowTexts } from './FlightList';
 
 /** The station schedule request of one board load: no other parameter, no paging. */
 export function boardAddress(
@@ -101,4 +103,23 @@ export function boardRows(answer: unknown, event: BoardEvent): BoardRow[] {
     items.map(({ item, thread }) => textOf(item.days) + textOf(thread.uid) + textOf(item.arrival)),
   );
   return items.map(({ item, thread }, i) => new AnswerRow(keys[i]!, item, thread, event));
+}
+
+/** The board's two equal columns, their design text sizes and lines. */
+export const BOARD_LAYOUT: RowLayout = {
+  columns: [1, 1],
+  sizes: { time: 15, detail: 10, route: 13, note: 11 },
+  lines: { time: 1, detail: 2, route: 2, note: 1 },
+};
+
+/** The texts of a board row at `now` (ms): the status says whether its time has passed. */
+export function boardRowTexts(row: BoardRow, label: StatusTexts, now: number): RowTexts {
+  const done = row.instant !== null && now > row.instant;
+  return {
+    time: row.time,
+    detail: row.detail,
+    route: row.title,
+    note: row.instant === null ? '' : done ? label.done : label.waiting,
+    noteTone: done ? 'accent' : 'quiet',
+  };
 }
