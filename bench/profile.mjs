@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { bundlesOf, buildApp, isBuilt, ROOT } from './lib/build.mjs';
 import { ownerOf, sourceLookup } from './lib/makeUp.mjs';
-import { scrollAndCountFrames } from './lib/probe.mjs';
+import { scrollSteadily } from './lib/probe.mjs';
 import {
   BOARD_REQUEST,
   launchBrowser,
@@ -46,7 +46,7 @@ const lookups = new Map(
   bundlesOf(OUT).map(({ file, map }) => [path.basename(file), sourceLookup(file, map)]),
 );
 
-const server = await serve(OUT, PORT);
+const server = await serve(OUT, PORT, PORT + 1);
 const browser = await launchBrowser();
 const setting =
   step === 'news'
@@ -97,7 +97,7 @@ try {
     if (step === 'scroll') {
       await load.page.waitForTimeout(SETTLE_MS);
       await begin();
-      const frames = await load.page.evaluate(scrollAndCountFrames, 40);
+      const frames = await load.page.evaluate(scrollSteadily, { step: 40, rows: 400 });
       figure = `${frames.dropped} of ${frames.expected} frames dropped, worst ${ms(frames.worstMs)}`;
     }
   }

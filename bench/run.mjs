@@ -1,14 +1,16 @@
 // npm run bench: the app against the floor of its own stack, in headless
 // Chromium with a slow phone's CPU and a slow mobile network, and the offline
-// cache in Node. Prints one table with a verdict per budget and writes it as
-// JSON under bench/results/. `npm run bench -- [--no-build] [--runs N]`
+// cache in Node; the board's list against the lists a React Native developer
+// would pick, in the floor app; Lighthouse's mobile run of both starts. Prints
+// one table with a verdict per budget and writes it as JSON under
+// bench/results/. `npm run bench -- [--no-build] [--runs N] [--lighthouse-runs N]`
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildApp, buildFloor, bundlesOf, FLOOR_ROOT, isBuilt, ROOT } from './lib/build.mjs';
-import { freePort } from './lib/front.mjs';
-import { scrollAndCountFrames } from './lib/probe.mjs';
+import { launchForLighthouse, lighthouseFigures } from './lib/lighthouse.mjs';
+import { scrollSteadily } from './lib/probe.mjs';
 import {
   BOARD_REQUEST,
   bytesSoFar,
@@ -26,28 +28,64 @@ import {
   tapToRow,
   VIEWPORT,
 } from './lib/session.mjs';
-import { kb, median, mb, ms, ms2, pct, printTable, ratio, times } from './lib/table.mjs';
+import { kb, median, mb, ms, ms1, ms2, printTable, ratio, times } from './lib/table.mjs';
+import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
+import { AIRPORT_OFFSET, SCHEDULE_PATH } from '../demo/schedule.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const RUNS = Math.max(1, Number(option('--runs') ?? 7));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(option('--lighthouse-runs') ?? 3));
 const REUSE = args.includes('--no-build');
 
+// The app's front, then its demo server, the floor's front and server, and
+// the browser Lighthouse drives: the port given and the four after it.
 const PORT = Number(process.env.KORVELA_DEMO_PORT || 8099);
+const PORTS = { floor: PORT + 2, floorBack: PORT + 3, appBack: PORT + 1, lighthouse: PORT + 4 };
 const APP_DIST = path.resolve(ROOT, process.env.KORVELA_DIST || 'dist-bench');
 const FLOOR_DIST = path.join(FLOOR_ROOT, 'dist');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 
-/** Steady scroll over the board: CSS pixels each frame (2,400 a second at 60 frames). */
-const SCROLL_STEP = 40;
+/**
+ * Steady scroll over the board and the floor's lists: CSS pixels each frame
+ * (2,400 a second at 60 frames), over the first 400 of the 1,000 rows (some
+ * 9 s each: the speed is steady long before, and four lists a round scroll).
+ */
+const SCROLL = { step: 40, rows: 400 };
 
 const BUDGET = {
-  startGzip: 1.25,
-  startTime: 1.3,
+  startGzip: 1.1,
+  startMedia: 40 * 1024,
+  startTime: 1.1,
   listGrowth: 1.5,
   sameItems: 1.5,
-  droppedFrames: 0.05,
+  lighthouseTbt: 1.25,
+  scrollP95: 1.1,
+  blankRows: 0,
 };
+
+/**
+ * The lists set against each other in the floor app, each over the same 1,000
+ * flights drawn by the app's own rows: the app's windowed list and its peers.
+ */
+const LISTS = {
+  windowed: "app's FixedRowList",
+  flatlist: 'FlatList + getItemLayout',
+  flashlist: 'FlashList 2',
+};
+const PEERS = ['flatlist', 'flashlist'];
+/** The board's answer as the app asks for it, for the floor's list screen to fetch. */
+const airportDay = () => {
+  const hours = Number(AIRPORT_OFFSET.slice(0, 3));
+  return new Date(Date.now() + hours * 3600e3).toISOString().slice(0, 10);
+};
+const scheduleQuery = () =>
+  `${SCHEDULE_PATH}?${new URLSearchParams({
+    apikey: DEMO_SCHEDULE_KEY,
+    station: DEMO_STATION,
+    event: 'arrival',
+    date: airportDay(),
+  })}`;
 
 // ---------------------------------------------------------------- set-up
 
@@ -63,8 +101,9 @@ if (!bundlesOf(APP_DIST).some(({ file }) => readFileSync(file, 'utf8').includes(
   );
 }
 
-const app = await serve(APP_DIST, PORT);
-const floor = await serve(FLOOR_DIST, await freePort());
+const startedAt = Date.now();
+const app = await serve(APP_DIST, PORT, PORTS.appBack);
+const floor = await serve(FLOOR_DIST, PORTS.floor, PORTS.floorBack);
 const browser = await launchBrowser();
 
 // ---------------------------------------------------------------- scenarios
@@ -76,7 +115,7 @@ const scenarios = [
     start: TARGETS.floorText,
     async measure(load) {
       const time = await mark(load, 'start', `The floor's text "${FLOOR_TEXT}"`);
-      return { time, bytes: await bytesSoFar(load) };
+      return { time, bytes: await bytesSoFar(load, time) };
     },
   },
   {
@@ -85,7 +124,7 @@ const scenarios = [
     start: TARGETS.home,
     async measure(load) {
       const time = await mark(load, 'start', `Home's ${HOME_BUTTONS.join(' and ')} buttons`);
-      return { time, bytes: await bytesSoFar(load) };
+      return { time, bytes: await bytesSoFar(load, time) };
     },
   },
   ...[
@@ -119,11 +158,24 @@ const scenarios = [
         BOARD_REQUEST,
       );
       const heap = await heapOf(load);
-      const frames =
-        name === 'board1000'
-          ? await load.page.evaluate(scrollAndCountFrames, SCROLL_STEP)
-          : undefined;
-      return { ...shown, heap, frames };
+      const scroll =
+        name === 'board1000' ? await load.page.evaluate(scrollSteadily, SCROLL) : undefined;
+      return { ...shown, heap, scroll };
+    },
+  })),
+  // The floor's list screen opens straight on the list of the address, which
+  // fetches the 1,000 flights, draws them and is then scrolled as the board is.
+  ...Object.keys(LISTS).map((kind) => ({
+    name: `list-${kind}`,
+    server: floor,
+    setting: { faults: { schedule: 'many' } },
+    start: TARGETS.boardRow,
+    address: () => `/?${new URLSearchParams({ list: kind, from: scheduleQuery() })}`,
+    async measure(load) {
+      const time = await mark(load, 'start', `A flight row in the ${LISTS[kind]}`);
+      const heap = await heapOf(load);
+      const scroll = await load.page.evaluate(scrollSteadily, SCROLL);
+      return { time, heap, scroll };
     },
   })),
 ];
@@ -134,7 +186,7 @@ const failures = {};
 /** One load of a scenario; a failed load leaves a screenshot in bench/results/. */
 async function measureOnce(scenario, round, attempt) {
   scenario.server.set(scenario.setting);
-  const load = await open(browser, scenario.server.origin, scenario.start);
+  const load = await open(browser, scenario.server.origin, scenario.start, scenario.address?.());
   try {
     return await scenario.measure(load);
   } catch (error) {
@@ -174,6 +226,31 @@ for (let round = 1; round <= RUNS; round += 1) {
 }
 const chromiumVersion = browser.version();
 await browser.close();
+
+// ---------------------------------------------------------------- Lighthouse
+
+// Its own rounds of one run of each start, in a browser of its own.
+const lighthouseRuns = { floor: [], app: [] };
+const chrome = await launchForLighthouse(PORTS.lighthouse);
+try {
+  for (let round = 1; round <= LIGHTHOUSE_RUNS; round += 1) {
+    for (const [name, server] of [
+      ['floor', floor],
+      ['app', app],
+    ]) {
+      try {
+        lighthouseRuns[name].push(await lighthouseFigures(`${server.origin}/`, PORTS.lighthouse));
+        process.stdout.write('.');
+      } catch (error) {
+        (retried[`lighthouse-${name}`] ??= []).push(error.message);
+        process.stdout.write('x');
+      }
+    }
+    process.stdout.write(` Lighthouse round ${round} of ${LIGHTHOUSE_RUNS}\n`);
+  }
+} finally {
+  await chrome.kill();
+}
 await app.close();
 await floor.close();
 
@@ -215,15 +292,55 @@ const f = {
   board1000Ms: med('board1000', (s) => s.time),
   board10Heap: med('board10', (s) => s.heap),
   board1000Heap: med('board1000', (s) => s.heap),
-  droppedShare: med('board1000', (s) => s.frames.dropped / s.frames.expected),
-  droppedFrames: med('board1000', (s) => s.frames.dropped),
-  expectedFrames: med('board1000', (s) => s.frames.expected),
-  scrollReachedEnd: samples.board1000.every((s) => s.frames.reachedEnd),
+  boardP95Ms: med('board1000', (s) => s.scroll.p95Ms),
+  boardBlankRows: med('board1000', (s) => s.scroll.blankRows),
+  boardBlankMax: Math.max(0, ...samples.board1000.map((s) => s.scroll.blankRows)),
+  boardDropped: med('board1000', (s) => s.scroll.dropped / s.scroll.expected),
+  scrollReachedEnd: ['board1000', ...Object.keys(LISTS).map((kind) => `list-${kind}`)].every(
+    (name) => samples[name].length > 0 && samples[name].every((s) => s.scroll.reachedEnd),
+  ),
+  lists: Object.fromEntries(
+    Object.keys(LISTS).map((kind) => [
+      kind,
+      {
+        firstRowMs: med(`list-${kind}`, (s) => s.time),
+        p95Ms: med(`list-${kind}`, (s) => s.scroll.p95Ms),
+        frameMs: med(`list-${kind}`, (s) => s.scroll.frameMs),
+        blankRows: med(`list-${kind}`, (s) => s.scroll.blankRows),
+        dropped: med(`list-${kind}`, (s) => s.scroll.dropped / s.scroll.expected),
+        heap: med(`list-${kind}`, (s) => s.heap),
+      },
+    ]),
+  ),
+  lighthouse: Object.fromEntries(
+    Object.entries(lighthouseRuns).map(([name, runs]) => [
+      name,
+      Object.fromEntries(
+        ['tbt', 'lcp', 'fcp', 'unusedJs', 'score'].map((key) => [
+          key,
+          median(runs.map((r) => r[key])),
+        ]),
+      ),
+    ]),
+  ),
   cacheSaveMs: cache?.saveMs ?? null,
   cacheLoadMs: cache?.loadMs ?? null,
   keysSameMs: rowKeys?.sameMs ?? null,
   keysDistinctMs: rowKeys?.distinctMs ?? null,
 };
+// The best peer: the lower 95th-percentile frame interval in whole frames
+// (frame times come in steps of the display's interval, so a tenth of a
+// millisecond between two is no difference), then fewer blank rows, then the
+// earlier first row. The best of all three lists is chosen the same way.
+const inFrames = (kind) =>
+  f.lists[kind].p95Ms === null ? Infinity : Math.round(f.lists[kind].p95Ms / f.lists[kind].frameMs);
+const rank = (a, b) =>
+  inFrames(a) - inFrames(b) ||
+  (f.lists[a].blankRows ?? Infinity) - (f.lists[b].blankRows ?? Infinity) ||
+  (f.lists[a].firstRowMs ?? Infinity) - (f.lists[b].firstRowMs ?? Infinity);
+f.bestPeer = [...PEERS].sort(rank)[0];
+f.bestList = Object.keys(LISTS).sort(rank)[0];
+const best = f.lists[f.bestPeer];
 const verdict = (value, limit, strict = false) =>
   value === null ? 'FAIL' : (strict ? value < limit : value <= limit) ? 'PASS' : 'FAIL';
 const atMost = (limit) => `<= ${limit.toFixed(2)}x`;
@@ -250,8 +367,8 @@ const rows = [
     value: kb(f.appMediaRaw),
     base: kb(f.floorMediaRaw),
     ratio: times(ratio(f.appMediaRaw, f.floorMediaRaw)),
-    budget: '',
-    verdict: '',
+    budget: `<= ${kb(BUDGET.startMedia)}`,
+    verdict: verdict(f.appMediaRaw, BUDGET.startMedia),
   },
   {
     figure: 'Start to Home menu / to floor text',
@@ -286,16 +403,47 @@ const rows = [
     verdict: '',
   },
   {
-    figure: 'Frames dropped scrolling 1,000 flights',
-    value: pct(f.droppedShare),
-    base:
-      f.expectedFrames === null
-        ? 'n/a'
-        : `${Math.round(f.droppedFrames)} of ${Math.round(f.expectedFrames)}`,
+    figure: 'Lighthouse total blocking time: app / floor',
+    value: ms(f.lighthouse.app.tbt),
+    base: ms(f.lighthouse.floor.tbt),
+    ratio: times(ratio(f.lighthouse.app.tbt, f.lighthouse.floor.tbt)),
+    budget: atMost(BUDGET.lighthouseTbt),
+    verdict: verdict(ratio(f.lighthouse.app.tbt, f.lighthouse.floor.tbt), BUDGET.lighthouseTbt),
+  },
+  {
+    figure: 'Lighthouse largest contentful paint: app / floor',
+    value: ms(f.lighthouse.app.lcp),
+    base: ms(f.lighthouse.floor.lcp),
+    ratio: times(ratio(f.lighthouse.app.lcp, f.lighthouse.floor.lcp)),
+    budget: '',
+    verdict: '',
+  },
+  ...Object.entries(LISTS).map(([kind, title]) => ({
+    figure: `1,000 flights in the floor, ${title}: first row / p95 frame`,
+    value: ms(f.lists[kind].firstRowMs),
+    base: ms1(f.lists[kind].p95Ms),
     ratio: '',
-    budget: `< ${pct(BUDGET.droppedFrames)}`,
+    budget: '',
+    verdict: `${f.lists[kind].blankRows ?? 'n/a'} blank`,
+  })),
+  {
+    figure: `Board scroll p95 frame interval / best peer's (${LISTS[f.bestPeer]})`,
+    value: ms1(f.boardP95Ms),
+    base: ms1(best.p95Ms),
+    ratio: times(ratio(f.boardP95Ms, best.p95Ms)),
+    budget: atMost(BUDGET.scrollP95),
     verdict:
-      f.scrollReachedEnd === false ? 'FAIL' : verdict(f.droppedShare, BUDGET.droppedFrames, true),
+      f.scrollReachedEnd === false
+        ? 'FAIL'
+        : verdict(ratio(f.boardP95Ms, best.p95Ms), BUDGET.scrollP95),
+  },
+  {
+    figure: 'Board scroll: blank rows on screen, worst load',
+    value: String(f.boardBlankMax),
+    base: '',
+    ratio: '',
+    budget: `= ${BUDGET.blankRows}`,
+    verdict: f.boardBlankMax === BUDGET.blankRows && samples.board1000.length ? 'PASS' : 'FAIL',
   },
   {
     figure: 'SessionCache SAVE / LOAD, 5 x 200 KB (Node)',
@@ -315,13 +463,18 @@ const rows = [
   },
 ];
 
-const runsNote = `medians of ${RUNS} fresh load(s); CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down, 750 kbit/s up; ${chromiumVersion}`;
+const runsNote = `medians of ${RUNS} fresh load(s) and ${LIGHTHOUSE_RUNS} Lighthouse run(s); CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down, 750 kbit/s up; ${chromiumVersion}`;
 console.log('');
 console.log(`korvela benchmark: ${runsNote}`);
 printTable(
   ['figure', 'app', 'against', 'ratio', 'budget', 'verdict'],
   rows.map((r) => [r.figure, r.value, r.base, r.ratio, r.budget, r.verdict]),
 );
+console.log(
+  `Lists: ${LISTS[f.bestList]} did best (fewest frames at the 95th percentile, then blank rows, then first row).`,
+);
+const took = Math.round((Date.now() - startedAt) / 1000);
+console.log(`Measured in ${Math.floor(took / 60)} min ${took % 60} s (builds not counted).`);
 for (const [name, reason] of Object.entries(failures)) console.log(`! ${name}: ${reason}`);
 for (const [name, reasons] of Object.entries(retried)) {
   console.log(`  ${name}: ${reasons.length} load(s) tried again (${reasons[0]})`);
@@ -346,14 +499,16 @@ const result = {
     cpuSlowdown: CPU_SLOWDOWN,
     network: NETWORK,
     viewport: VIEWPORT,
-    scrollStep: SCROLL_STEP,
+    scroll: SCROLL,
+    lighthouseRuns: LIGHTHOUSE_RUNS,
+    tookSeconds: took,
   },
   budgets: BUDGET,
   figures: f,
   table: rows,
   failures,
   retried,
-  samples: { ...samples, sessionCache: cache, rowKeys },
+  samples: { ...samples, sessionCache: cache, rowKeys, lighthouse: lighthouseRuns },
 };
 mkdirSync(RESULTS, { recursive: true });
 const file = path.join(RESULTS, `bench-${measuredAt.replace(/[:.]/g, '-')}.json`);
@@ -369,6 +524,8 @@ writeFileSync(
     ...rows.map(
       (r) => `| ${r.figure} | ${r.value} | ${r.base} | ${r.ratio} | ${r.budget} | ${r.verdict} |`,
     ),
+    '',
+    `Lists: ${LISTS[f.bestList]} did best. Measured in ${Math.floor(took / 60)} min ${took % 60} s.`,
     '',
   ].join('\n'),
 );

@@ -92,15 +92,21 @@ export function installProbe(startTarget) {
 }
 
 /**
- * Scrolls the board's list from top to bottom by a fixed `step` of CSS pixels
- * each frame: a steady speed of `step` times the frame rate while no frame is
- * late. Counts the frames that never came: a gap of n frame intervals between
- * two frames drops n - 1.
+ * Scrolls the list of flight rows on screen from the top over its first
+ * `rows` rows (or to its end) by a fixed `step` of CSS pixels each frame: a steady speed of `step` times the frame
+ * rate while no frame is late. Notes every frame interval, the frames that
+ * never came (a gap of n frame intervals drops n - 1), and the blank rows: at
+ * each frame, before the next step, the places of rows wholly inside the
+ * list's box where no flight row is drawn, i.e. what the last frame showed.
  */
-export async function scrollAndCountFrames(step) {
+export async function scrollSteadily({ step, rows }) {
   const el = window.__bench.scroller();
   if (!el) throw new Error('No scrolling list on screen');
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const ROW = '[data-testid="flight-row"]';
+  const firstRow = el.querySelector(ROW);
+  if (!firstRow) throw new Error('No flight row in the list');
+  const rowHeight = firstRow.getBoundingClientRect().height;
 
   // The display's frame interval, from an idle half second.
   el.scrollTop = 0;
@@ -114,35 +120,58 @@ export async function scrollAndCountFrames(step) {
   idle.sort((a, b) => a - b);
   const frameMs = idle[Math.floor(idle.length / 2)];
 
-  let frames = 0;
+  const box = el.getBoundingClientRect();
+  const blankNow = () => {
+    const top = el.scrollTop;
+    const first = Math.ceil(top / rowHeight);
+    const end = Math.floor((top + el.clientHeight) / rowHeight);
+    let blank = 0;
+    for (let row = first; row < end; row += 1) {
+      const y = box.top + (row + 0.5) * rowHeight - top;
+      const hit = document.elementFromPoint(box.left + 2, y);
+      if (!hit || !hit.closest(ROW)) blank += 1;
+    }
+    return blank;
+  };
+
+  const intervals = [];
   let dropped = 0;
-  let worstMs = 0;
+  let blankRows = 0;
+  let blankFrames = 0;
   let y = 0;
   // Rows of fixed height give the list its full height at once; it is read
-  // again only at the end, so the probe forces no layout of its own.
-  let distance = el.scrollHeight - el.clientHeight;
+  // again only at the end.
+  const goal = rows * rowHeight;
+  let distance = Math.min(goal, el.scrollHeight - el.clientHeight);
   const start = await nextFrame();
   last = start;
   for (;;) {
-    if (y >= distance) distance = el.scrollHeight - el.clientHeight;
+    if (y >= distance) distance = Math.min(goal, el.scrollHeight - el.clientHeight);
     y = Math.min(distance, y + step);
     el.scrollTop = y;
     const t = await nextFrame();
     const gap = t - last;
     last = t;
-    frames += 1;
-    worstMs = Math.max(worstMs, gap);
+    intervals.push(gap);
     dropped += Math.max(0, Math.round(gap / frameMs) - 1);
-    if (y >= distance && el.scrollHeight - el.clientHeight <= distance) break;
+    const blank = blankNow();
+    blankRows += blank;
+    if (blank) blankFrames += 1;
+    if (y >= distance && Math.min(goal, el.scrollHeight - el.clientHeight) <= distance) break;
   }
+  const sorted = [...intervals].sort((a, b) => a - b);
   return {
     distance: y,
     durationMs: last - start,
     frameMs,
-    frames,
+    frames: intervals.length,
     dropped,
-    expected: frames + dropped,
-    worstMs,
-    reachedEnd: el.scrollTop >= el.scrollHeight - el.clientHeight - 1,
+    expected: intervals.length + dropped,
+    p95Ms: sorted[Math.max(0, Math.ceil(sorted.length * 0.95) - 1)],
+    worstMs: sorted.at(-1),
+    blankRows,
+    blankFrames,
+    rowHeight,
+    reachedEnd: el.scrollTop >= Math.min(goal, el.scrollHeight - el.clientHeight) - 1,
   };
 }

@@ -39,9 +39,12 @@ export const TARGETS = {
 export const NEWS_REQUEST = '/api/p1/news';
 export const BOARD_REQUEST = '/v3.0/schedule/';
 
-/** A demo server behind a front on `port`; the front can cut the news and board lists. */
-export async function serve(distDir, port) {
-  const backPort = await freePort();
+/**
+ * A demo server on `backPort` (a free one when not given) behind a front on
+ * `port`; the front can cut the news and board lists.
+ */
+export async function serve(distDir, port, backPort) {
+  backPort ??= await freePort();
   const back = await startDemoServer({ port: backPort, distDir, slowMs: 30000, faults: {} });
   const front = await startFront({
     port,
@@ -65,15 +68,18 @@ export { launchBrowser };
 
 /**
  * A fresh browser context (nothing cached, nothing stored), throttled, with
- * the probe installed; the page is on its way to `origin` and times `startTarget`.
+ * the probe installed; the page is on its way to `address` on `origin` and
+ * times `startTarget`.
  */
-export async function open(browser, origin, startTarget) {
+export async function open(browser, origin, startTarget, address = '/') {
   const context = await browser.newContext({ ...DEVICE, locale: 'en-GB' });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const responses = [];
   page.on('response', (response) => responses.push(response));
+  const requests = [];
+  page.on('request', (request) => requests.push(request));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // This session only throttles; it keeps no response bodies for DevTools, which
@@ -81,8 +87,8 @@ export async function open(browser, origin, startTarget) {
   await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await page.addInitScript(installProbe, startTarget);
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  return { context, page, cdp, errors, responses };
+  await page.goto(`${origin}${address}`, { waitUntil: 'commit' });
+  return { context, page, cdp, errors, responses, requests };
 }
 
 export async function mark(load, name, what) {
@@ -98,13 +104,27 @@ export async function mark(load, name, what) {
   return load.page.evaluate((n) => window.__bench.marks[n], name);
 }
 
-/** Bytes of what had arrived by now, by kind: raw, and gzip as the demo server sends it. */
-export async function bytesSoFar(load) {
+/**
+ * Bytes at start (`at`, page time in ms), by kind, raw and gzip as the demo
+ * server sends it: the scripts that had arrived by then, and every font and
+ * picture that had been asked for by then, counted whole once arrived.
+ */
+export async function bytesSoFar(load, at) {
+  const isMedia = (r) => ['font', 'image'].includes(r.resourceType());
+  await Promise.all(
+    load.requests.filter(isMedia).map((r) => r.response().then((res) => res?.finished())),
+  ).catch(() => {});
+  const timing = new Map(
+    await load.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => [e.name, [e.startTime, e.responseEnd]]),
+    ),
+  );
   const kinds = {};
   for (const response of [...load.responses]) {
-    const type = response.request().resourceType();
-    const kind = type === 'script' ? 'script' : ['font', 'image'].includes(type) ? 'media' : null;
-    if (!kind || response.status() !== 200) continue;
+    const request = response.request();
+    const kind = request.resourceType() === 'script' ? 'script' : isMedia(request) ? 'media' : null;
+    const [started, ended] = timing.get(request.url()) ?? [Infinity, Infinity];
+    if (!kind || response.status() !== 200 || (kind === 'script' ? ended : started) > at) continue;
     const body = await response.body().catch(() => null);
     if (!body) continue;
     const entry = (kinds[kind] ??= { files: 0, raw: 0, gzip: 0 });

@@ -6,6 +6,8 @@ export const mb = (bytes) =>
   bytes === null || bytes === undefined ? 'n/a' : `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 export const ms = (value) =>
   value === null || value === undefined ? 'n/a' : `${Math.round(value)} ms`;
+export const ms1 = (value) =>
+  value === null || value === undefined ? 'n/a' : `${value.toFixed(1)} ms`;
 export const ms2 = (value) =>
   value === null || value === undefined ? 'n/a' : `${value.toFixed(2)} ms`;
 export const pct = (value) =>
