@@ -34,3 +34,14 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     })),
   };
 });
+
+// FlashList tells that its first paint is complete (and checks the list's ends) one frame after
+// its layout. Here a frame is a timer that can fire between two steps of a test, outside `act`;
+// the test renderer paints nothing, so the frame comes at once, inside the step that laid out.
+jest.mock('@shopify/flash-list/dist/recyclerview/hooks/useUnmountAwareCallbacks', () => {
+  const frames = { requestAnimationFrame: (callback) => callback(performance.now()) };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/hooks/useUnmountAwareCallbacks'),
+    useUnmountAwareAnimationFrame: () => frames,
+  };
+});

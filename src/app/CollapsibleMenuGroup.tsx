@@ -47,7 +47,7 @@ export function DrawerRow({ entry, onPress, trailing, iconStyle, expanded }: Dra
   );
 }
 
-const FOLD_MS = 200;
+export const FOLD_MS = 200;
 
 /**
  * A drawer row that opens and closes the list of its entry's sub-items

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { Pack, type LangCode } from '../i18n';
 import { SET_LANG, createStore } from '../state';
+import { FOLD_MS } from './CollapsibleMenuGroup';
 import { DrawerMenu } from './DrawerMenu';
 import { NavigationService } from './NavigationService';
 import { mountDrawer as mountShell } from './testing';
@@ -67,7 +68,18 @@ const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespa
 const arrow = (name: string) =>
   screen.queryByTestId(`icon-${name}`, { includeHiddenElements: true });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/**
+ * A group folds open and shut with an animation drawn frame by frame. Under `foldClock()` its
+ * frames and clock are the test's, so that every frame is drawn inside `act`: `fold()` runs
+ * one fold to its end.
+ */
+const foldClock = () => jest.useFakeTimers();
+const fold = () => act(async () => void jest.advanceTimersByTime(FOLD_MS + 20));
 
 const ROWS: Record<LangCode, string[]> = {
   tm: [
@@ -145,6 +157,7 @@ describe('CollapsibleMenuGroup', () => {
     ' -  Mirava Hotel',
   ];
   const group = () => screen.getByRole('button', { name: 'Passengers' });
+  beforeEach(foldClock);
 
   test('opens with the down arrow and four sub-items, and folds away out of reach', async () => {
     const { calls } = await mountMenu();
@@ -153,6 +166,7 @@ describe('CollapsibleMenuGroup', () => {
     expect(screen.queryByText('Ticket sales', { exact: false })).toBeNull();
 
     await press('Passengers');
+    await fold();
     expect(group()).toBeExpanded();
     expect([arrow('ios-arrow-down'), arrow('ios-arrow-forward')]).toEqual([
       expect.anything(),
@@ -174,16 +188,16 @@ describe('CollapsibleMenuGroup', () => {
       await fireEvent.press(folding);
     }
     expect(calls).toEqual([]);
-    await waitFor(() =>
-      expect(
-        screen.queryByText('Ticket sales', { exact: false, includeHiddenElements: true }),
-      ).toBeNull(),
-    );
+    await fold();
+    expect(
+      screen.queryByText('Ticket sales', { exact: false, includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   test('a sub-item navigates with its name as header and closes; the group stays open', async () => {
     const { calls } = await mountMenu();
     await press('Passengers');
+    await fold();
     await press('Mirava Hotel');
     expect(calls).toEqual([['navigate', 'Hotel', { header: 'Mirava Hotel' }], ['close']]);
     expect(group()).toBeExpanded();
@@ -197,6 +211,7 @@ describe('CollapsibleMenuGroup', () => {
     await mountMenu(lang);
     await press(ROWS[lang][4]!);
     await press(ROWS[lang][2]!);
+    await fold();
     for (const name of names) {
       expect(screen.queryByText(name, { exact: false, includeHiddenElements: true })).toBeNull();
     }
@@ -205,6 +220,7 @@ describe('CollapsibleMenuGroup', () => {
   test('keeps its state across a language change, its items in the new language', async () => {
     const { store } = await mountMenu();
     await press('Passengers');
+    await fold();
     await act(async () => store.dispatch({ type: SET_LANG, payload: Pack.ru }));
     expect(buttonNames()).toEqual([
       ...HEADER.ru,
@@ -234,7 +250,14 @@ describe('DrawerMenu in the drawer', () => {
       const shell = await mountDrawer();
       await shell.navigate('Settings');
       await shell.openDrawer();
-      if (route === 'Hotel') await shell.inDrawer('Passengers');
+      if (route === 'Hotel') {
+        foldClock();
+        await fireEvent.press(
+          screen.getByRole('button', { name: 'Passengers', includeHiddenElements: true }),
+        );
+        await fold();
+        jest.useRealTimers();
+      }
       await shell.inDrawer(name);
       expect(shell.drawerRoute()?.name).toBe(top);
       expect(shell.nav.getCurrentRoute()?.name).toBe(route);

@@ -15,7 +15,7 @@ import { usePack } from '../state';
 import { Button } from '../ui/Button';
 import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
-import { Metrics } from '../ui/Metrics';
+import { spinnerSize } from '../ui/spinner';
 import { useColors } from '../ui/theme';
 import type { ContentScreen } from './useContentScreen';
 
@@ -24,11 +24,7 @@ export function BodySpinner() {
   const colors = useColors();
   return (
     <View style={styles.center}>
-      <ActivityIndicator
-        size={Platform.OS === 'ios' ? 'large' : Metrics.font(55)}
-        color={colors.spinner}
-        testID="spinner"
-      />
+      <ActivityIndicator size={spinnerSize(55)} color={colors.spinner} testID="spinner" />
     </View>
   );
 }

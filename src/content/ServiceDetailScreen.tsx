@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
-import { isConnected } from '../platform/network';
+import { isOnline } from '../platform/online';
 import { WebFrame } from '../platform/WebFrame';
 import { usePack } from '../state';
 import { Metrics } from '../ui/Metrics';
@@ -45,14 +45,9 @@ export function ServiceDetailScreen() {
   });
 
   useDetailRecord(CONTENT_LISTS.services, 'Services', ({ record, error }) => {
-    const take = (connected: boolean | null) =>
-      setPage({
-        content: asRecord(record),
-        error,
-        isConnected: connected === true,
-        isLoading: false,
-      });
-    isConnected().then(take, () => take(false));
+    void isOnline().then((connected) =>
+      setPage({ content: asRecord(record), error, isConnected: connected, isLoading: false }),
+    );
   });
 
   const photos = photoPaths(page.content);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useFocusEvents } from '../app/screen';
-import { isConnected } from '../platform/network';
+import { isOnline } from '../platform/online';
 import { SessionCache, type CacheEntry } from '../storage';
 import { fetchResource, takeList, withList, type GoodAnswer } from './client';
 
@@ -221,13 +221,7 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
     async (resource?: string) => {
       const wanted = select(resource);
       const load = startLoad();
-      let connected: boolean | null = null;
-      try {
-        connected = await isConnected();
-      } catch {
-        connected = null;
-      }
-      await decide(connected, wanted, load);
+      await decide(await isOnline(), wanted, load);
     },
     [select, startLoad, decide],
   );

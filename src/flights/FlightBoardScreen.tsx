@@ -6,7 +6,7 @@ import { useFocusEvents } from '../app/screen';
 import { Pack } from '../i18n';
 import { getJson } from '../platform/http';
 import { usePack } from '../state';
-import { Metrics } from '../ui/Metrics';
+import { spinnerSize } from '../ui/spinner';
 import { makeStyles, useColors } from '../ui/theme';
 import { BOARD_LAYOUT, boardAddress, boardRowTexts, boardRows, type BoardRow } from './board';
 import { FlightList, ListSpinner, type RowTexts } from './FlightList';
@@ -105,7 +105,7 @@ export function FlightBoardScreen() {
           label: pack.tablo.direction,
           content: isLoading ? (
             <ActivityIndicator
-              size={Metrics.font(18)}
+              size={spinnerSize(18)}
               color={colors.spinner}
               style={styles.small}
               testID="picker-spinner"

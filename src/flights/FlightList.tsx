@@ -6,6 +6,7 @@ import { rowTexts } from '../ui/boundedText';
 import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
 import { Metrics } from '../ui/Metrics';
+import { spinnerSize } from '../ui/spinner';
 import { useColors, type Palette } from '../ui/theme';
 import { useTextMetrics, type TextMetrics } from '../ui/textScale';
 import { Text } from '../ui/Text';
@@ -164,7 +165,7 @@ export function ListSpinner() {
   const colors = useColors();
   return (
     <View style={styles.center} testID="list-spinner">
-      <ActivityIndicator size={Metrics.font(55)} color={colors.spinner} />
+      <ActivityIndicator size={spinnerSize(55)} color={colors.spinner} />
     </View>
   );
 }

@@ -130,10 +130,16 @@ describe('states', () => {
     },
   );
 
-  test('a connection state that cannot be told leaves the page loading', async () => {
-    online.mockResolvedValue(null);
+  test.each([
+    ['cannot be told', () => online.mockResolvedValue(null)],
+    ['fails', () => online.mockRejectedValue(new Error('no answer'))],
+  ])('a connection query that %s counts as offline, at focus and on retry', async (_, answer) => {
+    answer();
     await mountPage('Hotel');
-    expect(shown()).toEqual(LOADING);
+    expect(shown()).toEqual(ERROR);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(shown()).toEqual(ERROR);
+    expect(mockFrame.reload).not.toHaveBeenCalled();
   });
 
   test('a load end after the offline answer clears the spinner but keeps the error', async () => {

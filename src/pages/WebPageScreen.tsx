@@ -1,16 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { menuTitle, type RouteName } from '../app/routes';
 import { useFocusEvents, useRouteParams } from '../app/screen';
 import { Screen } from '../app/ScreenFrame';
 import type { LanguagePack, Localized } from '../i18n/types';
-import { isConnected } from '../platform/network';
+import { isOnline } from '../platform/online';
 import { WebFrame, type WebFrameHandle } from '../platform/WebFrame';
 import { usePack } from '../state/bind';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
+import { spinnerSize } from '../ui/spinner';
 import { RetryButton } from '../ui/RetryButton';
 import { useColors } from '../ui/theme';
 import { pageAddress, requestAddress, SITE_PAGES } from './addresses';
@@ -65,11 +66,7 @@ function Spinner({ size }: { size: number }) {
   const colors = useColors();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator
-        size={Platform.OS === 'ios' ? 'large' : Metrics.font(size)}
-        color={colors.spinner}
-        testID="page-spinner"
-      />
+      <ActivityIndicator size={spinnerSize(size)} color={colors.spinner} testID="page-spinner" />
     </View>
   );
 }
@@ -97,17 +94,15 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
     setError(true);
   }, []);
 
-  // Only an answer that the device is offline counts; one that cannot tell
-  // leaves the page to report its own failure.
   const handleConnection = useCallback(
-    (connected: boolean | null) => {
-      if (connected === false) onError();
+    (connected: boolean) => {
+      if (!connected) onError();
     },
     [onError],
   );
 
   const connection = useCallback(async () => {
-    handleConnection(await isConnected().catch(() => null));
+    handleConnection(await isOnline());
   }, [handleConnection]);
 
   const Reload = useCallback(() => {
@@ -117,8 +112,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   }, []);
 
   const RELOAD = useCallback(async () => {
-    const connected = await isConnected().catch(() => null);
-    if (connected !== false) Reload();
+    if (await isOnline()) Reload();
   }, [Reload]);
 
   useFocusEvents(() => void connection());
