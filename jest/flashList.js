@@ -45,3 +45,23 @@ jest.mock('@shopify/flash-list/dist/recyclerview/hooks/useUnmountAwareCallbacks'
     useUnmountAwareAnimationFrame: () => frames,
   };
 });
+
+// A scroll's momentum ends 100 ms after its last event, when FlashList draws again without the
+// rows it drew ahead for the scroll's speed: a timer outside `act`, and a speed that depends on
+// how fast the machine runs the test. Here every scroll event ends its own momentum at once.
+jest.mock('@shopify/flash-list/dist/recyclerview/helpers/VelocityTracker', () => {
+  const actual = jest.requireActual(
+    '@shopify/flash-list/dist/recyclerview/helpers/VelocityTracker',
+  );
+  class VelocityTracker extends actual.VelocityTracker {
+    computeVelocity(newOffset, oldOffset, isHorizontal, callback) {
+      super.computeVelocity(newOffset, oldOffset, isHorizontal, callback);
+      this.cleanUp();
+      this.lastUpdateTime = Date.now();
+      this.velocity.x = 0;
+      this.velocity.y = 0;
+      callback(this.velocity, true);
+    }
+  }
+  return { ...actual, VelocityTracker };
+});

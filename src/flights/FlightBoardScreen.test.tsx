@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { mountStack, pullToRefresh } from '../app/testing';
 import { config } from '../config';
@@ -323,7 +323,6 @@ describe('FlightBoardScreen', () => {
     });
     expect(await screen.findByText('RV 600, Ravenor')).toBeOnTheScreen();
     expect(screen.queryByText('RV 0, Ravenor')).toBeNull();
-    // On phones FlashList also draws ahead in the direction of the scroll, by its speed.
-    expect(drawn()).toBeLessThan(Platform.OS === 'web' ? 50 : 100);
+    expect(drawn()).toBeLessThan(50);
   });
 });
