@@ -34,7 +34,7 @@ import { AIRPORT_OFFSET, SCHEDULE_PATH } from '../demo/schedule.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
-const RUNS = Math.max(1, Number(option('--runs') ?? 7));
+const RUNS = Math.max(1, Number(option('--runs') ?? 5));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(option('--lighthouse-runs') ?? 3));
 const REUSE = args.includes('--no-build');
 

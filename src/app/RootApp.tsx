@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,7 +36,9 @@ const takeLanguageOver = () => {
 export function RootApp() {
   const [isMounted, setIsMounted] = useState(false);
 
-  useEffect(() => {
+  // A layout effect: where the splash goes at mount, the second render follows
+  // the first at once, in the same task and before anything is painted.
+  useLayoutEffect(() => {
     // The timer runs on every platform; only Android waits for it.
     const timer = setTimeout(() => setIsMounted(true), SPLASH_MS);
     // Elsewhere the splash shows for the first render only.
