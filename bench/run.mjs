@@ -62,6 +62,7 @@ const BUDGET = {
   lighthouseTbt: 1.25,
   scrollP95: 1.1,
   blankRows: 0,
+  longWord: 1.25,
 };
 
 /**
@@ -130,6 +131,8 @@ const scenarios = [
   ...[
     ['news12', { limits: { news: 12 } }],
     ['news2000', { faults: { news: 'many' } }],
+    // The first headline, teaser and text one word of 32 KB without a blank.
+    ['newsLongWord', { limits: { news: 12 }, faults: { news: 'long-word' } }],
   ].map(([name, setting]) => ({
     name,
     server: app,
@@ -288,6 +291,7 @@ const f = {
   floorStartMs: med('floorStart', (s) => s.time),
   news12Ms: med('news12', (s) => s.time),
   news2000Ms: med('news2000', (s) => s.time),
+  newsLongWordMs: med('newsLongWord', (s) => s.time),
   board10Ms: med('board10', (s) => s.time),
   board1000Ms: med('board1000', (s) => s.time),
   board10Heap: med('board10', (s) => s.heap),
@@ -385,6 +389,14 @@ const rows = [
     ratio: times(ratio(f.news2000Ms, f.news12Ms)),
     budget: atMost(BUDGET.listGrowth),
     verdict: verdict(ratio(f.news2000Ms, f.news12Ms), BUDGET.listGrowth),
+  },
+  {
+    figure: 'Tap NEWS to first row: a 32 KB word / plain',
+    value: ms(f.newsLongWordMs),
+    base: ms(f.news12Ms),
+    ratio: times(ratio(f.newsLongWordMs, f.news12Ms)),
+    budget: atMost(BUDGET.longWord),
+    verdict: verdict(ratio(f.newsLongWordMs, f.news12Ms), BUDGET.longWord),
   },
   {
     figure: 'Tap board to first row: 1,000 / 10 flights',
