@@ -5,10 +5,19 @@
 // one table with a verdict per budget and writes it as JSON under
 // bench/results/. `npm run bench -- [--no-build] [--runs N] [--lighthouse-runs N]`
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildApp, buildFloor, bundlesOf, FLOOR_ROOT, isBuilt, ROOT } from './lib/build.mjs';
+import {
+  buildApp,
+  buildFloor,
+  buildNative,
+  bundlesOf,
+  FLOOR_ROOT,
+  isBuilt,
+  platformBundles,
+  ROOT,
+} from './lib/build.mjs';
 import { launchForLighthouse, lighthouseFigures } from './lib/lighthouse.mjs';
 import { scrollSteadily } from './lib/probe.mjs';
 import {
@@ -43,6 +52,7 @@ const REUSE = args.includes('--no-build');
 const PORT = Number(process.env.KORVELA_DEMO_PORT || 8099);
 const PORTS = { floor: PORT + 2, floorBack: PORT + 3, appBack: PORT + 1, lighthouse: PORT + 4 };
 const APP_DIST = path.resolve(ROOT, process.env.KORVELA_DIST || 'dist-bench');
+const NATIVE_DIST = `${APP_DIST}-native`;
 const FLOOR_DIST = path.join(FLOOR_ROOT, 'dist');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 
@@ -94,6 +104,7 @@ if (RUNS < 5)
   console.warn(`Only ${RUNS} load(s) per figure: the figures are medians of 5 or more.`);
 if (!REUSE || !isBuilt(FLOOR_DIST)) buildFloor(FLOOR_DIST);
 if (!REUSE || !isBuilt(APP_DIST)) buildApp(APP_DIST, PORT);
+if (!REUSE || platformBundles(NATIVE_DIST, 'android').length === 0) buildNative(NATIVE_DIST);
 // The build bakes the demo origin in; a build for another port would measure failures.
 const origin = `http://127.0.0.1:${PORT}`;
 if (!bundlesOf(APP_DIST).some(({ file }) => readFileSync(file, 'utf8').includes(origin))) {
@@ -280,6 +291,17 @@ const rowKeys = nodeCost('rowKeys.mjs', 'rowKeys');
 const med = (name, pick) => median(samples[name].map(pick));
 const bytes = (name, kind, key) => med(name, (s) => s.bytes[kind]?.[key] ?? 0);
 
+/** The whole app as each platform ships it: every bundle file of the build, in bytes. */
+function bundleSizes() {
+  const size = (files) =>
+    files.length ? files.reduce((sum, f) => sum + statSync(f).size, 0) : null;
+  return {
+    webBundleRaw: size(platformBundles(APP_DIST, 'web')),
+    androidBundleRaw: size(platformBundles(NATIVE_DIST, 'android')),
+    iosBundleRaw: size(platformBundles(NATIVE_DIST, 'ios')),
+  };
+}
+
 const f = {
   appJsRaw: bytes('appStart', 'script', 'raw'),
   floorJsRaw: bytes('floorStart', 'script', 'raw'),
@@ -331,6 +353,7 @@ const f = {
   cacheLoadMs: cache?.loadMs ?? null,
   keysSameMs: rowKeys?.sameMs ?? null,
   keysDistinctMs: rowKeys?.distinctMs ?? null,
+  ...bundleSizes(),
 };
 // The best peer: the lower 95th-percentile frame interval in whole frames
 // (frame times come in steps of the display's interval, so a tenth of a
@@ -457,6 +480,17 @@ const rows = [
     budget: `= ${BUDGET.blankRows}`,
     verdict: f.boardBlankMax === BUDGET.blankRows && samples.board1000.length ? 'PASS' : 'FAIL',
   },
+  ...[
+    ['Android', f.androidBundleRaw],
+    ['iOS', f.iosBundleRaw],
+  ].map(([platform, size]) => ({
+    figure: `Whole app bundle, raw: ${platform} (Hermes) / web (all pieces)`,
+    value: kb(size),
+    base: kb(f.webBundleRaw),
+    ratio: times(ratio(size, f.webBundleRaw)),
+    budget: '',
+    verdict: '',
+  })),
   {
     figure: 'SessionCache SAVE / LOAD, 5 x 200 KB (Node)',
     value: ms2(f.cacheSaveMs),

@@ -62,3 +62,24 @@ export function bundlesOf(outDir) {
       return { file: path.join(dir, name), map: existsSync(map) ? map : null };
     });
 }
+
+/** The app's Android and iOS bundles (Hermes bytecode), into `outDir` (absolute). */
+export function buildNative(outDir) {
+  console.log(`Building the app's Android and iOS bundles into ${path.relative(ROOT, outDir)} ...`);
+  const args = [EXPO_CLI, 'export', '-p', 'android', '-p', 'ios', '--output-dir', outDir];
+  const result = spawnSync(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`The native bundles failed (exit ${result.status})`);
+}
+
+/** The bundle files of one platform of a build: `.hbc` on phones, `.js` on the web. */
+export function platformBundles(outDir, platform) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => /\.(hbc|js)$/.test(name))
+    .map((name) => path.join(dir, name));
+}
