@@ -55,16 +55,35 @@ function visibleTextBoxes() {
   const paragraphOf = (el) => el.closest('div') ?? el;
   const owners = new Map();
   const boxes = [];
+  const broken = [];
+  const squeezed = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const owner = node.parentElement;
-    if (!node.textContent.trim() || !owner || !shown(owner)) continue;
+    if (!node.textContent.trim() || !owner || owner.closest('noscript, script, style')) continue;
+    if (!shown(owner)) continue;
     const paragraph = paragraphOf(owner);
     if (!owners.has(paragraph)) owners.set(paragraph, owners.size);
     const { view, fixed } = clipsOf(owner, paragraph);
     const range = document.createRange();
     range.selectNodeContents(node);
-    for (const r of range.getClientRects()) {
+    const rects = [...range.getClientRects()];
+    // A paragraph squeezed to less than two letters' width and wrapped, or a word broken
+    // across lines although its paragraph is wide enough for it.
+    const room = paragraph.clientWidth;
+    const letters = parseFloat(getComputedStyle(owner).fontSize) * 2;
+    const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+    if (room < letters && lines > 1) squeezed.push(node.textContent.trim().slice(0, 40));
+    for (const match of node.textContent.matchAll(/\S+/g)) {
+      const word = document.createRange();
+      word.setStart(node, match.index);
+      word.setEnd(node, match.index + match[0].length);
+      const parts = [...word.getClientRects()].filter((r) => r.width > 0);
+      const lines = new Set(parts.map((r) => Math.round(r.top))).size;
+      const width = parts.reduce((sum, r) => sum + r.width, 0);
+      if (lines > 1 && width <= room) broken.push(match[0].slice(0, 40));
+    }
+    for (const r of rects) {
       const seen = cut(r, view);
       const box = cut(seen, fixed);
       if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
@@ -81,14 +100,20 @@ function visibleTextBoxes() {
       });
     }
   }
-  return boxes;
+  return { boxes, broken, squeezed };
 }
 
-/** What is wrong with the texts on the page: overlaps, texts cut off and texts beyond the sides. */
+/**
+ * What is wrong with the texts on the page: overlaps, texts cut off, words
+ * broken across lines and texts beyond the sides.
+ */
 async function layoutFaults(page) {
-  const boxes = await page.evaluate(visibleTextBoxes);
+  const { boxes, broken, squeezed } = await page.evaluate(visibleTextBoxes);
   const width = await page.evaluate(() => innerWidth);
-  const faults = [];
+  const faults = [
+    ...squeezed.map((text) => `"${text}" squeezed`),
+    ...broken.map((word) => `"${word}" broken though it fits`),
+  ];
   const SLACK = 2;
   for (const [i, a] of boxes.entries()) {
     if (a.full.left < -SLACK || a.full.right > width + SLACK) {
@@ -124,7 +149,7 @@ const CHECKED = [
 
 for (const { screen, sample } of CHECKED) {
   e2e(
-    `a default font size of 32 px: ${screen.name} has twice the text size, no text cut off or over another`,
+    `a default font size of 32 px: ${screen.name} has twice the text size, every text whole and apart`,
     async ({ keep }) => {
       const standard = await showScreen(app.open, screen, { keep });
       const large = await showScreen(app.open, screen, { css: defaultFontSize(32), keep });
@@ -135,7 +160,7 @@ for (const { screen, sample } of CHECKED) {
     },
   );
 
-  e2e(`zoomed to 200 %: ${screen.name} has no text cut off or over another`, async ({ keep }) => {
+  e2e(`zoomed to 200 %: ${screen.name} has every text whole and apart`, async ({ keep }) => {
     // Zoomed in, the page has half as many CSS pixels each way, each twice as large.
     const { page } = await showScreen(app.open, screen, {
       keep,
@@ -144,4 +169,21 @@ for (const { screen, sample } of CHECKED) {
     });
     assert.deepEqual(await layoutFaults(page), []);
   });
+}
+
+// Home, the title bars and the forms also take a zoom after the app has started.
+for (const { screen } of CHECKED.filter(({ screen }) => screen.name !== 'Settings')) {
+  e2e(
+    `zoomed to 200 % after the start: ${screen.name} has every text whole and apart`,
+    async ({ keep }) => {
+      const { page } = await showScreen(app.open, screen, { keep });
+      // The zoom leaves the page half as many CSS pixels each way.
+      await page.setViewportSize({ width: VIEWPORT.width / 2, height: VIEWPORT.height / 2 });
+      await page.waitForFunction((w) => innerWidth === w, VIEWPORT.width / 2);
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      assert.deepEqual(await layoutFaults(page), []);
+    },
+  );
 }

@@ -26,7 +26,7 @@ const MenuButton = memo(function MenuButton({
   const themed = useStyles();
   return (
     <View style={[styles.row, themed.row]}>
-      <View style={styles.side} />
+      <View style={themed.side} />
       <Button
         text={entry.name}
         textStyle={themed.label}
@@ -34,7 +34,7 @@ const MenuButton = memo(function MenuButton({
         style={styles.button}
         numberOfLines={LABEL_LINES}
       />
-      <View style={styles.side} />
+      <View style={themed.side} />
     </View>
   );
 });
@@ -78,13 +78,14 @@ const styles = StyleSheet.create({
   menu: { flex: HOME_SPLIT.body },
   menuContent: { flexGrow: 1, paddingTop: '12.10%', paddingBottom: '3.61%' },
   row: { flex: 1, flexDirection: 'row' },
-  side: { flex: BAR_SLOTS.side },
   button: { flex: BAR_SLOTS.middle, alignItems: 'center', justifyContent: 'center' },
 });
 
 const useStyles = makeStyles((c, t) => ({
   menu: { backgroundColor: c.overlay },
+  // The room beside the buttons shrinks as their texts grow.
   row: { minHeight: t.room(LABEL_SIZE, LABEL_LINES) },
+  side: { flex: BAR_SLOTS.side / t.scale ** 2 },
   label: {
     color: c.onOverlay,
     fontWeight: 'bold',

@@ -214,7 +214,9 @@ export const ScreenHeader = memo(function ScreenHeader({
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
-  side: { flex: BAR_SLOTS.side },
+  // Never narrower than its widest button (the back arrow and its edge margin), so a
+  // window made narrower after the start (a browser zoom) keeps buttons off the title.
+  side: { flex: BAR_SLOTS.side, minWidth: Metrics.font(23) + Metrics.Width * 0.05 },
   middle: { flex: BAR_SLOTS.middle, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, justifyContent: 'center' },
   start: { alignItems: 'flex-start' },

@@ -116,7 +116,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   labelSlot: { flex: 48 },
-  entrySlot: { flex: 70 },
+  // An entry's own width would keep the label's share from it in a narrow window.
+  // An entry's own width would take the label's share in a narrow window or at a large text size.
+  entrySlot: { flex: 70, minWidth: 0 },
   spaced: { paddingVertical: spacing },
   area: { paddingVertical: Metrics.Calculate.height(1.2) },
   areaEntry: {
