@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
-import { readSettings } from './src/settings.ts';
+import { readRefreshSettings, readSettings } from './src/settings.ts';
 
-export { readSettings };
+export { readRefreshSettings, readSettings };
 export type { BuildSettings } from './src/settings.ts';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -45,6 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
   ],
   extra: {
-    korvela: readSettings(process.env),
+    korvela: { ...readSettings(process.env), ...readRefreshSettings(process.env) },
   },
 });

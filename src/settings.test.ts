@@ -1,4 +1,4 @@
-import { readSettings } from './settings';
+import { readRefreshSettings, readSettings } from './settings';
 
 const good = {
   KORVELA_SITE_ROOT: 'https://airport.example',
@@ -59,4 +59,28 @@ describe('build settings', () => {
       expect(readSettings({ ...good, KORVELA_SITE_ROOT: host }).siteRoot).toBe(host);
     }
   });
+});
+
+describe('board refresh setting', () => {
+  test.each([
+    [undefined, 300],
+    ['', 300],
+    ['0', 0],
+    ['60', 60],
+    [' 900 ', 900],
+    ['86400', 86400],
+  ])('KORVELA_BOARD_REFRESH_S = %j reads %i seconds', (value, seconds) => {
+    expect(readRefreshSettings({ KORVELA_BOARD_REFRESH_S: value })).toEqual({
+      boardRefreshS: seconds,
+    });
+  });
+
+  test.each(['59', '1', '86401', '-5', '5m', '1.5', 'off'])(
+    'rejects KORVELA_BOARD_REFRESH_S = %j, naming the setting',
+    (value) => {
+      expect(() => readRefreshSettings({ KORVELA_BOARD_REFRESH_S: value })).toThrow(
+        'KORVELA_BOARD_REFRESH_S',
+      );
+    },
+  );
 });

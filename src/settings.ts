@@ -123,3 +123,27 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
     cacheBudgetBytes: budget,
   };
 }
+
+/** Settings of the board's own reloads, read like the others. */
+export interface RefreshSettings {
+  /** Age in seconds after which the focused board reloads itself; 0: never. */
+  boardRefreshS: number;
+}
+
+/**
+ * Reads KORVELA_BOARD_REFRESH_S: 0 (no reloads of its own) or 60 to 86400
+ * seconds, 300 by default. Every phone shares the app's one key of the
+ * schedule service, so the board never asks more often than once a minute.
+ */
+export function readRefreshSettings(env: Record<string, string | undefined>): RefreshSettings {
+  const value = env.KORVELA_BOARD_REFRESH_S;
+  const text = value === undefined || value.trim() === '' ? '300' : value.trim();
+  const seconds = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(seconds === 0 || (seconds >= 60 && seconds <= 86400))) {
+    fail(
+      'KORVELA_BOARD_REFRESH_S',
+      `must be 0 (off) or a whole number of seconds from 60 to 86400, got "${value}"`,
+    );
+  }
+  return { boardRefreshS: seconds };
+}

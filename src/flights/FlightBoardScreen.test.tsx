@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, ScrollView, StyleSheet } from 'react-native';
 
 import { mountStack, pullToRefresh } from '../app/testing';
 import { config } from '../config';
 import type { LangCode } from '../i18n';
 import { getJson } from '../platform/http';
+import * as network from '../platform/network';
 import { standardPalette as colors } from '../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
 
@@ -324,5 +325,255 @@ describe('FlightBoardScreen', () => {
     expect(await screen.findByText('RV 600, Ravenor')).toBeOnTheScreen();
     expect(screen.queryByText('RV 0, Ravenor')).toBeNull();
     expect(drawn()).toBeLessThan(50);
+  });
+});
+
+describe('FlightBoardScreen: finding a flight', () => {
+  const flights = board(
+    flight('2026-05-14T08:00:00+05:00', 'RV 101', 'Istanbul — Korvela'),
+    flight('2026-05-14T09:00:00+05:00', 'KE 88', 'Korvela — Aşgabat'),
+    flight('2026-05-14T10:00:00+05:00', 'GM 7', 'Dubai — Korvela'),
+  );
+  const field = (placeholder = 'Flight, city or airline') =>
+    screen.getByPlaceholderText(placeholder);
+  const type = (text: string, placeholder?: string) =>
+    fireEvent.changeText(field(placeholder), text);
+  // Phones recycle cells, so the drawn rows are compared in any order.
+  const numbers = () =>
+    screen
+      .queryAllByText(/, Ravenor$/)
+      .map((row) => String(row.props.children))
+      .sort();
+
+  test.each([
+    ['rv101', ['RV 101, Ravenor']],
+    ['RV 101', ['RV 101, Ravenor']],
+    ['ist', ['RV 101, Ravenor']],
+    ['korvela', ['RV 101, Ravenor', 'KE 88, Ravenor', 'GM 7, Ravenor']],
+    ['asgabat', ['KE 88, Ravenor']],
+    ['ravenor', ['RV 101, Ravenor', 'KE 88, Ravenor', 'GM 7, Ravenor']],
+  ])('"%s" leaves %j', async (typed, shown) => {
+    get.mockResolvedValue(flights);
+    await showBoard();
+    await type(typed);
+    expect(numbers()).toEqual([...shown].sort());
+  });
+
+  test('no match says so; the clear button brings every row back', async () => {
+    get.mockResolvedValue(flights);
+    await showBoard();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await type('paris');
+    expect(numbers()).toEqual([]);
+    expect(screen.getByText('No flight matches')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(field().props.value).toBe('');
+    expect(numbers()).toHaveLength(3);
+    expect(screen.queryByText('No flight matches')).toBeNull();
+  });
+
+  test('a direction, a refresh and a language keep the text and filter the new list; a focus clears it', async () => {
+    get.mockResolvedValue(flights);
+    const { setLang, refocus } = await showBoard();
+    await type('ke 8');
+    get.mockResolvedValue(board(flight('2026-05-14T11:00:00+05:00', 'KE 89'), ...flights.schedule));
+    await choose('Departure');
+    expect(field().props.value).toBe('ke 8');
+    expect(numbers()).toEqual(['KE 88, Ravenor', 'KE 89, Ravenor']);
+    get.mockResolvedValue(flights);
+    await pullToRefresh('flight-list');
+    expect(numbers()).toEqual(['KE 88, Ravenor']);
+
+    await setLang('ru');
+    expect(field('Рейс, город или авиакомпания').props.value).toBe('ke 8');
+    await type('нет такого', 'Рейс, город или авиакомпания');
+    expect(screen.getByText('Подходящих рейсов нет')).toBeOnTheScreen();
+    await setLang('tm');
+    expect(screen.getByText('Gabat gelýän reýs ýok')).toBeOnTheScreen();
+
+    await refocus();
+    expect(field('Reýs, şäher ýa-da awiakompaniýa').props.value).toBe('');
+    expect(numbers()).toHaveLength(3);
+  });
+});
+
+describe('FlightBoardScreen: opening at the current time', () => {
+  // Flights of 14 May at the airport (+05:00): 06:00, 09:00 … 21:00, every three hours.
+  const day = board(
+    ...[6, 9, 12, 15, 18, 21].map((hour) =>
+      flight(`2026-05-14T${String(hour).padStart(2, '0')}:00:00+05:00`, `RV ${hour}`),
+    ),
+  );
+  const list = () => screen.getByTestId('flight-list');
+  const height = (testID: string) =>
+    StyleSheet.flatten(screen.getAllByTestId(testID)[0]!.props.style).height as number;
+  /** Where the list is moved to: under the search field, at the head of a row. */
+  const at = (index: number) => height('flight-search-head') + index * height('flight-row');
+  const layout = { nativeEvent: { layout: { width: 390, height: 700 } } };
+  const moves = () => jest.mocked(ScrollView.prototype.scrollTo).mock.calls;
+
+  test.each([
+    ['before the first flight', '2026-05-14T00:30:00Z', 0],
+    ['in the morning, 09:00 still waiting', '2026-05-14T03:59:00Z', 1],
+    ['in the evening, after 18:00', '2026-05-14T13:01:00Z', 5],
+    ['when every flight is done, at the last', '2026-05-14T18:00:00Z', 5],
+  ])('%s (%s) it opens at row %i', async (_, now, index) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    get.mockResolvedValue(day);
+    await showBoard();
+    await fireEvent(list(), 'layout', layout);
+    expect(moves()).toEqual(index === 0 ? [] : [[{ x: 0, y: at(index), animated: false }]]);
+  });
+
+  test('an empty list opens at its top', async () => {
+    jest.useFakeTimers({ now: new Date('2026-05-14T13:01:00Z') });
+    get.mockResolvedValue(board());
+    await showBoard();
+    await fireEvent(list(), 'layout', layout);
+    expect(moves()).toEqual([]);
+  });
+
+  test('it moves there once: typing, a reload of its own and a new layout do not move it', async () => {
+    jest.useFakeTimers({ now: new Date('2026-05-14T13:01:00Z') });
+    get.mockResolvedValue(day);
+    await showBoard();
+    await fireEvent(list(), 'layout', layout);
+    expect(moves()).toEqual([[{ x: 0, y: at(5), animated: false }]]);
+
+    const shown = list();
+    await fireEvent.changeText(screen.getByPlaceholderText('Flight, city or airline'), 'rv 1');
+    await act(async () => void (await jest.advanceTimersByTimeAsync(300_000)));
+    expect(get).toHaveBeenCalledTimes(2);
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+    expect(list()).toBe(shown);
+    expect(moves()).toHaveLength(1);
+  });
+});
+
+describe('FlightBoardScreen: freshness', () => {
+  const PERIOD = config.boardRefreshS * 1000;
+  const START = new Date('2026-05-14T09:00:00Z');
+  const later = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+  const updated = () => screen.queryByText(/^Updated /);
+  let online: jest.SpyInstance;
+  let appState: (state: string) => void;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: START });
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-300);
+    online = jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+    jest.mocked(AppState.addEventListener).mockImplementation((_, handler) => {
+      appState = handler as (state: string) => void;
+      return { remove: jest.fn() } as never;
+    });
+  });
+
+  test('says when the answer came and reloads, without a spinner, once it is as old as the setting', async () => {
+    expect(config.boardRefreshS).toBe(300);
+    const pending = holdAnswers();
+    await showBoard();
+    await answer(pending[0], board(flight('2026-05-14T20:00:00+05:00', 'RV 1')));
+    expect(updated()).toHaveTextContent('Updated 14:00');
+
+    await later(PERIOD - 1);
+    expect(pending).toHaveLength(1);
+    await later(1);
+    expect(pending).toHaveLength(2);
+    expect(pending[1]!.url).toMatch(/&event=arrival&date=2026-05-14$/);
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(screen.getByText('RV 1, Ravenor')).toBeOnTheScreen();
+
+    await answer(pending[1], board(flight('2026-05-14T21:00:00+05:00', 'RV 2')));
+    expect(screen.getByText('RV 2, Ravenor')).toBeOnTheScreen();
+    expect(updated()).toHaveTextContent('Updated 14:05');
+  });
+
+  test('keeps the search; a failed reload keeps the rows and the time and shows the strip', async () => {
+    const pending = holdAnswers();
+    await showBoard();
+    await answer(
+      pending[0],
+      board(
+        flight('2026-05-14T20:00:00+05:00', 'RV 1'),
+        flight('2026-05-14T20:00:00+05:00', 'KE 2'),
+      ),
+    );
+    await fireEvent.changeText(screen.getByPlaceholderText('Flight, city or airline'), 'ke');
+    await later(PERIOD);
+    await answer(
+      pending[1],
+      board(
+        flight('2026-05-14T20:00:00+05:00', 'RV 1'),
+        flight('2026-05-14T20:00:00+05:00', 'KE 3'),
+      ),
+    );
+    expect(screen.getByPlaceholderText('Flight, city or airline').props.value).toBe('ke');
+    expect(screen.getAllByTestId('flight-row')).toHaveLength(1);
+    expect(screen.getByText('KE 3, Ravenor')).toBeOnTheScreen();
+
+    await later(PERIOD);
+    await act(async () => pending[2]!.reject(new Error('down')));
+    expect(screen.getByText('KE 3, Ravenor')).toBeOnTheScreen();
+    expect(strip()).toBeOnTheScreen();
+    expect(updated()).toHaveTextContent('Updated 14:05');
+  });
+
+  test('never two loads at once, and none while offline or away from the board', async () => {
+    const pending = holdAnswers();
+    const { leave, goBack } = await showBoard();
+    await answer(pending[0], board());
+    await later(PERIOD);
+    expect(pending).toHaveLength(2);
+    await later(3 * PERIOD);
+    await act(async () => appState('active'));
+    expect(pending).toHaveLength(2);
+    await answer(pending[1], board());
+
+    online.mockResolvedValue(false);
+    await later(PERIOD);
+    expect(pending).toHaveLength(2);
+    online.mockResolvedValue(true);
+
+    await leave();
+    await later(3 * PERIOD);
+    expect(pending).toHaveLength(2);
+    await goBack();
+    expect(pending).toHaveLength(3);
+  });
+
+  test('coming back to the foreground reloads an answer as old as the setting, not a younger one', async () => {
+    const pending = holdAnswers();
+    await showBoard();
+    await answer(pending[0], board());
+    await act(async () => jest.setSystemTime(START.getTime() + PERIOD - 1));
+    await act(async () => appState('active'));
+    expect(pending).toHaveLength(1);
+    await act(async () => jest.setSystemTime(START.getTime() + PERIOD));
+    await act(async () => appState('background'));
+    expect(pending).toHaveLength(1);
+    await act(async () => appState('active'));
+    expect(pending).toHaveLength(2);
+  });
+
+  test('a setting of 0 turns the reloads off', async () => {
+    const setting = config.boardRefreshS;
+    config.boardRefreshS = 0;
+    try {
+      get.mockResolvedValue(board());
+      await showBoard();
+      await later(24 * 3600_000);
+      await act(async () => appState?.('active'));
+      expect(get).toHaveBeenCalledTimes(1);
+    } finally {
+      config.boardRefreshS = setting;
+    }
+  });
+
+  test('a failed load of a focus shows no time and starts no reloads', async () => {
+    get.mockRejectedValue(new Error('down'));
+    await showBoard();
+    expect(updated()).toBeNull();
+    await later(3 * PERIOD);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,33 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
 import { useFocusEvents } from '../app/screen';
+import { config } from '../config';
 import { Pack } from '../i18n';
+import { findAndFreshnessTexts } from '../i18n/labels';
 import { getJson } from '../platform/http';
 import { usePack } from '../state';
+import { Metrics } from '../ui/Metrics';
 import { spinnerSize } from '../ui/spinner';
 import { makeStyles, useColors } from '../ui/theme';
-import { BOARD_LAYOUT, boardAddress, boardRowTexts, boardRows, type BoardRow } from './board';
+import {
+  BOARD_LAYOUT,
+  boardAddress,
+  boardRowTexts,
+  boardRows,
+  boardSearchFields,
+  openingIndex,
+  type BoardRow,
+} from './board';
 import { FlightList, ListSpinner, type RowTexts } from './FlightList';
 import { FlightPicker } from './FlightPicker';
+import { useFlightSearch } from './FlightSearch';
 import { FlightTopBar } from './FlightTopBar';
 import { boardDirections, type BoardDirection, type BoardEvent } from './options';
-import { dateLabel, localDateText } from './time';
+import { clockText, dateLabel, localDateText } from './time';
+import { useSilentReload } from './useSilentReload';
+import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 
 const ARRIVAL = boardDirections[0];
@@ -22,7 +36,10 @@ const keyOf = (row: BoardRow) => row.key;
 
 /**
  * Today's arrivals or departures, live from the public schedule service. Every
- * focus shows Arrival again and loads; nothing is kept for offline use.
+ * focus shows Arrival again, empties the search and loads; nothing is kept for
+ * offline use. The list opens at the first flight still waiting, says when its
+ * answer came and, while focused, loads again in the background once that
+ * answer is `boardRefreshS` old.
  */
 export function FlightBoardScreen() {
   const pack = usePack() ?? Pack.en;
@@ -33,28 +50,52 @@ export function FlightBoardScreen() {
   const [data, setData] = useState<BoardRow[]>([]);
   const [error, setError] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
+  // When the answer shown arrived (device time); null while none is shown.
+  const [answeredAt, setAnsweredAt] = useState<number | null>(null);
   // Only the load started last may show its answer: it is for the direction chosen last.
   const lastLoad = useRef(0);
+  // Loads under way; a reload of its own starts only when there is none.
+  const running = useRef(0);
 
-  const request = useCallback(async (type: BoardEvent, date: string) => {
-    const load = ++lastLoad.current;
-    setIsLoading(true);
+  const load = useCallback(async (type: BoardEvent, date: string, silent: boolean) => {
+    const mine = ++lastLoad.current;
+    running.current += 1;
+    if (!silent) setIsLoading(true);
     let rows: BoardRow[] | null;
     try {
       rows = boardRows(await getJson(boardAddress(type, date)), type);
     } catch {
       rows = null;
+    } finally {
+      running.current -= 1;
     }
-    if (load !== lastLoad.current) return;
-    setData(rows ?? []);
+    if (mine !== lastLoad.current) return;
     setError(rows === null);
+    if (rows !== null) {
+      setData(rows);
+      setAnsweredAt(Date.now());
+    } else if (!silent) {
+      // A reload of its own that fails keeps the rows it had.
+      setData([]);
+      setAnsweredAt(null);
+    }
     setIsLoading(false);
   }, []);
+  const request = useCallback((type: BoardEvent, date: string) => load(type, date, false), [load]);
+
+  const { query, setQuery, shown, noMatch } = useFlightSearch(data, boardSearchFields);
 
   useFocusEvents(() => {
     setEvent(ARRIVAL);
+    setQuery('');
     void request(ARRIVAL.value, localDateText(new Date()));
   });
+
+  const reload = useCallback(async () => {
+    if (running.current > 0) return;
+    await load(event?.value ?? ARRIVAL.value, localDateText(new Date()), true);
+  }, [load, event]);
+  useSilentReload({ periodMs: config.boardRefreshS * 1000, answeredAt, reload });
 
   const onValueChange = useCallback(
     (option: BoardDirection) => {
@@ -71,12 +112,14 @@ export function FlightBoardScreen() {
     void request(event?.value ?? ARRIVAL.value, localDateText(new Date()));
   }, [event, request]);
 
+  const texts = findAndFreshnessTexts(pack);
   const label = pack.tablo.label[event?.value ?? ARRIVAL.value];
   // The status is worked out each time a row is drawn.
   const textsOf = useCallback(
     (row: BoardRow): RowTexts => boardRowTexts(row, label, Date.now()),
     [label],
   );
+  const openAt = useCallback(() => openingIndex(shown, Date.now()), [shown]);
 
   const picker = (
     <FlightPicker
@@ -119,16 +162,34 @@ export function FlightBoardScreen() {
           content: <Text style={themed.date}>{dateLabel(new Date())}</Text>,
         }}
       />
+      {answeredAt !== null || (!isLoading && Platform.OS === 'web') ? (
+        <View style={[styles.fresh, themed.fresh]}>
+          <Text style={themed.freshText}>
+            {answeredAt !== null ? `${texts.updated} ${clockText(answeredAt)}` : ''}
+          </Text>
+          {/* Lists cannot be pulled in a browser: the same refresh is a button there. */}
+          {Platform.OS === 'web' && !isLoading ? (
+            <Button
+              text={texts.refresh}
+              onPress={onRefresh}
+              style={[styles.refresh, themed.refresh]}
+              textStyle={themed.refreshText}
+            />
+          ) : null}
+        </View>
+      ) : null}
       {isLoading ? (
         <ListSpinner />
       ) : (
         <FlightList
-          data={data}
+          data={shown}
           keyOf={keyOf}
           textsOf={textsOf}
           layout={BOARD_LAYOUT}
           refreshing={isLoading}
           onRefresh={onRefresh}
+          search={{ value: query, onChangeText: setQuery, noMatch, texts }}
+          openAt={openAt}
         />
       )}
     </Screen>
@@ -137,9 +198,25 @@ export function FlightBoardScreen() {
 
 const styles = StyleSheet.create({
   small: { alignSelf: 'flex-start' },
+  fresh: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Metrics.font(10),
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  refresh: { justifyContent: 'center', paddingHorizontal: Metrics.font(10) },
 });
 
 const useStyles = makeStyles((c, t) => ({
   screen: { backgroundColor: c.screen },
   date: { fontSize: t.font(13), color: c.optionText },
+  fresh: { minHeight: t.size(26), borderTopColor: c.separator },
+  freshText: { fontSize: t.font(10), color: c.secondaryText },
+  refresh: {
+    minHeight: t.size(20),
+    borderRadius: Metrics.font(4),
+    backgroundColor: c.button,
+  },
+  refreshText: { fontSize: t.font(11), color: c.onButton },
 }));

@@ -1,10 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import { usePack } from '../state';
 import { rowTexts } from '../ui/boundedText';
 import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
+import { SearchField, searchFieldHeight, type SearchFieldProps } from './FlightSearch';
 import { Metrics } from '../ui/Metrics';
 import { spinnerSize } from '../ui/spinner';
 import { useColors, type Palette } from '../ui/theme';
@@ -158,6 +159,10 @@ export interface FlightListProps<T> {
   /** The refresh indicator's state. */
   refreshing: boolean;
   onRefresh: () => void;
+  /** The search field at the head of the list, scrolling with it. */
+  search?: SearchFieldProps;
+  /** The row at the top when the list is first drawn; asked once, then never again. */
+  openAt?: () => number;
 }
 
 /** The large spinner that takes the place of a list while it loads. */
@@ -181,11 +186,20 @@ export function FlightList<T>({
   layout,
   refreshing,
   onRefresh,
+  search,
+  openAt,
 }: FlightListProps<T>) {
+  const [initialIndex] = useState(() => openAt?.() ?? 0);
   const pack = usePack();
+  const text = useTextMetrics();
   const { renderItem, rowHeight } = useFlightRows(layout, textsOf);
+  const headerHeight = search ? searchFieldHeight(search.noMatch, text) : 0;
   return (
-    <WithEmptyNote empty={data.length === 0 && !refreshing} mini={pack?.mini ?? 'en'}>
+    <WithEmptyNote
+      empty={data.length === 0 && !refreshing && !search?.noMatch}
+      mini={pack?.mini ?? 'en'}
+      below={headerHeight}
+    >
       <FixedRowList
         data={data}
         rowHeight={rowHeight}
@@ -194,6 +208,9 @@ export function FlightList<T>({
         refreshing={refreshing}
         onRefresh={onRefresh}
         recycle
+        header={search ? <SearchField {...search} /> : undefined}
+        headerHeight={headerHeight}
+        initialIndex={initialIndex}
         testID="flight-list"
       />
     </WithEmptyNote>

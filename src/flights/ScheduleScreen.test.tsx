@@ -207,3 +207,51 @@ describe('ScheduleScreen', () => {
     expect(requested()).toEqual(['tm_ravenor']);
   });
 });
+
+describe('ScheduleScreen: finding a flight', () => {
+  const field = (placeholder = 'Flight, city or airline') =>
+    screen.getByPlaceholderText(placeholder);
+  const type = (text: string, placeholder?: string) =>
+    fireEvent.changeText(field(placeholder), text);
+
+  test('finds by the number of the direction shown, the route of the language and the airline where shown', async () => {
+    await showSchedule();
+    await type('in2');
+    expect(routes()).toEqual(['tm_ravenor 2']);
+    await pick('Arrival', 'Direction', 'Departure');
+    expect(field().props.value).toBe('in2');
+    expect(routes()).toEqual([]);
+    expect(screen.getByText('No flight matches')).toBeOnTheScreen();
+    await type('OUT 1');
+    expect(routes()).toEqual(['tm_ravenor 1']);
+
+    await type('anatolia');
+    expect(routes()).toEqual([]);
+    await pick('Ravenor', 'Aviacompany', 'Foreign');
+    expect(routes()).toEqual(['international_airlines 1', 'international_airlines 2']);
+  });
+
+  test('filters the saved list offline, keeps the text over a language change and a refresh, and a focus clears it', async () => {
+    const { setLang, refocus } = await showSchedule();
+    online.mockResolvedValue(false);
+    await pullToRefresh('flight-list');
+    await settle();
+    expect(strip()).toBeOnTheScreen();
+    await type('ravenor 1');
+    expect(routes()).toEqual(['tm_ravenor 1']);
+
+    await setLang('ru');
+    expect(field('Рейс, город или авиакомпания').props.value).toBe('ravenor 1');
+    expect(routes()).toEqual(['tm_ravenor ru 1']);
+    await type('ru 2', 'Рейс, город или авиакомпания');
+    expect(routes()).toEqual(['tm_ravenor ru 2']);
+    await setLang('en');
+    expect(routes()).toEqual([]);
+    expect(screen.getByText('No flight matches')).toBeOnTheScreen();
+
+    online.mockResolvedValue(true);
+    await refocus();
+    expect(field().props.value).toBe('');
+    expect(routes()).toHaveLength(2);
+  });
+});

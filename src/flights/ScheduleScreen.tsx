@@ -4,9 +4,11 @@ import { Screen } from '../app/ScreenFrame';
 import { useFocusEvents } from '../app/screen';
 import { useContentScreen } from '../content/useContentScreen';
 import { Pack } from '../i18n';
+import { findAndFreshnessTexts } from '../i18n/labels';
 import { usePack } from '../state';
 import { FlightList, ListSpinner, type RowLayout } from './FlightList';
 import { FlightPicker } from './FlightPicker';
+import { useFlightSearch } from './FlightSearch';
 import { FlightTopBar } from './FlightTopBar';
 import {
   scheduleAirlineList,
@@ -15,7 +17,14 @@ import {
   type ScheduleAirline,
   type ScheduleDirection,
 } from './options';
-import { fromSaved, timetableRows, timetableTexts, toSaved, type TimetableRow } from './timetable';
+import {
+  fromSaved,
+  timetableRows,
+  timetableSearchFields,
+  timetableTexts,
+  toSaved,
+  type TimetableRow,
+} from './timetable';
 
 const ARRIVAL = scheduleDirections[0];
 const NATIONAL = scheduleAirlines.here;
@@ -52,9 +61,18 @@ export function ScheduleScreen() {
     fromSaved,
   });
 
+  const rows = useMemo(() => timetableRows(data), [data]);
+  const lang = pack.mini;
+  const searchFields = useCallback(
+    (row: TimetableRow) => timetableSearchFields(row.record, direction, race, lang),
+    [direction, race, lang],
+  );
+  const { query, setQuery, shown, noMatch } = useFlightSearch(rows, searchFields);
+
   useFocusEvents(() => {
     setDirection(ARRIVAL);
     setRace(NATIONAL);
+    setQuery('');
     void connection(NATIONAL.value);
   });
 
@@ -73,8 +91,6 @@ export function ScheduleScreen() {
     [connection],
   );
 
-  const rows = useMemo(() => timetableRows(data), [data]);
-  const lang = pack.mini;
   const textsOf = useCallback(
     (row: TimetableRow) => timetableTexts(row.record, direction, race, lang),
     [direction, race, lang],
@@ -125,12 +141,18 @@ export function ScheduleScreen() {
             }}
           />
           <FlightList
-            data={rows}
+            data={shown}
             keyOf={keyOf}
             textsOf={textsOf}
             layout={layout}
             refreshing={isLoading}
             onRefresh={onRefresh}
+            search={{
+              value: query,
+              onChangeText: setQuery,
+              noMatch,
+              texts: findAndFreshnessTexts(pack),
+            }}
           />
         </>
       )}

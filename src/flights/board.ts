@@ -1,4 +1,5 @@
 import { config } from '../config';
+import type { FlightFields } from '../search/match';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
 import type { BoardEvent } from './options';
 import { airportClock, instantOf } from './time';
@@ -35,6 +36,9 @@ export interface BoardRow {
   readonly detail: string;
   /** The route title. */
   readonly title: string;
+  /** The flight number and the airline, as the service gives them: what a search looks at. */
+  readonly number: string;
+  readonly airline: string;
 }
 
 type Fields = ReturnType<typeof fieldsOf>;
@@ -57,6 +61,8 @@ class AnswerRow implements BoardRow {
       this.read = {
         instant,
         time: instant === null ? '' : airportClock(instant),
+        number: textOf(this.thread.number),
+        airline: textOf(fieldsOf(this.thread.carrier).title),
         detail: `${textOf(this.thread.number)}, ${textOf(fieldsOf(this.thread.carrier).title)}`,
         title: textOf(this.thread.title),
       };
@@ -76,6 +82,34 @@ class AnswerRow implements BoardRow {
   get title() {
     return this.fields.title;
   }
+  get number() {
+    return this.fields.number;
+  }
+  get airline() {
+    return this.fields.airline;
+  }
+}
+
+/** What a search finds a board row by: its number, its route and its airline. */
+export const boardSearchFields = (row: BoardRow): FlightFields => ({
+  number: row.number,
+  texts: [row.title, row.airline],
+});
+
+/**
+ * The row the board opens at: the first flight still waiting at `now`, the
+ * last one when every flight is done, the first when no row has a time. Rows
+ * without a time are neither.
+ */
+export function openingIndex(rows: readonly Pick<BoardRow, 'instant'>[], now: number): number {
+  let last = -1;
+  for (let i = 0; i < rows.length; i += 1) {
+    const instant = rows[i]!.instant;
+    if (instant === null) continue;
+    if (now <= instant) return i;
+    last = i;
+  }
+  return Math.max(0, last);
 }
 
 /** The board's request failed or its answer holds no `schedule` list. */

@@ -1,4 +1,11 @@
-import { airportClock, dateLabel, instantOf, localDateText } from './time';
+import {
+  airportClock,
+  clockText,
+  dateLabel,
+  dayAndClockText,
+  instantOf,
+  localDateText,
+} from './time';
 
 describe('airport clock', () => {
   test.each([
@@ -64,5 +71,17 @@ describe('device calendar', () => {
   ])('at %s in UTC%+d the day is %s, labelled %s', (now, offset, date, label) => {
     expect(localDateText(new Date(now), offset)).toBe(date);
     expect(dateLabel(new Date(now), offset)).toBe(label);
+  });
+});
+
+describe('device clock', () => {
+  test.each([
+    ['2026-12-23T09:05:00Z', 300, '14:05', '23.12 14:05'],
+    ['2026-12-31T20:30:00Z', 300, '01:30', '01.01 01:30'],
+    ['2026-03-01T02:00:00Z', -300, '21:00', '28.02 21:00'],
+  ])('%s in UTC%+d reads %s, saved at %s', (now, offset, clock, stamp) => {
+    const instant = new Date(now).getTime();
+    expect(clockText(instant, offset)).toBe(clock);
+    expect(dayAndClockText(instant, offset)).toBe(stamp);
   });
 });

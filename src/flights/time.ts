@@ -90,3 +90,21 @@ export function dateLabel(now: Date, offsetMinutes: number = deviceOffset(now)):
   const tomorrow = calendarDay(now, offsetMinutes, 1);
   return `${two(today.day)}/${two(tomorrow.day)}.${two(today.month)}.${String(today.year).padStart(4, '0')}`;
 }
+
+/** "HH:mm" of an instant on the device's own clock (or in the zone given). */
+export function clockText(
+  instant: number,
+  offsetMinutes: number = deviceOffset(new Date(instant)),
+): string {
+  const shifted = new Date(instant + offsetMinutes * MINUTE);
+  return `${two(shifted.getUTCHours())}:${two(shifted.getUTCMinutes())}`;
+}
+
+/** "dd.MM HH:mm" of an instant on the device's own clock (or in the zone given). */
+export function dayAndClockText(
+  instant: number,
+  offsetMinutes: number = deviceOffset(new Date(instant)),
+): string {
+  const { month, day } = calendarDay(new Date(instant), offsetMinutes);
+  return `${two(day)}.${two(month)} ${clockText(instant, offsetMinutes)}`;
+}

@@ -1,5 +1,6 @@
 import type { GoodAnswer } from '../content/client';
 import type { LangCode } from '../i18n';
+import type { FlightFields } from '../search/match';
 import type { RowTexts } from './FlightList';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
 import {
@@ -73,6 +74,22 @@ const FIELDS = {
     days: 'den_vyleta',
   },
 } as const;
+
+/**
+ * What a search finds a timetable record by, as its row shows it: the number
+ * of the direction's flight, the route in the language, and the airline
+ * where the group shows it.
+ */
+export function timetableSearchFields(
+  record: Record<string, unknown>,
+  direction: ScheduleDirection,
+  race: ScheduleAirline,
+  lang: LangCode,
+): FlightFields {
+  const texts = [textOf(record[`napravlenie_reysa_${lang}`])];
+  if (race.value === scheduleAirlines.inter.value) texts.push(textOf(record.aviacompany_name));
+  return { number: textOf(record[FIELDS[direction.value].number]), texts };
+}
 
 /** What a timetable row shows of a record for a direction, a group and a language. */
 export function timetableTexts(

@@ -21,3 +21,51 @@ export function iconButtonLabels(pack: LanguagePack | null): IconButtonLabels {
 
 /** The app's name, after the screen title in the browser tab. */
 export const APP_NAME = 'Korvela';
+
+export interface FindAndFreshnessTexts {
+  /** Placeholder and name of the search field of the flight lists. */
+  searchPlaceholder: string;
+  /** Name of the button that empties the search field. */
+  clearSearch: string;
+  /** Shown in place of the rows when nothing matches the search. */
+  noMatch: string;
+  /** Before the time of the board's last good answer. */
+  updated: string;
+  /** Before the time a saved list was saved. */
+  saved: string;
+  /** The board's refresh button on the web, where lists cannot be pulled. */
+  refresh: string;
+}
+
+/** Texts of the flight search, the board's freshness line and the age of saved lists. */
+export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
+  tm: {
+    searchPlaceholder: 'Reýs, şäher ýa-da awiakompaniýa',
+    clearSearch: 'Gözlegi arassala',
+    noMatch: 'Gabat gelýän reýs ýok',
+    updated: 'Täzelendi',
+    saved: 'Saklandy',
+    refresh: 'Täzele',
+  },
+  ru: {
+    searchPlaceholder: 'Рейс, город или авиакомпания',
+    clearSearch: 'Очистить поиск',
+    noMatch: 'Подходящих рейсов нет',
+    updated: 'Обновлено',
+    saved: 'Сохранено',
+    refresh: 'Обновить',
+  },
+  en: {
+    searchPlaceholder: 'Flight, city or airline',
+    clearSearch: 'Clear search',
+    noMatch: 'No flight matches',
+    updated: 'Updated',
+    saved: 'Saved',
+    refresh: 'Refresh',
+  },
+};
+
+/** The texts of the current language; English before any pack is set. */
+export function findAndFreshnessTexts(pack: LanguagePack | null): FindAndFreshnessTexts {
+  return FIND_AND_FRESHNESS_TEXTS[pack?.mini ?? 'en'];
+}

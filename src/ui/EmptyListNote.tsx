@@ -21,10 +21,13 @@ export const NOTHING_TO_SHOW: Localized = {
 export function WithEmptyNote({
   empty,
   mini,
+  below = 0,
   children,
 }: {
   empty: boolean;
   mini: LangCode;
+  /** The height of what the list shows above its rows (a search field): the note goes under it. */
+  below?: number;
   children: ReactNode;
 }) {
   const themed = useStyles();
@@ -32,7 +35,7 @@ export function WithEmptyNote({
     <View style={styles.frame}>
       {children}
       {empty ? (
-        <View style={styles.over} pointerEvents="none">
+        <View style={[styles.over, below > 0 && { top: below }]} pointerEvents="none">
           <Text style={themed.note}>{NOTHING_TO_SHOW[mini]}</Text>
         </View>
       ) : null}

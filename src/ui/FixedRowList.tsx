@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { FixedRowListProps } from './rowList';
@@ -21,8 +21,25 @@ export function FixedRowList<T>({
   onRefresh,
   overscan = 8,
   recycle = false,
+  header,
+  headerHeight,
+  initialIndex = 0,
   testID,
 }: FixedRowListProps<T>) {
+  // Where the list opens, fixed at the first draw; it is moved there once, at
+  // its first layout, where a list shorter than its view stays at its top.
+  const [opening] = useState(() => {
+    const index = Math.max(0, Math.min(initialIndex, data.length - 1));
+    return index > 0 ? (headerHeight ?? 0) + index * rowHeight : 0;
+  });
+  const list = useRef<FlashListRef<T>>(null);
+  const opened = useRef(opening === 0);
+  const onLayout = useCallback(() => {
+    if (opened.current) return;
+    opened.current = true;
+    list.current?.scrollToOffset({ offset: opening, animated: false });
+  }, [opening]);
+  const headerBox = useMemo(() => ({ height: headerHeight }), [headerHeight]);
   const row = useMemo(() => ({ height: rowHeight }), [rowHeight]);
   // A cell scrolled out is handed the next item coming in. Without `recycle`
   // the row is keyed by its item, so a row with state of its own is built anew.
@@ -42,6 +59,10 @@ export function FixedRowList<T>({
       refreshing={refreshing}
       onRefresh={onRefresh}
       drawDistance={overscan * rowHeight}
+      ListHeaderComponent={header ? <View style={headerBox}>{header}</View> : undefined}
+      ref={list}
+      onLayout={onLayout}
+      keyboardShouldPersistTaps="handled"
       testID={testID}
     />
   );

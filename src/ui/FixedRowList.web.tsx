@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -53,34 +54,59 @@ export function FixedRowList<T>({
   onRefresh,
   overscan = 8,
   recycle = false,
+  header,
+  headerHeight = 0,
+  initialIndex = 0,
   testID,
 }: FixedRowListProps<T>) {
+  // Where the list opens, fixed at the first draw.
+  const [opening] = useState(() => {
+    const index = Math.max(0, Math.min(initialIndex, data.length - 1));
+    return { index, offset: index > 0 ? headerHeight + index * rowHeight : 0 };
+  });
+  const scroller = useRef<ScrollViewInstance>(null);
+  const opened = useRef(opening.offset === 0);
   // Until the list has measured itself it assumes the whole window's height.
   const [viewport, setViewport] = useState(Metrics.Height);
   // The first visible row, down to a multiple of the step: only a new one changes what is drawn.
-  const [top, setTop] = useState(0);
+  const [top, setTop] = useState(() => opening.index - (opening.index % WINDOW_STEP));
   // The first frame draws just the visible rows, so that they show at once;
   // the rows beyond the edges follow once the list has been laid out or moved.
   const [settled, setSettled] = useState(false);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const row = Math.floor(nativeEvent.contentOffset.y / rowHeight);
+      const row = Math.floor((nativeEvent.contentOffset.y - headerHeight) / rowHeight);
       setTop(Math.max(0, row - (row % WINDOW_STEP)));
       setSettled(true);
     },
-    [rowHeight],
+    [rowHeight, headerHeight],
   );
-  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
-    setViewport(nativeEvent.layout.height);
-    setSettled(true);
-  }, []);
+  // The list is moved to where it opens once, at its first layout.
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      setViewport(nativeEvent.layout.height);
+      setSettled(true);
+      if (!opened.current) {
+        opened.current = true;
+        scroller.current?.scrollTo({ x: 0, y: opening.offset, animated: false });
+      }
+    },
+    [opening],
+  );
 
   const extra = settled ? overscan : 0;
   const { first, end } = rowWindow(data.length, rowHeight, top * rowHeight, viewport, extra);
+  const slots: ReactElement[] = [];
+  if (header) {
+    slots.push(
+      <View key="header" style={[styles.slot, { top: 0, height: headerHeight }]}>
+        {header}
+      </View>,
+    );
+  }
   // No window holds more rows than this, so positions modulo it never meet.
   const places = Math.max(1, Math.ceil(viewport / rowHeight)) + 2 * overscan;
-  const slots: ReactElement[] = [];
   for (let index = first; index < end; index += 1) {
     const item = data[index] as T;
     slots.push(
@@ -88,17 +114,22 @@ export function FixedRowList<T>({
         key={recycle ? `place ${index % places}` : keyExtractor(item, index)}
         item={item}
         index={index}
-        top={index * rowHeight}
+        top={headerHeight + index * rowHeight}
         height={rowHeight}
         renderItem={renderItem}
       />,
     );
   }
 
-  const content = useMemo(() => ({ height: data.length * rowHeight }), [data.length, rowHeight]);
+  const content = useMemo(
+    () => ({ height: headerHeight + data.length * rowHeight }),
+    [data.length, rowHeight, headerHeight],
+  );
   return (
     <ScrollView
+      ref={scroller}
       style={styles.list}
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={content}
       onScroll={onScroll}
       scrollEventThrottle={16}

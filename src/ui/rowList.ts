@@ -21,5 +21,16 @@ export interface FixedRowListProps<T> {
    * being built anew.
    */
   recycle?: boolean;
+  /**
+   * Drawn above the first row, scrolling with the list (a search field);
+   * `headerHeight` tall. Kept mounted while the rows change.
+   */
+  header?: ReactElement;
+  headerHeight?: number;
+  /**
+   * The row shown at the top when the list is first drawn (the header is
+   * then scrolled out of view). Read once: later values move nothing.
+   */
+  initialIndex?: number;
   testID?: string;
 }

@@ -1,0 +1,159 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FindAndFreshnessTexts } from '../i18n/labels';
+import {
+  isEmptyQuery,
+  keyMatches,
+  prepareQuery,
+  searchKey,
+  type FlightFields,
+  type SearchKey,
+} from '../search/match';
+import { Button } from '../ui/Button';
+import { Metrics } from '../ui/Metrics';
+import { Text, TextInput } from '../ui/Text';
+import { useTextMetrics, type TextMetrics } from '../ui/textScale';
+import { makeStyles, useColors } from '../ui/theme';
+
+// Design heights of the field's row and of the no-match line; they grow with the texts.
+const FIELD = 44;
+const NO_MATCH = 36;
+
+/** What the search field of a flight list shows and does. */
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Nothing matches what was typed: the field says so under it. */
+  noMatch: boolean;
+  texts: Pick<FindAndFreshnessTexts, 'searchPlaceholder' | 'clearSearch' | 'noMatch'>;
+}
+
+/** The height the search field takes at the head of a list, at a text size. */
+export const searchFieldHeight = (noMatch: boolean, text: TextMetrics) =>
+  text.size(FIELD) + (noMatch ? text.size(NO_MATCH) : 0);
+
+/**
+ * The search field at the head of a flight list, with a button that empties
+ * it and, when nothing matches, a short text in place of the rows.
+ */
+export function SearchField({ value, onChangeText, noMatch, texts }: SearchFieldProps) {
+  const colors = useColors();
+  const themed = useStyles();
+  const text = useTextMetrics();
+  return (
+    <View
+      style={[styles.head, themed.head, { height: searchFieldHeight(noMatch, text) }]}
+      testID="flight-search-head"
+    >
+      <View style={[styles.field, themed.field]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={texts.searchPlaceholder}
+          placeholderTextColor={colors.secondaryText}
+          accessibilityLabel={texts.searchPlaceholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          inputMode="search"
+          enterKeyHint="search"
+          style={[styles.input, themed.input]}
+          testID="flight-search"
+        />
+        {value !== '' ? (
+          <Button
+            text="×"
+            label={texts.clearSearch}
+            onPress={() => onChangeText('')}
+            hitSlop={Metrics.font(8)}
+            style={styles.clear}
+            textStyle={themed.clearMark}
+          />
+        ) : null}
+      </View>
+      {noMatch ? <Text style={[styles.noMatch, themed.noMatch]}>{texts.noMatch}</Text> : null}
+    </View>
+  );
+}
+
+/** Runs `work` once the frame being drawn has been painted; returns the cancel. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => {
+          timer = setTimeout(work, 0);
+        })
+      : undefined;
+  if (frame === undefined) timer = setTimeout(work, 0);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** The search keys of a list, built on first use and then kept for the list. */
+function lazyKeys<T>(rows: readonly T[], fieldsOf: (row: T) => FlightFields) {
+  let keys: SearchKey[] | undefined;
+  return () => (keys ??= rows.map((row) => searchKey(fieldsOf(row))));
+}
+
+export interface FlightSearch<T> {
+  query: string;
+  setQuery: (text: string) => void;
+  /** The rows that match the query: the rows themselves when nothing is typed. */
+  shown: readonly T[];
+  /** Something is typed and no row matches it. */
+  noMatch: boolean;
+}
+
+/**
+ * The search over the rows of one answer. Their keys are built once per
+ * answer (and `fieldsOf`), after the list has been painted or at the first
+ * keystroke, whichever comes first; each keystroke only compares.
+ */
+export function useFlightSearch<T>(
+  rows: readonly T[],
+  fieldsOf: (row: T) => FlightFields,
+): FlightSearch<T> {
+  const [query, setQuery] = useState('');
+  const keys = useMemo(() => lazyKeys(rows, fieldsOf), [rows, fieldsOf]);
+  useEffect(() => afterPaint(() => void keys()), [keys]);
+  const shown = useMemo(() => {
+    const prepared = prepareQuery(query);
+    if (isEmptyQuery(prepared)) return rows;
+    const all = keys();
+    return rows.filter((_, i) => keyMatches(all[i]!, prepared));
+  }, [rows, keys, query]);
+  return { query, setQuery, shown, noMatch: query.trim() !== '' && shown.length === 0 };
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: Metrics.font(10), paddingTop: Metrics.font(6) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: Metrics.font(6),
+    paddingHorizontal: Metrics.font(8),
+  },
+  input: { flex: 1, padding: 0 },
+  clear: { paddingHorizontal: Metrics.font(6) },
+  noMatch: {
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  head: { backgroundColor: c.screen },
+  field: { height: t.size(FIELD - 12), borderColor: c.separator, backgroundColor: c.row },
+  input: { fontSize: t.font(13), color: c.text },
+  clearMark: { fontSize: t.font(18), color: c.optionText },
+  noMatch: {
+    height: t.size(NO_MATCH),
+    lineHeight: t.size(NO_MATCH),
+    fontSize: t.font(13),
+    color: c.optionText,
+  },
+}));
