@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, expectOffScreen, expectOnScreen, setupApp } from './harness.mjs';
+import { e2e, expectOffScreen, expectOnScreen, listToTop, setupApp } from './harness.mjs';
 
 const app = setupApp();
 
@@ -63,6 +63,7 @@ for (const [timezoneId, offset] of [
       assert.equal(query.get('event'), 'arrival');
       assert.equal(query.get('date'), day.date);
 
+      await listToTop(page);
       const first = row(page, 'RV 101, Ravenor');
       await expectOnScreen(first.getByText('Istanbul — Korvela', { exact: true }));
       await expectOnScreen(first.getByText('00:35', { exact: true }));
@@ -74,10 +75,12 @@ for (const [timezoneId, offset] of [
 
 e2e('the board switches to departures', async ({ keep }) => {
   const { page } = await openFrom(keep, 'ONLINE TABLE');
+  await listToTop(page);
   await expectOnScreen(row(page, 'RV 101, Ravenor').getByText('Istanbul — Korvela'));
   const asked = boardRequest(page, '&event=departure&');
   await choose(page, 'Direction: Arrival', 'Departure');
   await asked;
+  await listToTop(page);
   const first = row(page, 'RV 101, Ravenor');
   await expectOnScreen(first.getByText('Korvela — Istanbul', { exact: true }));
   await expectOnScreen(first.getByText('02:05', { exact: true }));
@@ -98,6 +101,7 @@ e2e('a board of 1,000 flights opens and scrolls without drawing every row', asyn
   const { page } = await openFrom(keep, 'ONLINE TABLE', {
     before: () => app.faults({ schedule: 'many' }),
   });
+  await listToTop(page);
   await expectOnScreen(text(page, 'RV 101, Ravenor'));
   const drawn = () => page.getByTestId('flight-row').count();
   assert.ok((await drawn()) < 100, `${await drawn()} rows drawn at first`);

@@ -65,11 +65,21 @@ export function setupApp() {
   /** Opens the app at `path` in a new context and waits for the splash to go. */
   /**
    * `css` is a style sheet put first in the page (as the browser's own
-   * settings would be); further options go to the browser context (`contrast`, …).
+   * settings would be); given a `clock` (a Date), the page's time starts there
+   * and runs on; further options go to the browser context (`contrast`,
+   * `timezoneId`, …).
    */
-  app.open = async ({ locale = 'en-GB', storage, path = '/', css, ...contextOptions } = {}) => {
+  app.open = async ({
+    locale = 'en-GB',
+    storage,
+    path = '/',
+    css,
+    clock,
+    ...contextOptions
+  } = {}) => {
     app.server.setFaults({});
     const context = await app.browser.newContext({ viewport: VIEWPORT, locale, ...contextOptions });
+    if (clock) await context.clock.install({ time: clock });
     if (css) {
       await context.addInitScript((text) => {
         document.addEventListener('DOMContentLoaded', () => {
@@ -198,4 +208,25 @@ export async function tapAll(page, names) {
     await expectOnScreen(target);
     await target.click();
   }
+}
+
+/**
+ * Scrolls the list back to its first row: the board opens at the current
+ * time. Waits for the list's rows first, so that its own opening scroll has
+ * been made.
+ */
+export async function listToTop(page, listID = 'flight-list', rowID = 'flight-row') {
+  const list = page.getByTestId(listID);
+  await page.getByTestId(rowID).first().waitFor();
+  await list.evaluate(
+    (el) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            el.scrollTop = 0;
+            resolve();
+          }),
+        ),
+      ),
+  );
 }

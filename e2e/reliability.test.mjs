@@ -11,6 +11,7 @@ import {
   e2e,
   expectOffScreen,
   expectOnScreen,
+  listToTop,
   setupApp,
   tapAll,
   text,
@@ -144,6 +145,8 @@ e2e('board: a 32 KB route title shows its row', async ({ keep }) => {
   const { page } = await openRecorded(keep);
   app.faults({ schedule: 'long-word' });
   await tapAll(page, ['ONLINE TABLE']);
+  // The board opens at the current time; the long title is the first flight's.
+  await listToTop(page);
   await expectOnScreen(page.getByText(LONG_ROW).first());
 });
 
