@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
 import { DIST } from '../demo/server.mjs';
-import { e2e, expectOnScreen, setupApp } from './harness.mjs';
+import { e2e, expectOnScreen, listToTop, setupApp } from './harness.mjs';
 
 const app = setupApp();
 
@@ -131,7 +131,11 @@ e2e('the pages break no rule of their Content-Security-Policy', async ({ keep })
     ['/news/214', () => expectOnScreen(page.getByTestId('news-page').locator('visible=true'))],
     ['/services', () => tap('Parking')],
     ['/passengers/hotel', () => expectOnScreen(page.getByTestId('web-page').first())],
-    ['/board', () => expectOnScreen(page.getByText(/^[A-Z0-9]{2} ?\d+/).first())],
+    // The board opens at the current time: its first rows are looked at from the top.
+    [
+      '/board',
+      () => listToTop(page).then(() => expectOnScreen(page.getByText(/^[A-Z0-9]{2} ?\d+/).first())),
+    ],
   ];
   for (const [address, shown] of visits) {
     await page.goto(`${app.server.origin}${address}`);
