@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,14 +36,15 @@ const takeLanguageOver = () => {
 export function RootApp() {
   const [isMounted, setIsMounted] = useState(false);
 
-  // A layout effect: where the splash goes at mount, the second render follows
-  // the first at once, in the same task and before anything is painted.
-  useLayoutEffect(() => {
+  // The navigator's first render is the largest piece of work of the start:
+  // as a transition React does it in slices, between which the page stays
+  // responsive, instead of one long task.
+  const mount = () => startTransition(() => setIsMounted(true));
+  useEffect(() => {
     // The timer runs on every platform; only Android waits for it.
-    const timer = setTimeout(() => setIsMounted(true), SPLASH_MS);
+    const timer = setTimeout(mount, SPLASH_MS);
     // Elsewhere the splash shows for the first render only.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (Platform.OS !== 'android') setIsMounted(true);
+    if (Platform.OS !== 'android') mount();
     return () => clearTimeout(timer);
   }, []);
 
