@@ -4,7 +4,6 @@ import {
   getDefaultNormalizer,
   render,
   screen,
-  waitFor,
 } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
