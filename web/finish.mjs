@@ -78,6 +78,10 @@ function buildMark(distDir) {
 }
 
 const HEAD_TAGS = [
+  // React Native for the web draws a picture as the background of its box and
+  // keeps an invisible <img> of it stretched over the box, for dragging and
+  // saving; it fits like the picture, not distorted.
+  `<style id="korvela-img">#root img { object-fit: contain; }</style>`,
   `<link rel="manifest" href="/manifest.webmanifest" />`,
   `<meta name="theme-color" content="${THEME_COLOUR}" />`,
   `<link rel="apple-touch-icon" href="${ICONS[0].src}" />`,
