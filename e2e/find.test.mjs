@@ -174,3 +174,22 @@ e2e('the board says when it was updated, and its refresh button loads again', as
   await expectOffScreen(text(page, 'No connection, pull to refresh the list'));
   await expectOnScreen(page.getByText(/^Updated 10:0\d$/));
 });
+
+e2e('news offline after a good visit shows when its list was saved', async ({ keep }) => {
+  const { page, context } = await app.open({
+    timezoneId: 'Asia/Ashgabat',
+    clock: new Date('2026-12-23T10:00:00+05:00'),
+  });
+  keep(page);
+  await button(page, 'NEWS').click();
+  await expectOnScreen(button(page, 'New passenger gallery opens'));
+  await page.waitForFunction(() => (localStorage.getItem('saved') ?? '').includes('"news"'));
+  assert.equal(await page.getByTestId('saved-age').count(), 0);
+
+  await context.setOffline(true);
+  await button(page, 'Back').click();
+  await button(page, 'NEWS').click();
+  await expectOnScreen(text(page, 'No connection, pull to refresh the list'));
+  await expectOnScreen(button(page, 'New passenger gallery opens'));
+  await expectOnScreen(text(page, 'Saved 23.12 10:00'));
+});

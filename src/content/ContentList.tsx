@@ -17,6 +17,7 @@ import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
 import { spinnerSize } from '../ui/spinner';
 import { useColors } from '../ui/theme';
+import { SavedAge } from './SavedAge';
 import type { ContentScreen } from './useContentScreen';
 
 /** The large spinner that takes the place of a list while it loads. */
@@ -116,21 +117,24 @@ export function ContentList({
       {content.isLoading ? (
         <BodySpinner />
       ) : (
-        <WithEmptyNote empty={content.data.length === 0} mini={pack?.mini ?? 'en'}>
-          {rowHeight !== undefined ? (
-            <FixedRowList {...list} rowHeight={rowHeight} />
-          ) : (
-            <FlatList
-              {...list}
-              extraData={extraData}
-              contentContainerStyle={contentContainerStyle}
-              initialNumToRender={12}
-              maxToRenderPerBatch={12}
-              windowSize={7}
-              removeClippedSubviews={Platform.OS === 'android'}
-            />
-          )}
-        </WithEmptyNote>
+        <>
+          <SavedAge at={content.error ? content.savedAt : null} pack={pack} />
+          <WithEmptyNote empty={content.data.length === 0} mini={pack?.mini ?? 'en'}>
+            {rowHeight !== undefined ? (
+              <FixedRowList {...list} rowHeight={rowHeight} />
+            ) : (
+              <FlatList
+                {...list}
+                extraData={extraData}
+                contentContainerStyle={contentContainerStyle}
+                initialNumToRender={12}
+                maxToRenderPerBatch={12}
+                windowSize={7}
+                removeClippedSubviews={Platform.OS === 'android'}
+              />
+            )}
+          </WithEmptyNote>
+        </>
       )}
     </Screen>
   );

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mountStack, settle } from '../app/testing';
@@ -110,5 +111,44 @@ describe('the news list', () => {
     const built = rows().length;
     expect(built).toBeGreaterThan(0);
     expect(built).toBeLessThan(60);
+  });
+});
+
+describe('the age of the saved news', () => {
+  const SAVED = new Date('2026-12-23T09:05:00Z').getTime();
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-300);
+  });
+
+  test('offline after a good visit, the saved list says when it was saved, in the language', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(SAVED);
+    const app = await mountNews();
+    await settle(20);
+    expect(screen.queryByTestId('saved-age')).toBeNull();
+
+    online.mockResolvedValue(false);
+    await app.refocus();
+    await settle();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    expect(screen.getByTestId('saved-age')).toHaveTextContent('Saved 23.12 14:05');
+    await app.setLang('ru');
+    expect(screen.getByTestId('saved-age')).toHaveTextContent('Сохранено 23.12 14:05');
+    await app.setLang('tm');
+    expect(screen.getByTestId('saved-age')).toHaveTextContent('Saklandy 23.12 14:05');
+  });
+
+  test('a list saved before the times were kept shows no age; a fresh answer shows none', async () => {
+    await AsyncStorage.setItem('session', JSON.stringify({ news: { data: [item(5)] } }));
+    online.mockResolvedValue(false);
+    const app = await mountNews();
+    expect(screen.getByRole('button', { name: 'Story 5' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('saved-age')).toBeNull();
+
+    online.mockResolvedValue(true);
+    await app.refocus();
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('saved-age')).toBeNull();
   });
 });

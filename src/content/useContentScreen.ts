@@ -45,6 +45,8 @@ export interface ContentScreen {
   isLoading: boolean;
   /** The list shown is not a fresh answer (saved, or empty after a failure): show the strip. */
   error: boolean;
+  /** When the saved list shown was saved (epoch ms); null for any other list or when unknown. */
+  savedAt: number | null;
   /** Asks the network state, then `handleConnection`. Given a resource, selects it first. */
   connection: (resource?: string) => Promise<void>;
   /** `request` when connected is true, `loadLocal` otherwise (false or no clear answer). */
@@ -66,6 +68,7 @@ interface ShownState {
   data: readonly unknown[];
   isLoading: boolean;
   error: boolean;
+  savedAt: number | null;
 }
 
 const savedAnswer = (good: GoodAnswer) => good.answer;
@@ -100,6 +103,7 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
     data: [],
     isLoading: options.initialLoading,
     error: false,
+    savedAt: null,
   }));
 
   const latest = useRef(options);
@@ -154,14 +158,17 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
   const showSaved = useCallback(async (resource: string, load: number) => {
     const { entry, fromSaved } = latest.current;
     let list: readonly unknown[] | null = null;
+    let savedAt: number | null = null;
     try {
       const saved = await SessionCache.LOAD(entry);
       list = fromSaved ? fromSaved(saved, resource) : takeList(resource, saved);
+      // Only a list that was saved has an age (not the empty one of another group).
+      if (list !== null && list.length > 0) savedAt = await SessionCache.SAVED_AT(entry);
     } catch {
       // Nothing saved (or the cache could not be read, already reported).
     }
     if (lastLoad.current !== load) return;
-    setState({ data: list ? list.slice() : [], isLoading: false, error: true });
+    setState({ data: list ? list.slice() : [], isLoading: false, error: true, savedAt });
   }, []);
 
   const fetchAndShow = useCallback(
@@ -192,7 +199,7 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
       pendingSaves.current.push(
         () => void SessionCache.SAVE(entry, toSaved(good, resource), painted(), fit),
       );
-      setState({ data: good.list.slice(), isLoading: false, error: false });
+      setState({ data: good.list.slice(), isLoading: false, error: false, savedAt: null });
     },
     [showSaved],
   );
@@ -227,11 +234,14 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
   );
 
   const onRefresh = useCallback(() => {
-    setState((now) => ({ ...now, data: [] }));
+    setState((now) => ({ ...now, data: [], savedAt: null }));
     void connection();
   }, [connection]);
 
-  const reset = useCallback(() => setState({ data: [], error: false, isLoading: true }), []);
+  const reset = useCallback(
+    () => setState({ data: [], error: false, isLoading: true, savedAt: null }),
+    [],
+  );
 
   useFocusEvents(
     () => {

@@ -255,3 +255,23 @@ describe('ScheduleScreen: finding a flight', () => {
     expect(routes()).toHaveLength(2);
   });
 });
+
+describe('ScheduleScreen: the age of the saved group', () => {
+  test('offline, the saved group says when it was saved; another group, with no list, does not', async () => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-300);
+    jest.spyOn(Date, 'now').mockReturnValue(new Date('2026-12-23T09:05:00Z').getTime());
+    const { refocus } = await showSchedule();
+    await pick('Ravenor', 'Aviacompany', 'Foreign');
+    await settle(20);
+    expect(screen.queryByTestId('saved-age')).toBeNull();
+
+    online.mockResolvedValue(false);
+    await refocus();
+    expect(strip()).toBeOnTheScreen();
+    expect(routes()).toEqual([]);
+    expect(screen.queryByTestId('saved-age')).toBeNull();
+    await pick('Ravenor', 'Aviacompany', 'Foreign');
+    expect(routes()).toEqual(['international_airlines 1', 'international_airlines 2']);
+    expect(screen.getByTestId('saved-age')).toHaveTextContent('Saved 23.12 14:05');
+  });
+});

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { Screen } from '../app/ScreenFrame';
 import { useFocusEvents } from '../app/screen';
+import { SavedAge } from '../content/SavedAge';
 import { useContentScreen } from '../content/useContentScreen';
 import { Pack } from '../i18n';
 import { findAndFreshnessTexts } from '../i18n/labels';
@@ -52,7 +53,7 @@ export function ScheduleScreen() {
   const [race, setRace] = useState<ScheduleAirline>(NATIONAL);
   const [visible1, setVisible1] = useState(false);
   const [visible2, setVisible2] = useState(false);
-  const { data, isLoading, error, connection, onRefresh } = useContentScreen({
+  const { data, isLoading, error, savedAt, connection, onRefresh } = useContentScreen({
     resource: race.value,
     entry: 'schedule',
     initialLoading: true,
@@ -108,6 +109,7 @@ export function ScheduleScreen() {
         <ListSpinner />
       ) : (
         <>
+          <SavedAge at={error ? savedAt : null} pack={pack} />
           <FlightTopBar
             left={{
               label: pack.tablo.direction,

@@ -210,3 +210,54 @@ describe('the cache budget', () => {
     expect(news).toEqual(list.slice(0, news.length));
   });
 });
+
+describe('saved times', () => {
+  const at = (iso: string) => jest.spyOn(Date, 'now').mockReturnValue(new Date(iso).getTime());
+
+  test('each save notes its time beside the cache, and the entries hold only the answers', async () => {
+    at('2026-12-23T09:05:00Z');
+    await SessionCache.SAVE('news', { data: [1] });
+    at('2026-12-23T10:00:00Z');
+    await SessionCache.SAVE('schedule', { array: { data: [] }, link: 'tm_ravenor' });
+    expect(await session()).toEqual({
+      news: { data: [1] },
+      schedule: { array: { data: [] }, link: 'tm_ravenor' },
+    });
+    await expect(SessionCache.SAVED_AT('news')).resolves.toBe(
+      new Date('2026-12-23T09:05:00Z').getTime(),
+    );
+    await expect(SessionCache.SAVED_AT('schedule')).resolves.toBe(
+      new Date('2026-12-23T10:00:00Z').getTime(),
+    );
+    await expect(SessionCache.SAVED_AT('agency')).resolves.toBeNull();
+  });
+
+  test.each([
+    ['saved before the times were kept', null],
+    ['not JSON', '{broken'],
+    ['no object', '[1]'],
+    ['a time that is no number', '{"news":"yesterday"}'],
+  ])('a time %s is unknown, and the next save notes it', async (_, value) => {
+    await AsyncStorage.setItem('session', '{"news":{"data":[1]}}');
+    if (value !== null) await AsyncStorage.setItem('saved', value);
+    await expect(SessionCache.SAVED_AT('news')).resolves.toBeNull();
+    at('2026-12-23T09:05:00Z');
+    await SessionCache.SAVE('news', { data: [2] });
+    await expect(SessionCache.SAVED_AT('news')).resolves.toBe(
+      new Date('2026-12-23T09:05:00Z').getTime(),
+    );
+  });
+
+  test('a save that fails or is not made notes no time; a new version empties the times too', async () => {
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    await SessionCache.SAVE('news', { data: [1] });
+    await expect(SessionCache.SAVED_AT('news')).resolves.toBeNull();
+
+    await SessionCache.SAVE('news', { data: [1] });
+    await expect(SessionCache.SAVED_AT('news')).resolves.not.toBeNull();
+    await AsyncStorage.setItem('version', '1.5');
+    await SessionCache.LAUNCH();
+    expect(await stored('saved')).toBeNull();
+    await expect(SessionCache.SAVED_AT('news')).resolves.toBeNull();
+  });
+});

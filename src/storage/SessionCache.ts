@@ -5,6 +5,11 @@ import { StorageFaults } from './faults';
 
 export const VERSION_KEY = 'version';
 export const SESSION_KEY = 'session';
+/**
+ * When each entry of `session` was last saved (device time, epoch ms), kept
+ * beside it so that the entries themselves hold only the answers.
+ */
+export const SAVED_AT_KEY = 'saved';
 /** The current cache version; the same as the app version. */
 export const CACHE_VERSION = '1.6';
 
@@ -78,6 +83,28 @@ function readSession(text: string | null): Record<string, unknown> | null {
   return value as Record<string, unknown>;
 }
 
+/** The saved times; an unreadable value counts as none. */
+async function readSavedTimes(): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = JSON.parse((await storage.getItem(SAVED_AT_KEY)) ?? '{}');
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Notes the time of an entry's save; a failure only loses the time, and is not reported. */
+async function markSaved(entry: CacheEntry): Promise<void> {
+  try {
+    const times = await readSavedTimes();
+    await storage.setItem(SAVED_AT_KEY, JSON.stringify({ ...times, [entry]: Date.now() }));
+  } catch {
+    // The list is saved; only its age will not show.
+  }
+}
+
 export const SessionCache = {
   /** Empties the cache when the stored version mark is not the current one. */
   async LAUNCH(): Promise<'launched'> {
@@ -91,7 +118,10 @@ export const SessionCache = {
         current = false;
       }
       if (!current) {
-        await serial(() => storage.removeItem(SESSION_KEY));
+        await serial(async () => {
+          await storage.removeItem(SESSION_KEY);
+          await storage.removeItem(SAVED_AT_KEY).catch(() => undefined);
+        });
         await storage.setItem(VERSION_KEY, CACHE_VERSION);
       }
     } catch {
@@ -156,9 +186,21 @@ export const SessionCache = {
           if (utf8Bytes(text) > budget) return;
         }
         await storage.setItem(SESSION_KEY, text);
+        await markSaved(entry);
       } catch (reason) {
         StorageFaults.report(reason);
       }
+    });
+  },
+
+  /**
+   * When an entry was last saved, in epoch milliseconds; null when that is
+   * not known (saved before the times were kept, or nothing saved). Never rejects.
+   */
+  SAVED_AT(entry: CacheEntry): Promise<number | null> {
+    return serial(async () => {
+      const time = (await readSavedTimes())[entry];
+      return typeof time === 'number' && Number.isFinite(time) ? time : null;
     });
   },
 };
