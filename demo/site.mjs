@@ -63,9 +63,12 @@ export const REQUEST_PAGE = 'service-request-for-app';
 
 const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** The language tag of a path segment: Turkmen pages sit under /tm/, but Turkmen is "tk". */
+const languageTag = (segment) => (segment === 'tm' ? 'tk' : segment);
+
 function page(lang, title, body) {
   return `<!doctype html>
-<html lang="${lang}">
+<html lang="${languageTag(lang)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -4,6 +4,9 @@ import type { ParamListBase } from '@react-navigation/native';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { LANGUAGE_TAGS, iconButtonLabels } from '../i18n/labels';
+import { setDocumentLanguage } from '../platform/focus';
+import { usePack } from '../state';
 import { useColors } from '../ui/theme';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeScreen } from './HomeScreen';
@@ -128,6 +131,10 @@ const renderDrawer = () => <DrawerContent />;
 /** The top-level navigator: a full-width drawer with the app's own menu. */
 export function AppNavigator() {
   const colors = useColors();
+  const pack = usePack();
+  const labels = iconButtonLabels(pack);
+  const lang = LANGUAGE_TAGS[pack?.mini ?? 'en'];
+  useEffect(() => setDocumentLanguage(lang), [lang]);
   // After the first frame with Home, not on its way.
   useEffect(() => {
     const timer = setTimeout(prefetchDeferred, 0);
@@ -142,6 +149,7 @@ export function AppNavigator() {
         headerShown: false,
         drawerType: 'front',
         drawerStyle: { width: '100%', backgroundColor: colors.drawer },
+        overlayAccessibilityLabel: labels.closeDrawer,
       }}
     >
       {DRAWER_ROUTES.map((route) => (

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type HostInstance } from 'react-native';
 
 import { Metrics } from '../ui/Metrics';
 import { SCREEN_SPLIT, useColors } from '../ui/theme';
@@ -12,8 +13,8 @@ const settings = require('../../assets/images/settings.png');
 const closeDrawer = () => NavigationService.toggle();
 const openSettings = () => NavigationService.navigate('Settings');
 
-/** The green bar on top of the drawer: close button, logo, Settings button. */
-export function DrawerHeader() {
+/** The green bar on top of the drawer: close button (`closeRef`), logo, Settings button. */
+export function DrawerHeader({ closeRef }: { closeRef?: Ref<HostInstance> }) {
   const labels = useIconLabels();
   const colors = useColors();
   return (
@@ -21,7 +22,7 @@ export function DrawerHeader() {
       flex={SCREEN_SPLIT.header}
       background={colors.header}
       left={
-        <BarButton label={labels.close} onPress={closeDrawer} side="start">
+        <BarButton label={labels.close} buttonRef={closeRef} onPress={closeDrawer} side="start">
           <BarImage source={close} style={[styles.close, edgeMargin('start')]} />
         </BarButton>
       }

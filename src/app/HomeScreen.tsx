@@ -8,6 +8,7 @@ import { BAR_SLOTS, HOME_SPLIT, makeStyles } from '../ui/theme';
 import { HomeHeader } from './HomeHeader';
 import { loadLanguage } from './language';
 import { isMenuRoute } from './routes';
+import { useScreenTitle } from './ScreenFrame';
 import { useFocusEvents, useScreenNavigation } from './screen';
 
 const background = require('../../assets/images/Background.png');
@@ -54,14 +55,17 @@ export function HomeScreen() {
     },
     [navigate],
   );
+  const titleRef = useScreenTitle(
+    pack?.drawer.menu_buttons.find((entry) => entry.value === 'Home')?.name,
+  );
 
   return (
     <View style={styles.screen}>
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={StyleSheet.absoluteFill}>
-        <HomeHeader toggleDrawer={toggleDrawer} navigate={navigate} />
+        <HomeHeader toggleDrawer={toggleDrawer} navigate={navigate} titleRef={titleRef} />
         {/* The buttons fill the menu; a large text size makes it scroll instead of overlap. */}
-        <View style={[styles.menu, themed.menu]}>
+        <View role="main" style={[styles.menu, themed.menu]}>
           <ScrollView contentContainerStyle={styles.menuContent}>
             {pack?.main_page.menu_buttons.map((entry) => (
               <MenuButton key={entry.value} entry={entry} onPress={open} />

@@ -26,6 +26,11 @@ export const NavigationService = {
     navigator?.dispatch(DrawerActions.closeDrawer());
   },
 
+  /** The key of the route shown, however deep in the stacks. */
+  currentRouteKey(): string | undefined {
+    return (navigator?.getCurrentRoute() as { key?: string } | undefined)?.key;
+  },
+
   goBack(): void {
     if (navigator?.canGoBack()) navigator.goBack();
   },

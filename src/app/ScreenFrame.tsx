@@ -90,7 +90,7 @@ export function Screen({
         nav={settingsShortcut ? navigate : undefined}
         isSettingsNeed={settingsShortcut}
       />
-      <View style={[styles.body, bodyStyle]}>
+      <View role="main" style={[styles.body, bodyStyle]}>
         {warning ? ErrorBanner(warning.visible, warning.message, warning.elevated ?? true) : null}
         {children}
       </View>

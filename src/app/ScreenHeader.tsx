@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type Ref } from 'react';
+import { memo, useRef, type ReactNode, type Ref } from 'react';
 import {
   Image,
   Platform,
@@ -19,6 +19,7 @@ import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { useTextMetrics } from '../ui/textScale';
 import { BAR_SLOTS, SCREEN_SPLIT, makeStyles, useColors } from '../ui/theme';
+import { drawerToggle } from './drawerFocus';
 import { NavigationService } from './NavigationService';
 import { Text } from '../ui/Text';
 
@@ -39,6 +40,8 @@ export interface HeaderBarProps {
   right?: ReactNode;
   /** The least height of the bar's content, so that a large text size still fits it. */
   minHeight?: number;
+  /** The bar of a screen is its banner; the drawer's is part of the drawer. */
+  banner?: boolean;
 }
 
 /**
@@ -52,12 +55,14 @@ export function HeaderBar({
   middle,
   right,
   minHeight = 0,
+  banner,
 }: HeaderBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <SafeAreaView
       edges={['top']}
       style={{ flex, backgroundColor: background, minHeight: minHeight + top }}
+      role={banner ? 'banner' : undefined}
     >
       <AppStatusBar />
       <View style={styles.row}>
@@ -74,15 +79,17 @@ export type BarSide = 'start' | 'end';
 
 export interface BarButtonProps {
   label: string;
+  buttonRef?: Ref<HostInstance>;
   onPress: () => void;
   side: BarSide;
   children: ReactNode;
 }
 
 /** A touchable area filling its slot, its content at one side. */
-export function BarButton({ label, onPress, side, children }: BarButtonProps) {
+export function BarButton({ label, buttonRef, onPress, side, children }: BarButtonProps) {
   return (
     <Button
+      ref={buttonRef}
       label={label}
       onPress={onPress}
       style={[styles.fill, side === 'start' ? styles.start : styles.end]}
@@ -110,8 +117,13 @@ export const edgeMargin = (side: BarSide) =>
 /** The drawer button of the header bars. */
 export function DrawerButton({ onPress, side }: { onPress: () => void; side: BarSide }) {
   const labels = useIconLabels();
+  const self = useRef<HostInstance>(null);
+  const press = () => {
+    drawerToggle.remember(self.current);
+    onPress();
+  };
   return (
-    <BarButton label={labels.menu} onPress={onPress} side={side}>
+    <BarButton label={labels.menu} buttonRef={self} onPress={press} side={side}>
       <BarImage
         source={hamburger}
         style={[
@@ -189,6 +201,7 @@ export const ScreenHeader = memo(function ScreenHeader({
       flex={SCREEN_SPLIT.header}
       background={colors.header}
       minHeight={text.room(TITLE_SIZE, TITLE_LINES)}
+      banner
       left={android ? <DrawerButton onPress={toggleDrawer} side="start" /> : <BackButton />}
       middle={
         <Text

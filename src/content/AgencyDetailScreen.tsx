@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuTitle } from '../app/routes';
 import { useRouteParams } from '../app/screen';
@@ -34,7 +34,7 @@ export function AgencyDetailScreen() {
   if (page.isLoading) return null;
   return (
     <Screen background="screen" title={header}>
-      <ScrollView testID="office-page">
+      <ScrollView focusable={Platform.OS === 'web'} testID="office-page">
         <View style={styles.pictureBox}>
           <FallbackImage
             source={mediaUrl(textOf(page.content, 'icon'))}

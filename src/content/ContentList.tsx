@@ -61,7 +61,8 @@ export function RowButton({
   style,
   children,
 }: Pick<RowProps, 'index' | 'onOpen'> & {
-  label: string;
+  /** Without one, the row is named by the texts it shows. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -121,7 +122,7 @@ export function ContentList({
           <SavedAge at={content.error ? content.savedAt : null} pack={pack} />
           <WithEmptyNote empty={content.data.length === 0} mini={pack?.mini ?? 'en'}>
             {rowHeight !== undefined ? (
-              <FixedRowList {...list} rowHeight={rowHeight} />
+              <FixedRowList {...list} rowHeight={rowHeight} label={title} />
             ) : (
               <FlatList
                 {...list}

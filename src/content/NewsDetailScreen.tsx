@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
 import { usePack } from '../state';
@@ -33,7 +33,7 @@ export function NewsDetailScreen() {
   const photos = photoPaths(content);
   return (
     <Screen background="screen" title={pack?.news.title}>
-      <ScrollView testID="news-page">
+      <ScrollView focusable={Platform.OS === 'web'} testID="news-page">
         <FallbackImage
           source={mediaUrl(textOf(content, 'image'))}
           placeholder={placeholder}

@@ -40,7 +40,8 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
   const header = rowText(localized(record, 'header', mini));
   const themed = useStyles();
   return (
-    <RowButton label={header} index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
+    // Named by both its texts, as they are shown.
+    <RowButton index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
       <View style={styles.pictureColumn}>
         <FallbackImage
           source={mediaUrl(textOf(record, 'image'))}

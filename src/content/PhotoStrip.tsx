@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
@@ -15,6 +15,8 @@ export const PhotoStrip = memo(function PhotoStrip({ paths }: { paths: readonly 
   return (
     <FlatList
       horizontal
+      // Only pictures: the strip itself is a Tab stop, so that the keyboard can scroll it.
+      focusable={Platform.OS === 'web'}
       data={paths}
       keyExtractor={(_path, index) => String(index)}
       renderItem={({ item }) => (

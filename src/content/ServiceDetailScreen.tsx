@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
 import { isOnline } from '../platform/online';
@@ -58,7 +58,7 @@ export function ServiceDetailScreen() {
   return (
     <Screen background="screen" title={pack?.services.title}>
       {page.isLoading ? null : (
-        <ScrollView style={styles.body} testID="service-page">
+        <ScrollView focusable={Platform.OS === 'web'} style={styles.body} testID="service-page">
           {photos && !page.error && page.isConnected ? <PhotoStrip paths={photos} /> : null}
           <WebFrame
             source={{ html }}

@@ -115,9 +115,10 @@ export function FlightBoardScreen() {
   const texts = findAndFreshnessTexts(pack);
   const label = pack.tablo.label[event?.value ?? ARRIVAL.value];
   // The status is worked out each time a row is drawn.
+  const direction = (event ?? ARRIVAL).name[pack.mini];
   const textsOf = useCallback(
-    (row: BoardRow): RowTexts => boardRowTexts(row, label, Date.now()),
-    [label],
+    (row: BoardRow): RowTexts => boardRowTexts(row, label, Date.now(), direction),
+    [label, direction],
   );
   const openAt = useCallback(() => openingIndex(shown, Date.now()), [shown]);
 

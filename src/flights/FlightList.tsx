@@ -26,6 +26,8 @@ export interface RowTexts {
   /** Right, second line: status or days. */
   note: string;
   noteTone: NoteTone;
+  /** What assistive technology reads for the row, as one item. */
+  name: string;
 }
 
 type RowTextName = 'time' | 'detail' | 'route' | 'note';
@@ -102,9 +104,15 @@ const FlightRow = memo(function FlightRow({
   route,
   note,
   noteTone,
+  name,
 }: RowTexts & { index: number; lines: RowLayout['lines']; rowStyles: RowStyles }) {
   return (
-    <View style={index % 2 === 0 ? rowStyles.even : rowStyles.odd} testID="flight-row">
+    <View
+      accessible
+      accessibilityLabel={name}
+      style={index % 2 === 0 ? rowStyles.even : rowStyles.odd}
+      testID="flight-row"
+    >
       <View style={rowStyles.left}>
         <Text numberOfLines={lines.time} style={rowStyles.time}>
           {time}
@@ -163,6 +171,8 @@ export interface FlightListProps<T> {
   search?: SearchFieldProps;
   /** The row at the top when the list is first drawn; asked once, then never again. */
   openAt?: () => number;
+  /** The list's name for assistive technology. */
+  label?: string;
 }
 
 /** The large spinner that takes the place of a list while it loads. */
@@ -188,6 +198,7 @@ export function FlightList<T>({
   onRefresh,
   search,
   openAt,
+  label,
 }: FlightListProps<T>) {
   const [initialIndex] = useState(() => openAt?.() ?? 0);
   const pack = usePack();
@@ -211,6 +222,8 @@ export function FlightList<T>({
         header={search ? <SearchField {...search} /> : undefined}
         headerHeight={headerHeight}
         initialIndex={initialIndex}
+        focusable
+        label={label}
         testID="flight-list"
       />
     </WithEmptyNote>

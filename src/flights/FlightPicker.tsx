@@ -70,6 +70,7 @@ export function FlightPicker<O extends FlightOption>({
         />
       </Button>
       <ChoiceModal
+        title={label}
         visible={visible}
         options={choices}
         current={name}

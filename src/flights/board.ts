@@ -1,5 +1,6 @@
 import { config } from '../config';
 import type { FlightFields } from '../search/match';
+import { rowName } from './names';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
 import type { BoardEvent } from './options';
 import { airportClock, instantOf } from './time';
@@ -147,13 +148,21 @@ export const BOARD_LAYOUT: RowLayout = {
 };
 
 /** The texts of a board row at `now` (ms): the status says whether its time has passed. */
-export function boardRowTexts(row: BoardRow, label: StatusTexts, now: number): RowTexts {
+export function boardRowTexts(
+  row: BoardRow,
+  label: StatusTexts,
+  now: number,
+  direction = '',
+): RowTexts {
   const done = row.instant !== null && now > row.instant;
+  const note = row.instant === null ? '' : done ? label.done : label.waiting;
   return {
     time: row.time,
     detail: row.detail,
     route: row.title,
-    note: row.instant === null ? '' : done ? label.done : label.waiting,
+    note,
     noteTone: done ? 'accent' : 'quiet',
+    // Read as one item: "Arrival 00:35, RV 101, Ravenor, Istanbul — Korvela, arrived".
+    name: rowName(`${direction} ${row.time}`, row.detail, row.title, note),
   };
 }

@@ -3,6 +3,7 @@ import type { LangCode } from '../i18n';
 import type { FlightFields } from '../search/match';
 import type { RowTexts } from './FlightList';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
+import { rowName } from './names';
 import {
   dayLabels,
   scheduleAirlines,
@@ -101,11 +102,16 @@ export function timetableTexts(
   const f = FIELDS[direction.value];
   const airline =
     race.value === scheduleAirlines.inter.value ? `, ${textOf(record.aviacompany_name)}` : '';
+  const time = `${textOf(record[f.departs])} - ${textOf(record[f.lands])}`;
+  const detail = `${textOf(record[f.number])},${textOf(record.vid_vc_vylet_prilet)}${airline}`;
+  const route = textOf(record[`napravlenie_reysa_${lang}`]);
+  const note = dayLabels[lang] + weekdaysText(record[f.days], lang);
   return {
-    time: `${textOf(record[f.departs])} - ${textOf(record[f.lands])}`,
-    detail: `${textOf(record[f.number])},${textOf(record.vid_vc_vylet_prilet)}${airline}`,
-    route: textOf(record[`napravlenie_reysa_${lang}`]),
-    note: dayLabels[lang] + weekdaysText(record[f.days], lang),
+    time,
+    detail,
+    route,
+    note,
     noteTone: 'accent',
+    name: rowName(`${direction.name[lang]} ${time}`, detail, note, route),
   };
 }

@@ -33,9 +33,12 @@ const boldNames = () =>
   );
 const buttonNames = () =>
   screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = async (name: string | RegExp) =>
+  fireEvent.press(screen.getByRole('button', { name }));
+/** The language row, whose name begins with its title. */
+const languageRow = (title: string) => new RegExp(`^${title} `);
 const choose = async (lang: string, row = 'Languages') => {
-  await press(row);
+  await press(languageRow(row));
   await press(lang);
 };
 /** Leaves Settings and opens it again: `navigate` puts a new Settings screen on the stack. */
@@ -75,7 +78,7 @@ describe('SettingsScreen language row', () => {
 
   test('opens the list: the languages in row order, the current green, a cancel row that only closes', async () => {
     const store = await mount('ru');
-    await press('Языки');
+    await press(languageRow('Языки'));
     expect(buttonNames().slice(-4)).toEqual(['Русский', 'Türkmen', 'English', 'Отмена']);
     const colour = (name: string) =>
       StyleSheet.flatten(screen.getAllByText(name).at(-1)!.props.style).color;
@@ -158,7 +161,13 @@ describe('SettingsScreen before and without an answer', () => {
   test('on Android the header offers no Settings button', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await mount('en');
-    expect(buttonNames()).toEqual(['Menu', 'Languages']);
+    expect(buttonNames()).toEqual(['Menu', undefined]);
+    // The language row is named by what it shows, and says which language is the current one.
+    expect(
+      screen.getByRole('button', {
+        name: /^Languages English ,Türkmen ,Русский\s*; current: English/,
+      }),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -55,6 +55,9 @@ function useDeviceLanguage(needed: boolean): LangCode {
   return lang;
 }
 
+/** What the current language is called in the language row's name. */
+const CURRENT: Localized = { tm: 'häzirki', ru: 'текущий', en: 'current' };
+
 /** The language names of the language row; the current one bold. */
 function LanguageSummary({ languages, current }: { languages: LanguagePack[]; current?: string }) {
   const themed = useStyles();
@@ -118,6 +121,12 @@ export function SettingsScreen() {
           style={styles.row}
         >
           <LanguageSummary languages={languages} current={currentPack?.lang} />
+          {currentPack ? (
+            // For assistive technology only: which of the languages shown is the current one.
+            <Text
+              style={styles.unseen}
+            >{`; ${CURRENT[pack?.mini ?? currentPack.mini]}: ${currentPack.lang}`}</Text>
+          ) : null}
           <Icon
             name="ios-arrow-forward"
             size={Metrics.font(20)}
@@ -145,6 +154,7 @@ export function SettingsScreen() {
         </Button>
       </View>
       <ChoiceModal
+        title={content.langTitle ?? ''}
         visible={modal}
         options={options}
         current={currentPack?.lang}
@@ -160,6 +170,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   rows: { flex: 7 },
   row: {
     flexDirection: 'row',

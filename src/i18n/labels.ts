@@ -5,19 +5,36 @@ export interface IconButtonLabels {
   settings: string;
   back: string;
   close: string;
+  /** The dimmed screen beside the open drawer. */
+  closeDrawer: string;
 }
 
 /** Accessible names of the buttons that show only a picture or an icon. */
 export const ICON_BUTTON_LABELS: Localized<IconButtonLabels> = {
-  tm: { menu: 'Menýu', settings: 'Sazlama', back: 'Yza', close: 'Ýap' },
-  ru: { menu: 'Меню', settings: 'Настройки', back: 'Назад', close: 'Закрыть' },
-  en: { menu: 'Menu', settings: 'Settings', back: 'Back', close: 'Close' },
+  tm: { menu: 'Menýu', settings: 'Sazlama', back: 'Yza', close: 'Ýap', closeDrawer: 'Menýuny ýap' },
+  ru: {
+    menu: 'Меню',
+    settings: 'Настройки',
+    back: 'Назад',
+    close: 'Закрыть',
+    closeDrawer: 'Закрыть меню',
+  },
+  en: {
+    menu: 'Menu',
+    settings: 'Settings',
+    back: 'Back',
+    close: 'Close',
+    closeDrawer: 'Close menu',
+  },
 };
 
 /** The labels of the current language; English before any pack is set. */
 export function iconButtonLabels(pack: LanguagePack | null): IconButtonLabels {
   return ICON_BUTTON_LABELS[pack?.mini ?? 'en'];
 }
+
+/** The language tags of the app's languages (Turkmen is "tk"; "tm" is only the app's code). */
+export const LANGUAGE_TAGS: Localized = { tm: 'tk', ru: 'ru', en: 'en' };
 
 /** The app's name, after the screen title in the browser tab. */
 export const APP_NAME = 'Korvela';

@@ -1,5 +1,6 @@
 import { forwardRef, type ComponentRef, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   type PressableProps,
   type StyleProp,
@@ -13,7 +14,10 @@ export interface ButtonProps extends Pick<
   PressableProps,
   'onPress' | 'testID' | 'accessibilityHint' | 'hitSlop'
 > {
-  /** The visible text; it is also the name, unless `label` is given. */
+  /**
+   * The visible text. Without `label`, the name is the text, with whatever the
+   * children show after it.
+   */
   text?: string;
   textStyle?: StyleProp<TextStyle>;
   /** How many lines the text may take. */
@@ -34,6 +38,18 @@ export interface ButtonProps extends Pick<
   style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   /** What is drawn, after the text; a function receives whether the button is pressed. */
   children?: ReactNode | ((state: { pressed: boolean }) => ReactNode);
+}
+
+/**
+ * The state as the browser's accessibility tree takes it: a button has no
+ * "selected", so the chosen one of a set is its current item.
+ */
+function webState(selected?: boolean, expanded?: boolean, disabled?: boolean) {
+  return {
+    'aria-current': selected ? true : undefined,
+    'aria-expanded': expanded,
+    'aria-disabled': disabled || undefined,
+  } as object;
 }
 
 /**
@@ -66,8 +82,9 @@ export const Button = forwardRef<ComponentRef<typeof Pressable>, ButtonProps>(fu
     <Pressable
       ref={ref}
       accessibilityRole={role}
-      accessibilityLabel={label ?? text}
+      accessibilityLabel={label ?? (children === undefined ? text : undefined)}
       accessibilityState={state}
+      {...(Platform.OS === 'web' ? webState(selected, expanded, disabled) : null)}
       disabled={disabled}
       focusable={focusable ?? !disabled}
       style={style}

@@ -17,6 +17,7 @@ async function mount(props: Partial<ChoiceModalProps<string>> = {}) {
   const handlers = { onChoose: jest.fn(), onClose: jest.fn() };
   await render(
     <ChoiceModal
+      title="Direction"
       visible
       options={options}
       current="Departure"
@@ -113,5 +114,12 @@ describe('ChoiceModal', () => {
   test('shows nothing while not visible', async () => {
     await mount({ visible: false });
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('is a dialog named by what is chosen in it; the chosen option says so', async () => {
+    await mount();
+    expect(screen.getByLabelText('Direction')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Departure', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Arrival', selected: false })).toBeOnTheScreen();
   });
 });

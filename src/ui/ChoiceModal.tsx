@@ -12,6 +12,8 @@ export interface ChoiceOption<T> {
 }
 
 export interface ChoiceModalProps<T> {
+  /** The dialog's name: what is chosen in it. */
+  title: string;
   visible: boolean;
   options: readonly ChoiceOption<T>[];
   /** The owner's current value, compared with the option titles. */
@@ -33,6 +35,7 @@ export interface ChoiceModalProps<T> {
  * on an option also calls the owner's handler.
  */
 export function ChoiceModal<T>({
+  title,
   visible,
   options,
   current,
@@ -46,7 +49,13 @@ export function ChoiceModal<T>({
 }: ChoiceModalProps<T>) {
   const themed = useStyles();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      accessibilityLabel={title}
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       {/* The backdrop and the box close on a touch too, but stay out of the
           accessibility tree: as elements they would swallow the rows, and the
           cancel row and the back request already close the list. */}

@@ -28,6 +28,7 @@ const WINDOW_STEP = 2;
 interface SlotProps<T> {
   item: T;
   index: number;
+  count: number;
   top: number;
   height: number;
   renderItem: RowRenderer<T>;
@@ -35,9 +36,22 @@ interface SlotProps<T> {
 
 // A slot keeps its row while the window moves: only rows that come into the
 // window are drawn, and rows that stay are neither drawn again nor moved.
-const Slot = memo(function Slot({ item, index, top, height, renderItem }: SlotProps<unknown>) {
+const Slot = memo(function Slot({
+  item,
+  index,
+  count,
+  top,
+  height,
+  renderItem,
+}: SlotProps<unknown>) {
   const place = useMemo(() => [styles.slot, { top, height }], [top, height]);
-  return <View style={place}>{renderItem({ item, index })}</View>;
+  // The row's place in the whole list, of which the window draws only a part.
+  const position = { 'aria-posinset': index + 1, 'aria-setsize': count } as object;
+  return (
+    <View role="listitem" style={place} {...position}>
+      {renderItem({ item, index })}
+    </View>
+  );
 }) as <T>(props: SlotProps<T> & { key: string }) => ReactElement;
 
 /**
@@ -57,6 +71,8 @@ export function FixedRowList<T>({
   header,
   headerHeight = 0,
   initialIndex = 0,
+  label,
+  focusable = false,
   testID,
 }: FixedRowListProps<T>) {
   // Where the list opens, fixed at the first draw.
@@ -98,13 +114,10 @@ export function FixedRowList<T>({
   const extra = settled ? overscan : 0;
   const { first, end } = rowWindow(data.length, rowHeight, top * rowHeight, viewport, extra);
   const slots: ReactElement[] = [];
-  if (header) {
-    slots.push(
-      <View key="header" style={[styles.slot, { top: 0, height: headerHeight }]}>
-        {header}
-      </View>,
-    );
-  }
+  // Beside the list of rows, not one of them.
+  const headerSlot = header ? (
+    <View style={[styles.slot, { top: 0, height: headerHeight }]}>{header}</View>
+  ) : null;
   // No window holds more rows than this, so positions modulo it never meet.
   const places = Math.max(1, Math.ceil(viewport / rowHeight)) + 2 * overscan;
   for (let index = first; index < end; index += 1) {
@@ -114,6 +127,7 @@ export function FixedRowList<T>({
         key={recycle ? `place ${index % places}` : keyExtractor(item, index)}
         item={item}
         index={index}
+        count={data.length}
         top={headerHeight + index * rowHeight}
         height={rowHeight}
         renderItem={renderItem}
@@ -135,15 +149,22 @@ export function FixedRowList<T>({
       scrollEventThrottle={16}
       onLayout={onLayout}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      focusable={focusable}
+      accessibilityLabel={focusable ? label : undefined}
       testID={testID}
     >
-      {slots}
+      {headerSlot}
+      {/* Over the header's place too, so it lets touches through to it. */}
+      <View role="list" accessibilityLabel={label} style={[content, styles.rows]}>
+        {slots}
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  rows: { pointerEvents: 'box-none' },
   slot: {
     position: 'absolute',
     left: 0,

@@ -32,5 +32,12 @@ export interface FixedRowListProps<T> {
    * then scrolled out of view). Read once: later values move nothing.
    */
   initialIndex?: number;
+  /** The list's name for assistive technology. */
+  label?: string;
+  /**
+   * For rows that take no focus: the list itself is a Tab stop on the web,
+   * so that it can be scrolled from the keyboard.
+   */
+  focusable?: boolean;
   testID?: string;
 }

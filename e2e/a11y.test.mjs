@@ -1,0 +1,254 @@
+// Browser tests of accessibility: axe-core over every screen in the three
+// languages, the option lists and the drawer, and a keyboard walk.
+import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { e2e, expectOnScreen, setupApp } from './harness.mjs';
+
+const app = setupApp();
+
+const langStorage = (mini) => ({ lang: JSON.stringify({ mini }) });
+
+/**
+ * Every screen of the app, by its web address. A new screen is checked by
+ * adding its row. `ready` is what shows once the screen has drawn what it
+ * loads; detail pages are reached from the first row of their list.
+ */
+export const SCREENS = [
+  { name: 'Home', path: '/' },
+  { name: 'Settings', path: '/settings' },
+  { name: 'Online board', path: '/board', ready: 'flight-list' },
+  { name: 'Feedback', path: '/feedback' },
+  { name: 'Information services', path: '/help', ready: 'content-list' },
+  { name: 'Application', path: '/application', ready: 'web-page' },
+  { name: 'News', path: '/news', ready: 'content-list' },
+  {
+    name: 'News page',
+    path: '/news',
+    ready: 'content-list',
+    open: 'content-list',
+    detail: 'news-page',
+  },
+  { name: 'Services', path: '/services', ready: 'content-list' },
+  {
+    name: 'Service page',
+    path: '/services',
+    ready: 'content-list',
+    open: 'content-list',
+    detail: 'service-page',
+  },
+  { name: 'Schedule', path: '/schedule', ready: 'flight-list' },
+  { name: 'Passengers', path: '/passengers' },
+  { name: 'Ticket offices', path: '/offices', ready: 'content-list' },
+  {
+    name: 'Ticket office',
+    path: '/offices',
+    ready: 'content-list',
+    open: 'content-list',
+    detail: 'office-page',
+  },
+  { name: 'Hotel', path: '/passengers/hotel', ready: 'web-page' },
+  { name: 'Baggage', path: '/passengers/baggage', ready: 'web-page' },
+  { name: 'Security check', path: '/passengers/security-check', ready: 'web-page' },
+  { name: 'For airlines', path: '/airlines' },
+  { name: 'Service request', path: '/airlines/request', ready: 'web-page' },
+];
+
+const LANGUAGES = process.env.A11Y_LANGS ? process.env.A11Y_LANGS.split(',') : ['tm', 'ru', 'en'];
+
+/** What axe may find in the app's own look: its colours are the airport's (see the contrast theme). */
+const ALLOWED = new Set(['color-contrast']);
+
+/** Moves the app to an address as a link inside the page would: no reload, the store kept. */
+async function go(page, path) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** The element with the test id that is on screen now (screens behind keep theirs). */
+const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
+
+/** What has the keyboard focus: its role (or tag) and its name or text. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    return {
+      role: el.getAttribute('role') ?? (/^h[1-6]$/i.test(el.tagName) ? 'heading' : el.tagName),
+      name: el.getAttribute('aria-label') ?? el.textContent,
+      inDrawer: el.closest('nav') !== null,
+    };
+  });
+
+/** Waits until the focus is on what `want` accepts; returns it. */
+async function focusLands(page, want, what) {
+  const deadline = Date.now() + 10000;
+  let last = null;
+  while (Date.now() < deadline) {
+    last = await focused(page);
+    if (last && want(last)) return last;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`focus is not on ${what}: ${JSON.stringify(last)}`);
+}
+
+/** The pickers and lists that open over a screen: where, which button opens it. */
+const CHOICES = [
+  { path: '/board', ready: 'flight-list', button: /^Direction: / },
+  { path: '/schedule', ready: 'flight-list', button: /^Direction: / },
+  { path: '/schedule', ready: 'flight-list', button: /^Aviacompany: / },
+  { path: '/settings', button: /^Languages / },
+];
+
+/** Runs axe over the page; what a user of assistive technology would meet goes into `found`. */
+async function check(page, where, found) {
+  const { violations } = await new AxeBuilder({ page })
+    // A document frame without scripts (a service's own text) cannot run axe.
+    .exclude('iframe[sandbox]:not([sandbox*="allow-scripts"])')
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const failing = violations.filter(
+    (v) =>
+      !ALLOWED.has(v.id) &&
+      (v.impact === 'serious' || v.impact === 'critical' || v.id === 'region'),
+  );
+  for (const v of failing) {
+    found.push({
+      where,
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary}`),
+    });
+  }
+}
+
+async function showScreen(page, screen) {
+  await go(page, screen.path);
+  if (screen.ready) await expectOnScreen(visible(page, screen.ready), { timeout: 15000 });
+  if (screen.open) {
+    await visible(page, screen.open).getByRole('button').first().click();
+    await expectOnScreen(visible(page, screen.detail), { timeout: 15000 });
+  }
+}
+
+for (const mini of LANGUAGES) {
+  e2e(
+    `${mini}: axe finds nothing serious on any screen, and the page language is the app's`,
+    async ({ keep }) => {
+      const { page } = await app.open({ storage: langStorage(mini) });
+      keep(page);
+      await expectOnScreen(page.getByRole('main').locator('visible=true').first());
+      assert.equal(
+        await page.evaluate(() => document.documentElement.lang),
+        { tm: 'tk', ru: 'ru', en: 'en' }[mini],
+      );
+      const found = [];
+      for (const screen of SCREENS) {
+        await showScreen(page, screen);
+        const t0 = Date.now();
+        await check(page, `${screen.name} (${mini})`, found);
+        if (process.env.A11Y_DEBUG) console.log(screen.name, mini, Date.now() - t0, 'ms');
+        assert.match(await page.title(), /Korvela$/, `title of ${screen.name}`);
+      }
+      assert.deepEqual(found, []);
+    },
+    { timeout: 240000 },
+  );
+}
+
+e2e('axe finds nothing serious in the open drawer and in the option lists', async ({ keep }) => {
+  const { page } = await app.open();
+  keep(page);
+  const found = [];
+  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+  await expectOnScreen(page.getByRole('button', { name: 'Close', exact: true }));
+  await check(page, 'open drawer', found);
+  await page.getByRole('button', { name: 'Passengers', exact: true }).click();
+  await expectOnScreen(page.getByRole('button', { name: 'Mirava Hotel', exact: true }));
+  await check(page, 'open drawer, Passengers open', found);
+  await page.keyboard.press('Escape');
+  await expectOnScreen(page.getByRole('main').locator('visible=true').first());
+  for (const choice of CHOICES) {
+    await showScreen(page, choice);
+    await page.getByRole('button', { name: choice.button }).locator('visible=true').first().click();
+    await expectOnScreen(page.getByRole('dialog'));
+    await check(page, `option list ${choice.button} on ${choice.path}`, found);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(found, []);
+});
+
+e2e(
+  'the keyboard alone: the closed drawer takes no focus, the open one takes it and gives it back',
+  async ({ keep }) => {
+    const { page } = await app.open();
+    keep(page);
+    // Home's title has the focus; Tab goes on to the header's buttons, never into the drawer.
+    await focusLands(page, (f) => f.role === 'heading', 'the title of Home');
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      const f = await focused(page);
+      // Past the last stop the focus leaves the page (null), never into the drawer.
+      assert.ok(!f?.inDrawer, `Tab ${i + 1} went into the closed drawer: ${JSON.stringify(f)}`);
+    }
+    // Opening the drawer moves focus into it; Tab stays there; Escape closes it and focus goes back.
+    await page.getByRole('button', { name: 'Menu', exact: true }).first().focus();
+    await page.keyboard.press('Enter');
+    await focusLands(
+      page,
+      (f) => f.inDrawer && f.name === 'Close',
+      'the close button of the drawer',
+    );
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      const f = await focused(page);
+      // Past its last stop the focus leaves the page (null): the screen behind is inert.
+      assert.ok(!f || f.inDrawer, `Tab ${i + 1} left the open drawer: ${JSON.stringify(f)}`);
+    }
+    await page.keyboard.press('Escape');
+    await focusLands(page, (f) => !f.inDrawer && f.name === 'Menu', 'the menu button');
+  },
+);
+
+e2e(
+  'the keyboard alone reaches every screen of the drawer, and focus lands on each title',
+  async ({ keep }) => {
+    const { page } = await app.open();
+    keep(page);
+    const rows = [
+      'Online table',
+      'Schedule',
+      'News',
+      'Services of Airport',
+      'Feedback',
+      'Information services',
+      'Home',
+    ];
+    for (const row of rows) {
+      await page
+        .getByRole('button', { name: 'Menu', exact: true })
+        .locator('visible=true')
+        .first()
+        .focus();
+      await page.keyboard.press('Enter');
+      await focusLands(page, (f) => f.inDrawer, 'the drawer');
+      // Tab to the row, then Enter.
+      let f = await focused(page);
+      for (let i = 0; i < 20 && f?.name !== row; i += 1) {
+        await page.keyboard.press('Tab');
+        f = await focused(page);
+      }
+      assert.equal(f?.name, row, `Tab reaches "${row}" in the drawer`);
+      await page.keyboard.press('Enter');
+      await focusLands(
+        page,
+        (g) => g.role === 'heading' && !g.inDrawer,
+        `the title after "${row}"`,
+      );
+    }
+  },
+);
