@@ -5,57 +5,13 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { e2e, expectOnScreen, setupApp } from './harness.mjs';
+import { SCREENS, showScreen as openScreen } from './screens.mjs';
 
 const app = setupApp();
 
 const langStorage = (mini) => ({ lang: JSON.stringify({ mini }) });
 
-/**
- * Every screen of the app, by its web address. A new screen is checked by
- * adding its row. `ready` is what shows once the screen has drawn what it
- * loads; detail pages are reached from the first row of their list.
- */
-export const SCREENS = [
-  { name: 'Home', path: '/' },
-  { name: 'Settings', path: '/settings' },
-  { name: 'Online board', path: '/board', ready: 'flight-list' },
-  { name: 'Feedback', path: '/feedback' },
-  { name: 'Information services', path: '/help', ready: 'content-list' },
-  { name: 'Application', path: '/application', ready: 'web-page' },
-  { name: 'News', path: '/news', ready: 'content-list' },
-  {
-    name: 'News page',
-    path: '/news',
-    ready: 'content-list',
-    open: 'content-list',
-    detail: 'news-page',
-  },
-  { name: 'Services', path: '/services', ready: 'content-list' },
-  {
-    name: 'Service page',
-    path: '/services',
-    ready: 'content-list',
-    open: 'content-list',
-    detail: 'service-page',
-  },
-  { name: 'Schedule', path: '/schedule', ready: 'flight-list' },
-  { name: 'Passengers', path: '/passengers' },
-  { name: 'Ticket offices', path: '/offices', ready: 'content-list' },
-  {
-    name: 'Ticket office',
-    path: '/offices',
-    ready: 'content-list',
-    open: 'content-list',
-    detail: 'office-page',
-  },
-  { name: 'Hotel', path: '/passengers/hotel', ready: 'web-page' },
-  { name: 'Baggage', path: '/passengers/baggage', ready: 'web-page' },
-  { name: 'Security check', path: '/passengers/security-check', ready: 'web-page' },
-  { name: 'For airlines', path: '/airlines' },
-  { name: 'Service request', path: '/airlines/request', ready: 'web-page' },
-];
-
-const LANGUAGES = process.env.A11Y_LANGS ? process.env.A11Y_LANGS.split(',') : ['tm', 'ru', 'en'];
+const LANGUAGES = ['tm', 'ru', 'en'];
 
 /** What axe may find in the app's own look: its colours are the airport's (see the contrast theme). */
 const ALLOWED = new Set(['color-contrast']);
@@ -97,10 +53,8 @@ async function focusLands(page, want, what) {
 
 /** The pickers and lists that open over a screen: where, which button opens it. */
 const CHOICES = [
-  { path: '/board', ready: 'flight-list', button: /^Direction: / },
-  { path: '/schedule', ready: 'flight-list', button: /^Direction: / },
-  { path: '/schedule', ready: 'flight-list', button: /^Aviacompany: / },
-  { path: '/settings', button: /^Languages / },
+  { path: '/schedule', button: /^Direction: / },
+  { path: '/schedule', button: /^Aviacompany: / },
 ];
 
 /** Runs axe over the page; what a user of assistive technology would meet goes into `found`. */
@@ -125,18 +79,27 @@ async function check(page, where, found) {
   }
 }
 
-async function showScreen(page, screen) {
-  await go(page, screen.path);
-  if (screen.ready) await expectOnScreen(visible(page, screen.ready), { timeout: 15000 });
-  if (screen.open) {
-    await visible(page, screen.open).getByRole('button').first().click();
-    await expectOnScreen(visible(page, screen.detail), { timeout: 15000 });
+/** Waits until no spinner of the app shows any more. */
+async function settled(page) {
+  for (const id of ['spinner', 'list-spinner', 'picker-spinner', 'page-spinner']) {
+    await visible(page, id).waitFor({ state: 'hidden', timeout: 15000 });
   }
 }
 
+/** The screen of a row of the table, reached inside the running app (its language kept). */
+async function showScreen(page, screen) {
+  await go(page, screen.path);
+  await expectOnScreen(page.getByRole('main').locator('visible=true').first());
+  await settled(page);
+}
+
+// Rows with a `then` (an open picker, the drawer) are reached by their English
+// buttons: they are checked once, in the English run below.
+const SCREEN_ROWS = SCREENS.filter((screen) => !screen.then);
+
 for (const mini of LANGUAGES) {
   e2e(
-    `${mini}: axe finds nothing serious on any screen, and the page language is the app's`,
+    `${mini}: axe finds nothing serious on any screen; page language and title follow the app`,
     async ({ keep }) => {
       const { page } = await app.open({ storage: langStorage(mini) });
       keep(page);
@@ -146,12 +109,10 @@ for (const mini of LANGUAGES) {
         { tm: 'tk', ru: 'ru', en: 'en' }[mini],
       );
       const found = [];
-      for (const screen of SCREENS) {
+      for (const screen of SCREEN_ROWS) {
         await showScreen(page, screen);
-        const t0 = Date.now();
         await check(page, `${screen.name} (${mini})`, found);
-        if (process.env.A11Y_DEBUG) console.log(screen.name, mini, Date.now() - t0, 'ms');
-        assert.match(await page.title(), /Korvela$/, `title of ${screen.name}`);
+        assert.match(await page.title(), / – Korvela$/, `title of ${screen.name}`);
       }
       assert.deepEqual(found, []);
     },
@@ -159,28 +120,48 @@ for (const mini of LANGUAGES) {
   );
 }
 
-e2e('axe finds nothing serious in the open drawer and in the option lists', async ({ keep }) => {
-  const { page } = await app.open();
-  keep(page);
-  const found = [];
-  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  await expectOnScreen(page.getByRole('button', { name: 'Close', exact: true }));
-  await check(page, 'open drawer', found);
-  await page.getByRole('button', { name: 'Passengers', exact: true }).click();
-  await expectOnScreen(page.getByRole('button', { name: 'Mirava Hotel', exact: true }));
-  await check(page, 'open drawer, Passengers open', found);
-  await page.keyboard.press('Escape');
-  await expectOnScreen(page.getByRole('main').locator('visible=true').first());
-  for (const choice of CHOICES) {
-    await showScreen(page, choice);
-    await page.getByRole('button', { name: choice.button }).locator('visible=true').first().click();
-    await expectOnScreen(page.getByRole('dialog'));
-    await check(page, `option list ${choice.button} on ${choice.path}`, found);
+e2e(
+  'axe finds nothing serious in the states of the table: the open drawer, the pickers',
+  async ({ keep }) => {
+    const found = [];
+    for (const screen of SCREENS.filter((row) => row.then)) {
+      const { page } = await openScreen(app.open, screen, { keep });
+      await check(page, screen.name, found);
+    }
+    assert.deepEqual(found, []);
+  },
+  { timeout: 240000 },
+);
+
+e2e(
+  "axe finds nothing serious in the open Passengers group and the timetable's pickers",
+  async ({ keep }) => {
+    const { page } = await app.open();
+    keep(page);
+    const found = [];
+    await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+    await expectOnScreen(page.getByRole('button', { name: 'Close', exact: true }));
+    await check(page, 'open drawer', found);
+    await page.getByRole('button', { name: 'Passengers', exact: true }).click();
+    await expectOnScreen(page.getByRole('button', { name: 'Mirava Hotel', exact: true }));
+    await check(page, 'open drawer, Passengers open', found);
     await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-  }
-  assert.deepEqual(found, []);
-});
+    await expectOnScreen(page.getByRole('main').locator('visible=true').first());
+    for (const choice of CHOICES) {
+      await showScreen(page, choice);
+      await page
+        .getByRole('button', { name: choice.button })
+        .locator('visible=true')
+        .first()
+        .click();
+      await expectOnScreen(page.getByRole('dialog'));
+      await check(page, `option list ${choice.button} on ${choice.path}`, found);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(found, []);
+  },
+);
 
 e2e(
   'the keyboard alone: the closed drawer takes no focus, the open one takes it and gives it back',

@@ -45,14 +45,11 @@ const rows = () => screen.queryAllByRole('button', { name: /^Story / });
 describe('the news list', () => {
   test('online: the rows in server order, then a tap opens the page with cleaned texts', async () => {
     await mountNews();
-    // Each row is one button, named by its headline and teaser as shown.
-    expect(rows()).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Story 1 Teaser 1' })).toBe(rows()[0]);
-    expect(screen.getByRole('button', { name: 'Story 2 Teaser 2' })).toBe(rows()[1]);
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Story 1', 'Story 2']);
     expect(screen.getByText('Teaser 1')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Story 1 Teaser 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Story 1' }));
     await settle();
     const page = screen.getByTestId('news-page');
     expect(within(page).getByText('<p class="lead">En text<br/>1')).toBeOnTheScreen();
@@ -62,7 +59,7 @@ describe('the news list', () => {
 
   test('coming back from a page shows the spinner and loads the list again', async () => {
     const app = await mountNews();
-    await fireEvent.press(screen.getByRole('button', { name: 'Story 2 Teaser 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Story 2' }));
     await settle();
     getJson.mockReturnValue(new Promise(() => {}));
     await app.goBack();
@@ -77,14 +74,14 @@ describe('the news list', () => {
     await mountNews();
     const banner = screen.getByRole('alert');
     expect(within(banner).getByText('No connection, pull to refresh the list')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Story 5 Teaser 5' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Story 5' }));
     await settle();
     expect(screen.getByText('<p class="lead">En text<br/>5')).toBeOnTheScreen();
   });
 
   test('a page without an images list has no strip, and follows a change of language', async () => {
     const app = await mountNews();
-    await fireEvent.press(screen.getByRole('button', { name: 'Story 2 Teaser 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Story 2' }));
     await settle();
     expect(screen.queryByTestId('photo-strip')).toBeNull();
     await app.setLang('ru');

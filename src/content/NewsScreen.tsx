@@ -40,8 +40,7 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
   const header = rowText(localized(record, 'header', mini));
   const themed = useStyles();
   return (
-    // Named by both its texts, as they are shown.
-    <RowButton index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
+    <View style={[styles.row, themed.row]}>
       <View style={styles.pictureColumn}>
         <FallbackImage
           source={mediaUrl(textOf(record, 'image'))}
@@ -57,7 +56,11 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
           {rowText(localized(record, 'mini_text', mini))}
         </Text>
       </View>
-    </RowButton>
+      {/* The whole row reacts to a touch. The button is named by the headline and
+          holds no text of its own, so its name is all of what it shows; the texts
+          under it are read as they are. */}
+      <RowButton label={header} index={index} onOpen={onOpen} style={StyleSheet.absoluteFill} />
+    </View>
   );
 });
 
