@@ -8,7 +8,8 @@ e2e('the app starts and the splash goes', async ({ keep }) => {
   const { page } = await app.open();
   keep(page);
   assert.equal(await page.getByTestId('splash').count(), 0);
-  assert.equal(await page.title(), 'korvela');
+  // The browser tab names the screen shown and the app.
+  await page.waitForFunction(() => document.title === 'Home – Korvela');
 });
 
 e2e('the demo server compresses what it serves', async () => {

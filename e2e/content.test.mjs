@@ -87,7 +87,8 @@ e2e(
   'news: pictures that fail show the placeholder, the others their own picture',
   async ({ keep }) => {
     const { page } = await openScreen(keep, 'news');
-    const picture = (name) => button(page, name).locator('[data-fallback]');
+    // A row's picture sits beside its button, in the row that holds both.
+    const picture = (name) => button(page, name).locator('xpath=..').locator('[data-fallback]');
     await expectOnScreen(button(page, 'Runway resurfacing works'));
     await page.waitForFunction(
       () => document.querySelectorAll('[data-fallback="placeholder"]').length > 0,
@@ -120,7 +121,7 @@ e2e('news: a page opened in English follows a switch to Russian', async ({ keep 
   // Tags are gone, with nothing in their place.
   await expectOnScreen(page.getByText('Baku (Mondays and Thursdays).Tickets are on sale now.'));
 
-  await tapAll(page, ['Menu', 'Settings', 'Languages', 'Русский']);
+  await tapAll(page, ['Menu', 'Settings', /^Languages/, 'Русский']);
   await tapAll(page, ['Назад', 'НОВОСТИ']);
   await expectOnScreen(text(page, 'Весеннее расписание: новые направления'));
   await expectOnScreen(page.getByText('Баку (понедельник и четверг).Билеты уже в продаже.'));
@@ -164,7 +165,7 @@ e2e(
     assert.equal(await doc.locator('strong').first().textContent(), 'on the first floor');
     await expectOnScreen(page.getByTestId('photo-strip'));
 
-    await tapAll(page, ['Menu', 'Settings', 'Languages', 'Türkmen']);
+    await tapAll(page, ['Menu', 'Settings', /^Languages/, 'Türkmen']);
     await tapAll(page, ['Yza', /HOWA MENZILIŇ HYZMATLARY/]);
     await expectOnScreen(page.frameLocator('iframe[title="document"]').getByText('ikinji gatda'));
   },

@@ -103,7 +103,7 @@ e2e(
     const { page } = await app.open();
     keep(page);
     await tap(page, 'Settings');
-    await tap(page, 'Languages');
+    await tap(page, /^Languages/);
     await tap(page, 'Русский');
     await expectOnScreen(heading(page, 'Настройки'));
     await expectOnScreen(

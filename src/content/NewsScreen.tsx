@@ -40,7 +40,7 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
   const header = rowText(localized(record, 'header', mini));
   const themed = useStyles();
   return (
-    <View style={[styles.row, themed.row]}>
+    <View style={[styles.row, themed.row]} testID="news-row">
       <View style={styles.pictureColumn}>
         <FallbackImage
           source={mediaUrl(textOf(record, 'image'))}

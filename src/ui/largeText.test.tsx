@@ -79,7 +79,7 @@ const SCREENS = [
       await mountStack({ screens: { News: NewsScreen } });
       await settle();
     },
-    rows: () => screen.getAllByRole('button', { name: /^A headline/ }),
+    rows: () => screen.getAllByTestId('news-row'),
   },
 ];
 
