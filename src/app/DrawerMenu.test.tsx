@@ -265,6 +265,16 @@ describe('DrawerMenu in the drawer', () => {
     },
   );
 
+  test('closed, the menu is out of reach of assistive technology; open, it is named', async () => {
+    const shell = await mountShell({ drawerContent: renderMenu, navigationService: true });
+    expect(screen.queryByRole('button', { name: 'Online table' })).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Online table', includeHiddenElements: true }),
+    ).toBeTruthy();
+    await shell.openDrawer();
+    expect(screen.getByLabelText('Menu', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('the close button closes the drawer without navigating', async () => {
     const shell = await mountDrawer();
     expect(shell.drawerStatus()).toBe('open');
