@@ -233,3 +233,25 @@ e2e(
     }
   },
 );
+
+e2e(
+  'the feedback form: one Tab stop per field, a failed check moves the focus to the field',
+  async ({ keep }) => {
+    const { page } = await app.open({ path: '/feedback' });
+    keep(page);
+    const name = page.getByLabel('Your name', { exact: true }).locator('visible=true').first();
+    await expectOnScreen(name);
+    assert.equal(await name.getAttribute('aria-required'), 'true');
+    const email = page.getByLabel('E-mail', { exact: true }).locator('visible=true').first();
+    assert.equal(await email.getAttribute('type'), 'email');
+    assert.equal(await email.getAttribute('autocomplete'), 'email');
+    await name.focus();
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.name, 'E-mail');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.name, 'Phone number');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await focusLands(page, (f) => f.name === 'Your name', 'the missing name field');
+    await expectOnScreen(page.getByText("Fill the 'Your name'", { exact: true }));
+  },
+);

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ComponentRef } from 'react';
+import { memo, useRef, useState, type ComponentProps, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FormInput } from '../i18n/types';
@@ -17,6 +17,22 @@ function Label({ text, isRequired }: { text: string; isRequired: FormInput['requ
   );
 }
 
+/** The keyboard and the autofill hints of a field, by its key. */
+const ENTRY_KINDS: Record<string, Partial<ComponentProps<typeof TextInput>>> = {
+  name: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' },
+  email: {
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  phone: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+};
+
+/** Hands the screen a field's entry, so that a failed check can move the focus to it. */
+export type EntryRef = (entry: ComponentRef<typeof TextInput> | null) => void;
+
 export interface FeedbackInputProps {
   text: string;
   isRequired: FormInput['required'];
@@ -24,6 +40,7 @@ export interface FeedbackInputProps {
   /** Called with the whole text after every change. */
   change: (text: string) => void;
   editable: boolean;
+  entryRef?: EntryRef;
 }
 
 /**
@@ -38,6 +55,7 @@ export const FeedbackInput = memo(function FeedbackInput({
   val,
   change,
   editable,
+  entryRef,
 }: FeedbackInputProps) {
   const [placeholder, setPlaceholder] = useState(true);
   const entry = useRef<ComponentRef<typeof TextInput>>(null);
@@ -46,6 +64,7 @@ export const FeedbackInput = memo(function FeedbackInput({
     // The entry itself is the accessible element; the frame only widens its target.
     <Pressable
       accessible={false}
+      focusable={false}
       onPress={() => {
         entry.current?.focus();
         setPlaceholder((shown) => !shown);
@@ -58,10 +77,15 @@ export const FeedbackInput = memo(function FeedbackInput({
         </View>
       ) : null}
       <TextInput
-        ref={entry}
+        ref={(node) => {
+          entry.current = node;
+          entryRef?.(node);
+        }}
         accessibilityLabel={text}
+        aria-required={isRequired === 'true'}
         editable={editable}
-        keyboardType={val === 'phone' ? 'phone-pad' : 'default'}
+        keyboardType="default"
+        {...ENTRY_KINDS[val]}
         onChangeText={change}
         onTouchStart={() => setPlaceholder(false)}
         onBlur={() => setPlaceholder(true)}
@@ -85,13 +109,16 @@ export const FeedbackArea = memo(function FeedbackArea({
   editable,
   placeholder,
   onPlaceholder,
+  entryRef,
 }: FeedbackAreaProps) {
   const themed = useStyles();
   return (
     <View style={[styles.frame, themed.frame, styles.area]}>
       {placeholder ? <Label text={text} isRequired={isRequired} /> : null}
       <TextInput
+        ref={entryRef}
         accessibilityLabel={text}
+        aria-required={isRequired === 'true'}
         multiline
         editable={editable}
         onChangeText={change}

@@ -149,6 +149,36 @@ describe('language and labels', () => {
     expect(compose).toHaveBeenCalledWith({ subject: 'Ann, 1', body: 'Отзыв' });
   });
 
+  test.each([
+    ['name', { 'aria-required': true, autoComplete: 'name', textContentType: 'name' }],
+    [
+      'email',
+      {
+        'aria-required': false,
+        keyboardType: 'email-address',
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+        autoCapitalize: 'none',
+      },
+    ],
+    [
+      'phone',
+      {
+        'aria-required': true,
+        keyboardType: 'phone-pad',
+        autoComplete: 'tel',
+        textContentType: 'telephoneNumber',
+      },
+    ],
+    ['feedback', { 'aria-required': true, multiline: true }],
+  ] as const)(
+    'the %s entry says whether it is required, with its keyboard and autofill',
+    async (field, props) => {
+      await mountForm();
+      expect(screen.getByLabelText(EN[field]).props).toMatchObject(props);
+    },
+  );
+
   test('a label hides on a touch of its entry and shows again when the entry is left', async () => {
     await mountForm();
     const label = () => screen.queryByText('Your name*');

@@ -53,6 +53,12 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
   });
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
+  // The entries by field key: a failed check moves the focus to the missing one.
+  const entries = useRef<Record<string, { focus?: () => void } | null>>({});
+  const keep = (key: string) => (node: { focus?: () => void } | null) => {
+    entries.current[key] = node;
+  };
+
   const assign = useCallback((text: string, key: string) => {
     inputs.current[key] = text;
   }, []);
@@ -63,6 +69,8 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
     );
     if (missing) {
       setError(missingMessage(pack.mini, missing.text));
+      // The message is a polite live region: it is read once the field has the focus.
+      entries.current[missing.value]?.focus?.();
       return;
     }
     setError('');
@@ -84,6 +92,7 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
       val={key}
       change={(value) => assign(value, key)}
       editable={editable}
+      entryRef={keep(key)}
     />
   );
 
@@ -96,6 +105,7 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
       editable={editable}
       placeholder={placeholder}
       onPlaceholder={setPlaceholder}
+      entryRef={keep(key)}
     />
   );
 
