@@ -9,6 +9,8 @@ const ARRIVED: BoardRow = {
   time: '00:35',
   detail: 'RV 101, Ravenor',
   title: 'Istanbul — Korvela',
+  number: 'RV 101',
+  airline: 'Ravenor',
 };
 
 describe('a board row is read as one item, in the current language', () => {
