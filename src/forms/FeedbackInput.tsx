@@ -65,6 +65,7 @@ export const FeedbackInput = memo(function FeedbackInput({
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => {
         entry.current?.focus();
         setPlaceholder((shown) => !shown);

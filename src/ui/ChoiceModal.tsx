@@ -62,6 +62,7 @@ export function ChoiceModal<T>({
       <Pressable
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         onPress={onClose}
         style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${backdrop})`, elevation }]}
         testID="choice-backdrop"
@@ -69,6 +70,7 @@ export function ChoiceModal<T>({
         <Pressable
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           onPress={onClose}
           style={[
             themed.box,
