@@ -255,3 +255,15 @@ e2e(
     await expectOnScreen(page.getByText("Fill the 'Your name'", { exact: true }));
   },
 );
+
+e2e('every list screen reads its rows as the items of one list', async ({ keep }) => {
+  const { page } = await app.open();
+  keep(page);
+  await expectOnScreen(page.getByRole('main').locator('visible=true').first());
+  for (const path of ['/news', '/services', '/help', '/offices', '/board']) {
+    await go(page, path);
+    const list = page.getByRole('list').locator('visible=true').first();
+    await list.getByRole('listitem').first().waitFor();
+    assert.ok((await list.getByRole('listitem').count()) > 1, `rows of ${path}`);
+  }
+});

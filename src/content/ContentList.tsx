@@ -5,6 +5,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type ViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -73,6 +74,20 @@ export function RowButton({
   );
 }
 
+/** A cell of a virtualized list, exposed to assistive technology as an item of its list. */
+function ListItemCell({
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: Pick<ViewProps, 'style' | 'onLayout' | 'onFocusCapture' | 'children'>) {
+  return (
+    <View role="listitem" style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
+      {children}
+    </View>
+  );
+}
+
 export interface ContentListProps {
   title?: string;
   /** The state and operations of `useContentScreen`. */
@@ -127,6 +142,9 @@ export function ContentList({
               <FlatList
                 {...list}
                 extraData={extraData}
+                role="list"
+                accessibilityLabel={title}
+                CellRendererComponent={ListItemCell}
                 contentContainerStyle={contentContainerStyle}
                 initialNumToRender={12}
                 maxToRenderPerBatch={12}
