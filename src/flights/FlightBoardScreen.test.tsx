@@ -140,7 +140,11 @@ describe('FlightBoardScreen', () => {
         get.mockResolvedValue(board());
         await showBoard();
         expect(get).toHaveBeenCalledTimes(1);
-        expect(get.mock.calls[0]).toEqual([`${BASE}&event=arrival&date=${day}`]);
+        expect(get.mock.calls[0]).toEqual([
+          `${BASE}&event=arrival&date=${day}`,
+          config.requestTimeoutMs,
+          expect.any(AbortSignal),
+        ]);
         expect(screen.getByText(label)).toBeOnTheScreen();
       },
     );
@@ -250,6 +254,17 @@ describe('FlightBoardScreen', () => {
     await act(async () => void jest.advanceTimersByTime(1));
     expect(strip()).toBeOnTheScreen();
     expect(screen.queryByTestId('list-spinner')).toBeNull();
+  });
+
+  test('a newer load cancels the request under way, and so does leaving the board', async () => {
+    const pending = holdAnswers();
+    const { refocus } = await showBoard();
+    await refocus();
+    const signals = get.mock.calls.map((call) => call[2]);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true, false]);
+    await screen.unmount();
+    expect(signals[1]?.aborted).toBe(true);
+    expect(pending).toHaveLength(2);
   });
 
   test('an empty schedule list shows an empty list without the strip', async () => {

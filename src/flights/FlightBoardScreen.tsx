@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
@@ -56,14 +56,25 @@ export function FlightBoardScreen() {
   const lastLoad = useRef(0);
   // Loads under way; a reload of its own starts only when there is none.
   const running = useRef(0);
+  // The request of the latest load: a newer load and leaving the screen cancel it.
+  const inFlight = useRef<AbortController | null>(null);
+  useEffect(() => () => inFlight.current?.abort(), []);
 
   const load = useCallback(async (type: BoardEvent, date: string, silent: boolean) => {
     const mine = ++lastLoad.current;
+    inFlight.current?.abort();
+    const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+    inFlight.current = controller;
     running.current += 1;
     if (!silent) setIsLoading(true);
     let rows: BoardRow[] | null;
     try {
-      rows = boardRows(await getJson(boardAddress(type, date)), type);
+      const answer = await getJson(
+        boardAddress(type, date),
+        config.requestTimeoutMs,
+        controller?.signal,
+      );
+      rows = boardRows(answer, type);
     } catch {
       rows = null;
     } finally {
