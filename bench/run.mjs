@@ -31,7 +31,9 @@ import {
   mark,
   NETWORK,
   NEWS_REQUEST,
+  keyToRows,
   open,
+  SEARCH_FIELD,
   serve,
   TARGETS,
   tapToRow,
@@ -39,7 +41,7 @@ import {
 } from './lib/session.mjs';
 import { kb, median, mb, ms, ms1, ms2, printTable, ratio, times } from './lib/table.mjs';
 import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
-import { AIRPORT_OFFSET, SCHEDULE_PATH } from '../demo/schedule.mjs';
+import { AIRPORT_OFFSET, MANY_ITEMS, SCHEDULE_PATH, scheduleAnswer } from '../demo/schedule.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -73,6 +75,8 @@ const BUDGET = {
   scrollP95: 1.1,
   blankRows: 0,
   longWord: 1.25,
+  openAtNow: 1.5,
+  searchKey: 1.5,
 };
 
 /**
@@ -97,6 +101,21 @@ const scheduleQuery = () =>
     event: 'arrival',
     date: airportDay(),
   })}`;
+
+/**
+ * An evening on the airport's clock of the demo day: the board of 1,000
+ * flights opens far down its list, the one of 10 (all done by then) at its last.
+ */
+const EVENING = Date.parse(`${airportDay()}T18:59:30${AIRPORT_OFFSET}`);
+/** The board's opening row at `at`: the first arrival still waiting, or the last. */
+const openingFlight = (flights, at) =>
+  (flights.find((item) => at <= Date.parse(item.arrival)) ?? flights.at(-1)).thread.number;
+const BOARD_FLIGHTS = {
+  10: scheduleAnswer(airportDay(), 'arrival').schedule.slice(0, 10),
+  1000: scheduleAnswer(airportDay(), 'arrival', MANY_ITEMS).schedule,
+};
+/** One keystroke in the board's search: "g" leaves only Gulf Meridian's GM flights. */
+const SEARCH = { key: 'g', code: 'GM' };
 
 // ---------------------------------------------------------------- set-up
 
@@ -177,6 +196,37 @@ const scenarios = [
       return { ...shown, heap, scroll };
     },
   })),
+  // The board opened at an evening clock, timed to its opening row; then one
+  // keystroke in its search, timed to the frame showing only the rows it leaves.
+  ...[
+    ['evening10', { limits: { schedule: 10 } }, BOARD_FLIGHTS[10]],
+    ['evening1000', { faults: { schedule: 'many' } }, BOARD_FLIGHTS[1000]],
+  ].map(([name, setting, flights]) => ({
+    name,
+    server: app,
+    setting,
+    clock: EVENING,
+    start: TARGETS.home,
+    async measure(load) {
+      await mark(load, 'start', 'Home');
+      const number = openingFlight(flights, EVENING);
+      const opened = await tapToRow(
+        load,
+        TARGETS.boardButton,
+        TARGETS.flightRow(number),
+        `The opening row ${number}`,
+        BOARD_REQUEST,
+      );
+      const searched = await keyToRows(
+        load,
+        SEARCH_FIELD,
+        SEARCH.key,
+        TARGETS.onlyFlights(SEARCH.code),
+        `Only ${SEARCH.code} rows after "${SEARCH.key}"`,
+      );
+      return { ...opened, opening: number, searched };
+    },
+  })),
   // The floor's list screen opens straight on the list of the address, which
   // fetches the 1,000 flights, draws them and is then scrolled as the board is.
   ...Object.keys(LISTS).map((kind) => ({
@@ -200,7 +250,13 @@ const failures = {};
 /** One load of a scenario; a failed load leaves a screenshot in bench/results/. */
 async function measureOnce(scenario, round, attempt) {
   scenario.server.set(scenario.setting);
-  const load = await open(browser, scenario.server.origin, scenario.start, scenario.address?.());
+  const load = await open(
+    browser,
+    scenario.server.origin,
+    scenario.start,
+    scenario.address?.(),
+    scenario.clock,
+  );
   try {
     return await scenario.measure(load);
   } catch (error) {
@@ -316,6 +372,10 @@ const f = {
   newsLongWordMs: med('newsLongWord', (s) => s.time),
   board10Ms: med('board10', (s) => s.time),
   board1000Ms: med('board1000', (s) => s.time),
+  evening10Ms: med('evening10', (s) => s.time),
+  evening1000Ms: med('evening1000', (s) => s.time),
+  search10Ms: med('evening10', (s) => s.searched),
+  search1000Ms: med('evening1000', (s) => s.searched),
   board10Heap: med('board10', (s) => s.heap),
   board1000Heap: med('board1000', (s) => s.heap),
   boardP95Ms: med('board1000', (s) => s.scroll.p95Ms),
@@ -428,6 +488,22 @@ const rows = [
     ratio: times(ratio(f.board1000Ms, f.board10Ms)),
     budget: atMost(BUDGET.listGrowth),
     verdict: verdict(ratio(f.board1000Ms, f.board10Ms), BUDGET.listGrowth),
+  },
+  {
+    figure: 'Board at an evening clock to its opening row: 1,000 / 10',
+    value: ms(f.evening1000Ms),
+    base: ms(f.evening10Ms),
+    ratio: times(ratio(f.evening1000Ms, f.evening10Ms)),
+    budget: atMost(BUDGET.openAtNow),
+    verdict: verdict(ratio(f.evening1000Ms, f.evening10Ms), BUDGET.openAtNow),
+  },
+  {
+    figure: 'Board search, a key to the filtered rows: 1,000 / 10',
+    value: ms(f.search1000Ms),
+    base: ms(f.search10Ms),
+    ratio: times(ratio(f.search1000Ms, f.search10Ms)),
+    budget: atMost(BUDGET.searchKey),
+    verdict: verdict(ratio(f.search1000Ms, f.search10Ms), BUDGET.searchKey),
   },
   {
     figure: 'JS heap after board: 1,000 / 10 flights',

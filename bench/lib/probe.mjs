@@ -8,7 +8,9 @@
  *
  * A target is { buttons: [names] } (role=button elements named so, all of them
  * on screen), { texts: [...] } (an element whose text is one of them) or
- * { pattern: source } (an element whose text matches the regular expression).
+ * { pattern: source } (an element whose text matches the regular expression);
+ * with `none: source` as well, only while no element on screen matches that
+ * one (the rows that a search leaves out are gone).
  */
 export function installProbe(startTarget) {
   const onScreen = (el) => {
@@ -40,19 +42,27 @@ export function installProbe(startTarget) {
     }
     const texts = target.texts ? new Set(target.texts) : null;
     const pattern = target.pattern ? new RegExp(target.pattern) : null;
+    const none = target.none ? new RegExp(target.none) : null;
+    let found = null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
       if (!el || !node.data.trim()) continue;
       const text = (el.textContent || '').trim();
-      if (((texts && texts.has(text)) || (pattern && pattern.test(text))) && onScreen(el)) {
-        return el;
+      if (none && none.test(text) && onScreen(el)) return null;
+      if (
+        !found &&
+        ((texts && texts.has(text)) || (pattern && pattern.test(text))) &&
+        onScreen(el)
+      ) {
+        if (!none) return el;
+        found = el;
       }
     }
-    return null;
+    return found;
   };
 
-  const bench = { lastTap: null, marks: {} };
+  const bench = { lastTap: null, lastKey: null, marks: {} };
   // Looks once now and then once every frame, until the target shows; notes the time.
   bench.watch = (name, target) => {
     delete bench.marks[name];
@@ -87,8 +97,34 @@ export function installProbe(startTarget) {
     },
     true,
   );
+  addEventListener(
+    'keydown',
+    (event) => {
+      bench.lastKey = event.timeStamp;
+    },
+    true,
+  );
   window.__bench = bench;
   if (startTarget) bench.watch('start', startTarget);
+}
+
+/**
+ * Installed before the page's own scripts: the page's wall clock (`Date`)
+ * reads `at` (epoch ms) when the page starts and runs on from there. Timers,
+ * animation frames and `performance.now()` stay the browser's own, so the
+ * probe's frames and times are real ones (a fake clock that drives timers
+ * and frames itself would time its own ticks).
+ */
+export function shiftClock(at) {
+  const RealDate = Date;
+  const shift = at - RealDate.now();
+  const now = () => RealDate.now() + shift;
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) =>
+      Reflect.construct(target, args.length ? args : [now()], newTarget),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
 }
 
 /**

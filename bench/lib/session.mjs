@@ -6,7 +6,7 @@ import { news } from '../../demo/fixtures/news.mjs';
 import { startDemoServer } from '../../demo/server.mjs';
 import { launchBrowser, VIEWPORT } from '../../e2e/harness.mjs';
 import { freePort, startFront } from './front.mjs';
-import { installProbe } from './probe.mjs';
+import { installProbe, shiftClock } from './probe.mjs';
 
 export { VIEWPORT };
 
@@ -35,7 +35,16 @@ export const TARGETS = {
   boardButton: { buttons: ['ONLINE TABLE'] },
   newsRow: { texts: news.map((record) => record.header_en) },
   boardRow: { pattern: '^[A-Z0-9]{2} ?\\d{1,4}\\b' },
+  /** The board's row of one flight number, e.g. "RV 1792". */
+  flightRow: (number) => ({ pattern: `^${number}\\b` }),
+  /** Only rows of flight numbers that begin with `code` on screen, and at least one. */
+  onlyFlights: (code) => ({
+    pattern: `^${code} ?\\d{1,4}\\b`,
+    none: `^(?!${code})[A-Z0-9]{2} ?\\d{1,4}\\b`,
+  }),
 };
+/** The board's search field. */
+export const SEARCH_FIELD = 'flight-search';
 export const NEWS_REQUEST = '/api/p1/news';
 export const BOARD_REQUEST = '/v3.0/schedule/';
 
@@ -69,9 +78,9 @@ export { launchBrowser };
 /**
  * A fresh browser context (nothing cached, nothing stored), throttled, with
  * the probe installed; the page is on its way to `address` on `origin` and
- * times `startTarget`.
+ * times `startTarget`. Given `clock` (epoch ms), the page's wall clock starts there.
  */
-export async function open(browser, origin, startTarget, address = '/') {
+export async function open(browser, origin, startTarget, address = '/', clock = undefined) {
   const context = await browser.newContext({ ...DEVICE, locale: 'en-GB' });
   const page = await context.newPage();
   const errors = [];
@@ -86,6 +95,7 @@ export async function open(browser, origin, startTarget, address = '/') {
   // would otherwise decode every large answer once more on the page's main thread.
   await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (clock !== undefined) await page.addInitScript(shiftClock, clock);
   await page.addInitScript(installProbe, startTarget);
   await page.goto(`${origin}${address}`, { waitUntil: 'commit' });
   return { context, page, cdp, errors, responses, requests };
@@ -160,6 +170,24 @@ export async function tapToRow(load, tapTarget, rowTarget, what, requestPath) {
     return { tapped: window.__bench.lastTap, answered: entries.at(-1)?.responseEnd ?? null };
   }, requestPath);
   return { time: shown - tapped, answered: answered === null ? null : answered - tapped };
+}
+
+/**
+ * With the list of flight rows moved to its top, focuses the search field of
+ * `fieldId` (test id), presses `key` once and times from the key until
+ * `rowTarget` shows.
+ */
+export async function keyToRows(load, fieldId, key, rowTarget, what) {
+  await load.page.evaluate(() => {
+    const list = window.__bench.scroller();
+    if (list) list.scrollTop = 0;
+  });
+  await load.page.getByTestId(fieldId).focus();
+  await load.page.waitForTimeout(SETTLE_MS);
+  await load.page.evaluate((target) => window.__bench.watch('typed', target), rowTarget);
+  await load.page.keyboard.press(key);
+  const shown = await mark(load, 'typed', what);
+  return shown - (await load.page.evaluate(() => window.__bench.lastKey));
 }
 
 /** The page's JavaScript heap after a garbage collection, in bytes. */
