@@ -489,22 +489,21 @@ const rows = [
     budget: atMost(BUDGET.listGrowth),
     verdict: verdict(ratio(f.board1000Ms, f.board10Ms), BUDGET.listGrowth),
   },
-  {
-    figure: 'Board at an evening clock to its opening row: 1,000 / 10',
-    value: ms(f.evening1000Ms),
-    base: ms(f.evening10Ms),
-    ratio: times(ratio(f.evening1000Ms, f.evening10Ms)),
-    budget: atMost(BUDGET.openAtNow),
-    verdict: verdict(ratio(f.evening1000Ms, f.evening10Ms), BUDGET.openAtNow),
-  },
-  {
-    figure: 'Board search, a key to the filtered rows: 1,000 / 10',
-    value: ms(f.search1000Ms),
-    base: ms(f.search10Ms),
-    ratio: times(ratio(f.search1000Ms, f.search10Ms)),
-    budget: atMost(BUDGET.searchKey),
-    verdict: verdict(ratio(f.search1000Ms, f.search10Ms), BUDGET.searchKey),
-  },
+  // The board at an evening clock and its search: 1,000 flights against 10.
+  ...[
+    ['Board at an evening clock to its opening row', 'evening', BUDGET.openAtNow],
+    ['Board search, a key to the filtered rows', 'search', BUDGET.searchKey],
+  ].map(([figure, key, limit]) => {
+    const [many, few] = [f[`${key}1000Ms`], f[`${key}10Ms`]];
+    return {
+      figure: `${figure}: 1,000 / 10`,
+      value: ms(many),
+      base: ms(few),
+      ratio: times(ratio(many, few)),
+      budget: atMost(limit),
+      verdict: verdict(ratio(many, few), limit),
+    };
+  }),
   {
     figure: 'JS heap after board: 1,000 / 10 flights',
     value: mb(f.board1000Heap),
