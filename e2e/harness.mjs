@@ -27,21 +27,21 @@ export function findChromium() {
   throw new Error("No Chromium found: install Debian's chromium or set KORVELA_CHROMIUM");
 }
 
-/**
- * Debian's Chromium, headless, with the background services that would call
- * outside hosts switched off.
- */
+/** Chromium's flags: no GPU, and its background services that would call outside hosts off. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Debian's Chromium, headless, with `CHROMIUM_FLAGS`. */
 export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
 }
 

@@ -6,7 +6,7 @@ const ReactNative = jest.requireActual('react-native');
 const Platform = Object.create(ReactNative.Platform, {
   OS: { value: 'web', enumerable: true, writable: true, configurable: true },
   select: {
-    value: (spec) => ('web' in spec ? spec.web : spec.default),
+    value: (choices) => ('web' in choices ? choices.web : choices.default),
     enumerable: true,
     writable: true,
     configurable: true,

@@ -4,7 +4,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../../e2e/harness.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../../e2e/harness.mjs';
 
 /** A headless Chromium that Lighthouse drives through its debugging `port`. */
 export function launchForLighthouse(port) {
@@ -13,12 +13,7 @@ export function launchForLighthouse(port) {
     port,
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
