@@ -7,6 +7,10 @@ const heading = (page, name) =>
 const byTestId = (id) => (page) => page.getByTestId(id).locator('visible=true').first();
 const buttonNamed = (name) => (page) => button(page, name);
 const headingNamed = (name) => (page) => heading(page, name);
+// An option list has settled once it is a dialog: the web modal takes that
+// role only when its fade-in ends, and before then it is an unnamed layer.
+const optionInDialog = (name) => (page) =>
+  page.getByRole('dialog').getByRole('button', { name, exact: true }).first();
 
 /**
  * A row: the screen at `path`, ready once `shows` is on screen; with `press`,
@@ -55,14 +59,14 @@ export const SCREENS = [
   row('the flight board', '/board', buttonNamed('Direction: Arrival')),
   row('the board direction picker', '/board', buttonNamed('Direction: Arrival'), {
     buttons: ['Direction: Arrival'],
-    shows: buttonNamed('Departure'),
+    shows: optionInDialog('Departure'),
   }),
   row('the timetable', '/schedule', headingNamed('Schdeule')),
   row('Feedback', '/feedback', headingNamed('Feedback')),
   row('Settings', '/settings', buttonNamed(/^Languages/)),
   row('the language list', '/settings', buttonNamed(/^Languages/), {
     buttons: [/^Languages/],
-    shows: buttonNamed('Cancel'),
+    shows: optionInDialog('Cancel'),
   }),
 ];
 
