@@ -1,5 +1,5 @@
 import { CommonActions, DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffectEvent, useLayoutEffect } from 'react';
 
 import type { Navigate } from './navigationTypes';
 import { drawerTarget } from './routes';
@@ -55,12 +55,16 @@ export function useRouteParams(): ReadParams {
  * when the screen is first shown, once, also for a screen whose code arrived
  * after it had been focused (it mounts already focused and missed the event).
  * The latest callbacks are always called.
+ *
+ * The first focus is given while the screen's first frame is being made, not
+ * after it has been painted: what it starts (Home's stored language, a
+ * screen's load) can then land in that same frame instead of a second one.
  */
 export function useFocusEvents(onFocus: () => void, onBlur?: () => void): void {
   const navigation = useNavigation();
   const focus = useEffectEvent(() => onFocus());
   const blur = useEffectEvent(() => onBlur?.());
-  useEffect(() => {
+  useLayoutEffect(() => {
     // Focus and blur alternate: a focus already given at mount is not given twice.
     let focused = false;
     const onFocusEvent = () => {
