@@ -7,6 +7,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Inline requires: a module runs when its first import is first used, not when
+// the importing module loads, so the start runs only the code that Home's
+// first frames touch.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 const settings = Object.keys(process.env)
   .filter((key) => key.startsWith('KORVELA_'))
   .sort()
