@@ -46,7 +46,9 @@ import { AIRPORT_OFFSET, MANY_ITEMS, SCHEDULE_PATH, scheduleAnswer } from '../de
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const RUNS = Math.max(1, Number(option('--runs') ?? 5));
-const LIGHTHOUSE_RUNS = Math.max(1, Number(option('--lighthouse-runs') ?? 3));
+// Lighthouse's total blocking time of one build spread from 1.2 to 1.5 × the floor's
+// over medians of three runs; five give a steadier median.
+const LIGHTHOUSE_RUNS = Math.max(1, Number(option('--lighthouse-runs') ?? 5));
 const REUSE = args.includes('--no-build');
 
 // The app's front, then its demo server, the floor's front and server, and

@@ -130,11 +130,16 @@ export async function bytesSoFar(load, at) {
     ),
   );
   const kinds = {};
+  // A file asked for twice (a picture drawn again once its first request is
+  // over comes from the cache) is counted once: it costs one download.
+  const counted = new Set();
   for (const response of [...load.responses]) {
     const request = response.request();
     const kind = request.resourceType() === 'script' ? 'script' : isMedia(request) ? 'media' : null;
     const [started, ended] = timing.get(request.url()) ?? [Infinity, Infinity];
     if (!kind || response.status() !== 200 || (kind === 'script' ? ended : started) > at) continue;
+    if (counted.has(request.url())) continue;
+    counted.add(request.url());
     const body = await response.body().catch(() => null);
     if (!body) continue;
     const entry = (kinds[kind] ??= { files: 0, raw: 0, gzip: 0 });
