@@ -116,7 +116,7 @@ const BOARD_FLIGHTS = {
   10: scheduleAnswer(airportDay(), 'arrival').schedule.slice(0, 10),
   1000: scheduleAnswer(airportDay(), 'arrival', MANY_ITEMS).schedule,
 };
-/** One keystroke in the board's search: "g" leaves only Gulf Meridian's GM flights. */
+/** The keystroke of the board's search: "g" leaves only Gulf Meridian's GM flights. */
 const SEARCH = { key: 'g', code: 'GM' };
 
 // ---------------------------------------------------------------- set-up
@@ -198,8 +198,9 @@ const scenarios = [
       return { ...shown, heap, scroll };
     },
   })),
-  // The board opened at an evening clock, timed to its opening row; then one
-  // keystroke in its search, timed to the frame showing only the rows it leaves.
+  // The board opened at an evening clock, timed to its opening row; then
+  // keystrokes in its search, each timed to the frame showing only the rows it
+  // leaves, and Backspace after each (the load's figure is their median).
   ...[
     ['evening10', { limits: { schedule: 10 } }, BOARD_FLIGHTS[10]],
     ['evening1000', { faults: { schedule: 'many' } }, BOARD_FLIGHTS[1000]],
@@ -224,6 +225,7 @@ const scenarios = [
         SEARCH_FIELD,
         SEARCH.key,
         TARGETS.onlyFlights(SEARCH.code),
+        TARGETS.otherFlights(SEARCH.code),
         `Only ${SEARCH.code} rows after "${SEARCH.key}"`,
       );
       return { ...opened, opening: number, searched };
@@ -376,8 +378,8 @@ const f = {
   board1000Ms: med('board1000', (s) => s.time),
   evening10Ms: med('evening10', (s) => s.time),
   evening1000Ms: med('evening1000', (s) => s.time),
-  search10Ms: med('evening10', (s) => s.searched),
-  search1000Ms: med('evening1000', (s) => s.searched),
+  search10Ms: med('evening10', (s) => s.searched.median),
+  search1000Ms: med('evening1000', (s) => s.searched.median),
   board10Heap: med('board10', (s) => s.heap),
   board1000Heap: med('board1000', (s) => s.heap),
   boardP95Ms: med('board1000', (s) => s.scroll.p95Ms),

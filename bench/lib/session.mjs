@@ -42,6 +42,8 @@ export const TARGETS = {
     pattern: `^${code} ?\\d{1,4}\\b`,
     none: `^(?!${code})[A-Z0-9]{2} ?\\d{1,4}\\b`,
   }),
+  /** A row of a flight number that does not begin with `code`: the search is empty again. */
+  otherFlights: (code) => ({ pattern: `^(?!${code})[A-Z0-9]{2} ?\\d{1,4}\\b` }),
 };
 /** The board's search field. */
 export const SEARCH_FIELD = 'flight-search';
@@ -177,22 +179,35 @@ export async function tapToRow(load, tapTarget, rowTarget, what, requestPath) {
   return { time: shown - tapped, answered: answered === null ? null : answered - tapped };
 }
 
+/** How many keystrokes one load times in the board's search; the load's figure is their median. */
+export const KEYSTROKES = 5;
+
 /**
  * With the list of flight rows moved to its top, focuses the search field of
- * `fieldId` (test id), presses `key` once and times from the key until
- * `rowTarget` shows.
+ * `fieldId` (test id), presses `key` and times from the key until `rowTarget`
+ * shows; then Backspace, until `backTarget` shows again. That `KEYSTROKES`
+ * times: a single keystroke lasts a handful of frames, so one is mostly the
+ * phase of the frame it falls in. Gives the median and every time.
  */
-export async function keyToRows(load, fieldId, key, rowTarget, what) {
+export async function keyToRows(load, fieldId, key, rowTarget, backTarget, what) {
   await load.page.evaluate(() => {
     const list = window.__bench.scroller();
     if (list) list.scrollTop = 0;
   });
   await load.page.getByTestId(fieldId).focus();
-  await load.page.waitForTimeout(SETTLE_MS);
-  await load.page.evaluate((target) => window.__bench.watch('typed', target), rowTarget);
-  await load.page.keyboard.press(key);
-  const shown = await mark(load, 'typed', what);
-  return shown - (await load.page.evaluate(() => window.__bench.lastKey));
+  const times = [];
+  for (let i = 0; i < KEYSTROKES; i += 1) {
+    await load.page.waitForTimeout(i === 0 ? SETTLE_MS : SETTLE_MS / 4);
+    await load.page.evaluate((target) => window.__bench.watch('typed', target), rowTarget);
+    await load.page.keyboard.press(key);
+    const shown = await mark(load, 'typed', what);
+    times.push(shown - (await load.page.evaluate(() => window.__bench.lastKey)));
+    await load.page.evaluate((target) => window.__bench.watch('back', target), backTarget);
+    await load.page.keyboard.press('Backspace');
+    await mark(load, 'back', `${what}, then every row again`);
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], times };
 }
 
 /** The page's JavaScript heap after a garbage collection, in bytes. */
