@@ -7,6 +7,7 @@ import { startDemoServer } from '../../demo/server.mjs';
 import { launchBrowser, VIEWPORT } from '../../e2e/harness.mjs';
 import { freePort, startFront } from './front.mjs';
 import { installProbe, shiftClock } from './probe.mjs';
+import { median } from './table.mjs';
 
 export { VIEWPORT };
 
@@ -27,6 +28,8 @@ export const WAIT_MS = 60000;
 
 export const FLOOR_TEXT = 'Floor screen';
 export const HOME_BUTTONS = ['NEWS', 'ONLINE TABLE'];
+/** A flight number that does not begin with `code`. */
+const otherFlight = (code) => `^(?!${code})[A-Z0-9]{2} ?\\d{1,4}\\b`;
 /** What the steps look for, as the probe reads it. */
 export const TARGETS = {
   floorText: { texts: [FLOOR_TEXT] },
@@ -40,10 +43,10 @@ export const TARGETS = {
   /** Only rows of flight numbers that begin with `code` on screen, and at least one. */
   onlyFlights: (code) => ({
     pattern: `^${code} ?\\d{1,4}\\b`,
-    none: `^(?!${code})[A-Z0-9]{2} ?\\d{1,4}\\b`,
+    none: otherFlight(code),
   }),
   /** A row of a flight number that does not begin with `code`: the search is empty again. */
-  otherFlights: (code) => ({ pattern: `^(?!${code})[A-Z0-9]{2} ?\\d{1,4}\\b` }),
+  otherFlights: (code) => ({ pattern: otherFlight(code) }),
 };
 /** The board's search field. */
 export const SEARCH_FIELD = 'flight-search';
@@ -180,7 +183,7 @@ export async function tapToRow(load, tapTarget, rowTarget, what, requestPath) {
 }
 
 /** How many keystrokes one load times in the board's search; the load's figure is their median. */
-export const KEYSTROKES = 5;
+const KEYSTROKES = 5;
 
 /**
  * With the list of flight rows moved to its top, focuses the search field of
@@ -206,8 +209,7 @@ export async function keyToRows(load, fieldId, key, rowTarget, backTarget, what)
     await load.page.keyboard.press('Backspace');
     await mark(load, 'back', `${what}, then every row again`);
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], times };
+  return { median: median(times), times };
 }
 
 /** The page's JavaScript heap after a garbage collection, in bytes. */
