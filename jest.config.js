@@ -29,6 +29,14 @@ const web = {
   displayName: webPreset.displayName,
   testMatch: webPreset.testMatch,
   snapshotResolver: webPreset.snapshotResolver,
+  // The preset maps `react-native` itself straight to its package, before any resolver is
+  // asked; the bare name is left to the web resolver, which gives the app's modules the web's
+  // `Platform` (its subpaths stay mapped).
+  moduleNameMapper: Object.fromEntries(
+    Object.entries(ios.moduleNameMapper).map(([pattern, target]) =>
+      pattern === '^react-native($|/.*)' ? ['^react-native(/.*)$', target] : [pattern, target],
+    ),
+  ),
 };
 
 const SCRIPTS = '\\.[jt]sx?$';
