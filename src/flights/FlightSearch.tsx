@@ -10,6 +10,7 @@ import {
   type FlightFields,
   type SearchKey,
 } from '../search/match';
+import { afterPaint } from '../ui/afterPaint';
 import { Button } from '../ui/Button';
 import { Metrics } from '../ui/Metrics';
 import { Text, TextInput } from '../ui/Text';
@@ -74,22 +75,6 @@ export function SearchField({ value, onChangeText, noMatch, texts }: SearchField
       {noMatch ? <Text style={[styles.noMatch, themed.noMatch]}>{texts.noMatch}</Text> : null}
     </View>
   );
-}
-
-/** Runs `work` once the frame being drawn has been painted; returns the cancel. */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => {
-          timer = setTimeout(work, 0);
-        })
-      : undefined;
-  if (frame === undefined) timer = setTimeout(work, 0);
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /** The search keys of a list, built on first use and then kept for the list. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
@@ -132,6 +132,32 @@ describeOn(['web'], 'FixedRowList, the windowed list of the web', () => {
     await scrollTo(2100);
     expect([...draws.keys()].sort()).toEqual(['row 54', 'row 55']);
     expect(screen.queryByText('row 37')).toBeNull();
+  });
+
+  test('new data (a search) shows the rows in view first and those beyond the edges after the paint', async () => {
+    const list = (rows: readonly string[]) => (
+      <FixedRowList
+        data={rows}
+        rowHeight={50}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        keyExtractor={(item) => item}
+        refreshing={false}
+        onRefresh={() => {}}
+        overscan={4}
+        recycle
+        testID="list"
+      />
+    );
+    const { rerender } = await render(list(data));
+    await fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 500 } },
+    });
+    await waitFor(() => expect(drawn()).toHaveLength(14));
+
+    const even = data.filter((_, i) => i % 2 === 0);
+    await rerender(list(even));
+    expect(drawn()).toEqual(even.slice(0, 10));
+    await waitFor(() => expect(drawn()).toEqual(even.slice(0, 14)));
   });
 
   test('with recycled places, rows scrolled into view take the places of rows scrolled out', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import { Metrics } from './Metrics';
 import type { FixedRowListProps, RowRenderer } from './rowList';
 import { rowWindow } from './rowWindow';
@@ -89,6 +90,14 @@ export function FixedRowList<T>({
   // The first frame draws just the visible rows, so that they show at once;
   // the rows beyond the edges follow once the list has been laid out or moved.
   const [settled, setSettled] = useState(false);
+  // So do the rows of new data (a keystroke in a search, a new answer): the
+  // rows in view change in the frame after the change, the rest after it.
+  const [drawn, setDrawn] = useState(data);
+  if (drawn !== data) {
+    setDrawn(data);
+    setSettled(false);
+  }
+  useEffect(() => (settled ? undefined : afterPaint(() => setSettled(true))), [settled]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
