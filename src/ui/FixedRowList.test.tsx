@@ -158,6 +158,17 @@ describeOn(['web'], 'FixedRowList, the windowed list of the web', () => {
     await rerender(list(even));
     expect(drawn()).toEqual(even.slice(0, 10));
     await waitFor(() => expect(drawn()).toEqual(even.slice(0, 14)));
+
+    // Scrolled to half a row: the row cut by the bottom edge is in view too.
+    await userEvent.setup().scrollTo(screen.getByTestId('list'), {
+      y: 40 * 50 + 25,
+      contentSize: { width: 300, height: even.length * 50 },
+      layoutMeasurement: { width: 300, height: 500 },
+    });
+    const third = data.filter((_, i) => i % 3 === 0);
+    await rerender(list(third));
+    expect(drawn()).toEqual(third.slice(40, 51));
+    await waitFor(() => expect(drawn()).toEqual(third.slice(36, 54)));
   });
 
   test('with recycled places, rows scrolled into view take the places of rows scrolled out', async () => {

@@ -15,7 +15,7 @@ import {
 import { afterPaint } from './afterPaint';
 import { Metrics } from './Metrics';
 import type { FixedRowListProps, RowRenderer } from './rowList';
-import { rowWindow } from './rowWindow';
+import { rowsInView, rowWindow } from './rowWindow';
 
 export type { FixedRowListProps, RowRenderer } from './rowList';
 
@@ -87,6 +87,8 @@ export function FixedRowList<T>({
   const [viewport, setViewport] = useState(Metrics.Height);
   // The first visible row, down to a multiple of the step: only a new one changes what is drawn.
   const [top, setTop] = useState(() => opening.index - (opening.index % WINDOW_STEP));
+  // Where the list is scrolled to, as its last scroll event said.
+  const scrollY = useRef(opening.offset);
   // The first frame draws just the visible rows, so that they show at once;
   // the rows beyond the edges follow once the list has been laid out or moved.
   const [settled, setSettled] = useState(false);
@@ -101,6 +103,7 @@ export function FixedRowList<T>({
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.current = nativeEvent.contentOffset.y;
       const row = Math.floor((nativeEvent.contentOffset.y - headerHeight) / rowHeight);
       setTop(Math.max(0, row - (row % WINDOW_STEP)));
       setSettled(true);
@@ -120,15 +123,23 @@ export function FixedRowList<T>({
     [opening],
   );
 
-  const extra = settled ? overscan : 0;
-  const { first, end } = rowWindow(data.length, rowHeight, top * rowHeight, viewport, extra);
+  // A list no taller than its box, or one grown shorter, is scrolled no further than its end.
+  const furthest = Math.max(0, headerHeight + data.length * rowHeight - viewport);
+  // eslint-disable-next-line react-hooks/refs -- a scroll offset, kept off state so that scrolling does not render
+  const scrolled = Math.min(Math.max(0, scrollY.current), furthest);
+  const { first, end } = settled
+    ? rowWindow(data.length, rowHeight, top * rowHeight, viewport, overscan)
+    : // Exactly the rows in view; a scroll since the last event draws the full window anyway.
+      rowsInView(data.length, rowHeight, scrolled - headerHeight, viewport);
   const slots: ReactElement[] = [];
   // Beside the list of rows, not one of them.
   const headerSlot = header ? (
     <View style={[styles.slot, { top: 0, height: headerHeight }]}>{header}</View>
   ) : null;
-  // No window holds more rows than this, so positions modulo it never meet.
-  const places = Math.max(1, Math.ceil(viewport / rowHeight)) + 2 * overscan;
+  // No window holds more rows than this (the rows in view alone may take one
+  // more than a screenful), so positions modulo it never meet.
+  const screenful = Math.max(1, Math.ceil(viewport / rowHeight));
+  const places = screenful + Math.max(1, 2 * overscan);
   for (let index = first; index < end; index += 1) {
     const item = data[index] as T;
     slots.push(
