@@ -123,14 +123,11 @@ export function FixedRowList<T>({
     [opening],
   );
 
-  // A list no taller than its box, or one grown shorter, is scrolled no further than its end.
-  const furthest = Math.max(0, headerHeight + data.length * rowHeight - viewport);
-  // eslint-disable-next-line react-hooks/refs -- a scroll offset, kept off state so that scrolling does not render
-  const scrolled = Math.min(Math.max(0, scrollY.current), furthest);
   const { first, end } = settled
     ? rowWindow(data.length, rowHeight, top * rowHeight, viewport, overscan)
     : // Exactly the rows in view; a scroll since the last event draws the full window anyway.
-      rowsInView(data.length, rowHeight, scrolled - headerHeight, viewport);
+      // eslint-disable-next-line react-hooks/refs -- a scroll offset, kept off state so that scrolling does not render
+      rowsInView(data.length, rowHeight, scrollY.current - headerHeight, viewport);
   const slots: ReactElement[] = [];
   // Beside the list of rows, not one of them.
   const headerSlot = header ? (

@@ -31,6 +31,8 @@ describe('rowsInView', () => {
     // Scrolled past the end of rows that have just grown fewer: the last screenful.
     [20, 10, 900, 100, 10, 20],
     [5, 10, 900, 100, 0, 5],
+    // Asked to open at its second row, a list shorter than its box stays at its top.
+    [2, 10, 10, 100, 0, 2],
     [100, 10, 0, 0, 0, 1],
   ])('%i rows of %i at %i in %i: %i to %i', (count, height, offset, viewport, first, end) => {
     expect(rowsInView(count, height, offset, viewport)).toEqual({ first, end });

@@ -22,8 +22,9 @@ export function rowWindow(
 
 /**
  * The rows of a list of `count` rows that meet a viewport whose top is `offset` below the first
- * row's top (negative while something above the rows shows), not one more; a list scrolled past
- * its end (it has just grown shorter) shows its last screenful.
+ * row's top (negative while something above the rows shows), not one more. A list is scrolled
+ * no further than its end: one no taller than its box, or one that has just grown shorter,
+ * shows its last rows.
  */
 export function rowsInView(
   count: number,
@@ -32,8 +33,10 @@ export function rowsInView(
   viewport: number,
 ): RowWindow {
   if (count === 0 || rowHeight <= 0) return { first: 0, end: 0 };
-  const first = Math.max(0, Math.floor(offset / rowHeight));
-  const end = Math.min(count, Math.max(first + 1, Math.ceil((offset + viewport) / rowHeight)));
-  if (first < count) return { first, end };
-  return { first: Math.max(0, count - Math.max(1, Math.ceil(viewport / rowHeight))), end: count };
+  const top = Math.min(offset, count * rowHeight - viewport);
+  const first = Math.max(0, Math.floor(top / rowHeight));
+  return {
+    first,
+    end: Math.min(count, Math.max(first + 1, Math.ceil((top + viewport) / rowHeight))),
+  };
 }
