@@ -90,10 +90,10 @@ export function FixedRowList<T>({
   // Where the list is scrolled to, as its last scroll event said.
   const scrollY = useRef(opening.offset);
   // The first frame draws just the visible rows, so that they show at once;
-  // the rows beyond the edges follow once the list has been laid out or moved.
+  // the rows beyond the edges follow once that frame is painted (or the list
+  // has been laid out or moved, if sooner).
   const [settled, setSettled] = useState(false);
-  // So do the rows of new data (a keystroke in a search, a new answer): the
-  // rows in view change in the frame after the change, the rest after it.
+  // So do the rows of new data (a keystroke in a search, a new answer).
   const [drawn, setDrawn] = useState(data);
   if (drawn !== data) {
     setDrawn(data);
