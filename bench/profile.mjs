@@ -1,10 +1,11 @@
 // Where the main thread's time goes in one step of the benchmark, on a build
 // with source maps: a CPU profile of the step, summed per source file and per
 // function, largest first.
-//   node bench/profile.mjs start|news|board|scroll [--many] [--trace] [--no-build] [--dist DIR] [--top N]
+//   node bench/profile.mjs start|news|board|search|scroll [--many] [--trace] [--no-build] [--dist DIR] [--top N]
 // start: from navigation to Home; news / board: from the tap to the first row
-// (--many: 2,000 records / 1,000 flights); scroll: the 1,000-flight board from
-// top to bottom. --trace: also the browser's own main-thread work (style,
+// (--many: 2,000 records / 1,000 flights); search: the board's search, the
+// benchmark's keystrokes and the Backspace after each; scroll: the 1,000-flight
+// board from top to bottom. --trace: also the browser's own main-thread work (style,
 // layout, paint) from a trace, which the CPU profile shows only as "(program)".
 import path from 'node:path';
 
@@ -13,10 +14,13 @@ import { ownerOf, sourceLookup } from './lib/makeUp.mjs';
 import { scrollSteadily } from './lib/probe.mjs';
 import {
   BOARD_REQUEST,
+  keyToRows,
   launchBrowser,
   mark,
   NEWS_REQUEST,
   open,
+  SEARCH,
+  SEARCH_FIELD,
   serve,
   SETTLE_MS,
   TARGETS,
@@ -26,8 +30,10 @@ import { ms, printTable } from './lib/table.mjs';
 
 const args = process.argv.slice(2);
 const step = args[0];
-if (!['start', 'news', 'board', 'scroll'].includes(step)) {
-  console.error('Usage: node bench/profile.mjs start|news|board|scroll [--many] [--no-build]');
+if (!['start', 'news', 'board', 'search', 'scroll'].includes(step)) {
+  console.error(
+    'Usage: node bench/profile.mjs start|news|board|search|scroll [--many] [--no-build]',
+  );
   process.exit(2);
 }
 const many = args.includes('--many') || step === 'scroll';
@@ -91,7 +97,7 @@ try {
       step === 'news'
         ? [TARGETS.newsButton, TARGETS.newsRow, 'A news headline', NEWS_REQUEST]
         : [TARGETS.boardButton, TARGETS.boardRow, 'A board row', BOARD_REQUEST];
-    if (step !== 'scroll') await begin();
+    if (step === 'news' || step === 'board') await begin();
     const shown = await tapToRow(load, button, row, what, request);
     figure = `first row ${ms(shown.time)} after the tap, answer ${ms(shown.answered)}`;
     if (step === 'scroll') {
@@ -99,6 +105,18 @@ try {
       await begin();
       const frames = await load.page.evaluate(scrollSteadily, { step: 40, rows: 400 });
       figure = `${frames.dropped} of ${frames.expected} frames dropped, worst ${ms(frames.worstMs)}`;
+    }
+    if (step === 'search') {
+      await begin();
+      const { times } = await keyToRows(
+        load,
+        SEARCH_FIELD,
+        SEARCH.key,
+        TARGETS.onlyFlights(SEARCH.code),
+        TARGETS.otherFlights(SEARCH.code),
+        `Only ${SEARCH.code} rows after "${SEARCH.key}"`,
+      );
+      figure = `keystrokes to their rows ${times.map(ms).join(', ')}`;
     }
   }
 } finally {

@@ -33,6 +33,7 @@ import {
   NEWS_REQUEST,
   keyToRows,
   open,
+  SEARCH,
   SEARCH_FIELD,
   serve,
   TARGETS,
@@ -116,8 +117,6 @@ const BOARD_FLIGHTS = {
   10: scheduleAnswer(airportDay(), 'arrival').schedule.slice(0, 10),
   1000: scheduleAnswer(airportDay(), 'arrival', MANY_ITEMS).schedule,
 };
-/** The keystroke of the board's search: "g" leaves only Gulf Meridian's GM flights. */
-const SEARCH = { key: 'g', code: 'GM' };
 
 // ---------------------------------------------------------------- set-up
 

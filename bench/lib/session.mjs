@@ -50,6 +50,8 @@ export const TARGETS = {
 };
 /** The board's search field. */
 export const SEARCH_FIELD = 'flight-search';
+/** The keystroke of the board's search: "g" leaves only Gulf Meridian's GM flights. */
+export const SEARCH = { key: 'g', code: 'GM' };
 export const NEWS_REQUEST = '/api/p1/news';
 export const BOARD_REQUEST = '/v3.0/schedule/';
 
@@ -182,8 +184,13 @@ export async function tapToRow(load, tapTarget, rowTarget, what, requestPath) {
   return { time: shown - tapped, answered: answered === null ? null : answered - tapped };
 }
 
-/** How many keystrokes one load times in the board's search; the load's figure is their median. */
-const KEYSTROKES = 5;
+/**
+ * How many keystrokes one load times in the board's search; the load's figure
+ * is their median. Within one load the same keystroke took from one to two
+ * times its median (the first one, while the code is still cold, the longest),
+ * so nine: a median that four slow ones leave where it is.
+ */
+const KEYSTROKES = 9;
 
 /**
  * With the list of flight rows moved to its top, focuses the search field of
