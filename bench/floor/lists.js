@@ -33,7 +33,7 @@ function FlashListRows({ data, renderItem, keyExtractor, refreshing, onRefresh }
 
 /** Every list by the name the benchmark asks for; each fills its parent. */
 export const LISTS = {
-  windowed: (props) => <FixedRowList {...props} recycle />,
+  windowed: (props) => <FixedRowList {...props} recycle placesRows />,
   flatlist: FlatListRows,
   flashlist: FlashListRows,
 };

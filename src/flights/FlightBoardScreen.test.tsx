@@ -160,9 +160,9 @@ describe('FlightBoardScreen', () => {
     );
     await showBoard();
     const rows = screen.getAllByTestId('flight-row');
-    expect(rows.map((row) => row.props.style)).toEqual([
-      expect.arrayContaining([expect.objectContaining({ backgroundColor: colors.row })]),
-      expect.arrayContaining([expect.objectContaining({ backgroundColor: colors.screen })]),
+    expect(rows.map((row) => StyleSheet.flatten(row.props.style))).toEqual([
+      expect.objectContaining({ backgroundColor: colors.row }),
+      expect.objectContaining({ backgroundColor: colors.screen }),
     ]);
     expect(within(rows[0]!).getByText('RV 101, Ravenor')).toBeOnTheScreen();
     expect(within(rows[1]!).getByText('KE 88 route')).toBeOnTheScreen();

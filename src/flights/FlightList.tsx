@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleProp, StyleSheet, TextStyle, View, ViewStyle } 
 import { usePack } from '../state';
 import { rowTexts } from '../ui/boundedText';
 import { WithEmptyNote } from '../ui/EmptyListNote';
-import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
+import { FixedRowList, type RowPlace, type RowRenderer } from '../ui/FixedRowList';
 import { SearchField, searchFieldHeight, type SearchFieldProps } from './FlightSearch';
 import { Metrics } from '../ui/Metrics';
 import { spinnerSize } from '../ui/spinner';
@@ -105,12 +105,20 @@ const FlightRow = memo(function FlightRow({
   note,
   noteTone,
   name,
-}: RowTexts & { index: number; lines: RowLayout['lines']; rowStyles: RowStyles }) {
+  place,
+}: RowTexts & {
+  index: number;
+  lines: RowLayout['lines'];
+  rowStyles: RowStyles;
+  place: RowPlace | undefined;
+}) {
+  const look = index % 2 === 0 ? rowStyles.even : rowStyles.odd;
   return (
     <View
+      {...place?.props}
       accessible
       accessibilityLabel={name}
-      style={index % 2 === 0 ? rowStyles.even : rowStyles.odd}
+      style={place ? [look, place.style] : look}
       testID="flight-row"
     >
       <View style={rowStyles.left}>
@@ -145,11 +153,12 @@ export function useFlightRows<T>(
   const text = useTextMetrics();
   const rowStyles = useMemo(() => rowStylesOf(layout, colors, text), [layout, colors, text]);
   const renderItem = useCallback(
-    ({ item, index }: { item: T; index: number }) => (
+    ({ item, index, place }: { item: T; index: number; place?: RowPlace }) => (
       <FlightRow
         index={index}
         lines={layout.lines}
         rowStyles={rowStyles}
+        place={place}
         {...rowTexts(textsOf(item, index))}
       />
     ),
@@ -219,6 +228,7 @@ export function FlightList<T>({
         refreshing={refreshing}
         onRefresh={onRefresh}
         recycle
+        placesRows
         header={search ? <SearchField {...search} /> : undefined}
         headerHeight={headerHeight}
         initialIndex={initialIndex}

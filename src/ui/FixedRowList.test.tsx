@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { pullToRefresh } from '../app/testing';
@@ -12,7 +12,7 @@ const data = Array.from({ length: 500 }, (_, i) => `row ${i}`);
 /** A list of 500 rows of 50 in a viewport of 500, four rows drawn beyond each edge. */
 async function mount(
   renderItem: RowRenderer<string>,
-  { recycle = false, refreshing = false, onRefresh = () => {} } = {},
+  { recycle = false, placesRows = false, refreshing = false, onRefresh = () => {} } = {},
 ) {
   await render(
     <FixedRowList
@@ -24,6 +24,7 @@ async function mount(
       onRefresh={onRefresh}
       overscan={4}
       recycle={recycle}
+      placesRows={placesRows}
       testID="list"
     />,
   );
@@ -105,7 +106,43 @@ describe('FixedRowList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
+/** The nearest element around `element`, itself included, that is a list item. */
+function listItemAround(element: TestInstance | null): TestInstance | null {
+  for (let node = element; node; node = node.parent) {
+    if (node.props.role === 'listitem') return node;
+  }
+  return null;
+}
+
 describeOn(['web'], 'FixedRowList, the windowed list of the web', () => {
+  test.each([
+    ['in a box of the list', false],
+    ['placing itself', true],
+  ])(
+    'a row %s is a list item at its offset, with its place among all the rows',
+    async (_, placesRows) => {
+      const scrollTo = await mount(
+        ({ item, place }) =>
+          place ? (
+            <View {...place.props} style={place.style} testID="own row">
+              <Text>{item}</Text>
+            </View>
+          ) : (
+            <Text>{item}</Text>
+          ),
+        { placesRows },
+      );
+      await scrollTo(2000);
+      const item = listItemAround(screen.getByText('row 40'));
+      expect(item?.props).toMatchObject({ 'aria-posinset': 41, 'aria-setsize': 500 });
+      expect(StyleSheet.flatten(item?.props.style)).toMatchObject({ top: 2000, height: 50 });
+      // No box around a row that places itself.
+      expect(item?.props.testID === 'own row' || item?.props['data-testid'] === 'own row').toBe(
+        placesRows,
+      );
+    },
+  );
+
   test('draws the rows around the visible part and each row only once while it stays', async () => {
     const draws = new Map<string, number>();
     const scrollTo = await mount(({ item }) => {

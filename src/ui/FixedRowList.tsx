@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { FixedRowListProps } from './rowList';
 
-export type { FixedRowListProps, RowRenderer } from './rowList';
+export type { FixedRowListProps, RowPlace, RowRenderer } from './rowList';
 
 /**
  * A scrolling list of rows of one height that draws only the rows around the

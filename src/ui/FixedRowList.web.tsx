@@ -14,10 +14,10 @@ import {
 
 import { afterPaint } from './afterPaint';
 import { Metrics } from './Metrics';
-import type { FixedRowListProps, RowRenderer } from './rowList';
+import type { FixedRowListProps, RowPlace, RowRenderer } from './rowList';
 import { rowsInView, rowWindow } from './rowWindow';
 
-export type { FixedRowListProps, RowRenderer } from './rowList';
+export type { FixedRowListProps, RowPlace, RowRenderer } from './rowList';
 
 /**
  * The window follows the scroll two rows at a time: most frames of a steady
@@ -33,6 +33,7 @@ interface SlotProps<T> {
   top: number;
   height: number;
   renderItem: RowRenderer<T>;
+  placesRows: boolean;
 }
 
 // A slot keeps its row while the window moves: only rows that come into the
@@ -44,12 +45,19 @@ const Slot = memo(function Slot({
   top,
   height,
   renderItem,
+  placesRows,
 }: SlotProps<unknown>) {
-  const place = useMemo(() => [styles.slot, { top, height }], [top, height]);
   // The row's place in the whole list, of which the window draws only a part.
-  const position = { 'aria-posinset': index + 1, 'aria-setsize': count } as object;
+  const place = useMemo<RowPlace>(
+    () => ({
+      style: [styles.slot, { top, height }],
+      props: { role: 'listitem', 'aria-posinset': index + 1, 'aria-setsize': count } as object,
+    }),
+    [top, height, index, count],
+  );
+  if (placesRows) return renderItem({ item, index, place });
   return (
-    <View role="listitem" style={place} {...position}>
+    <View style={place.style} {...place.props}>
       {renderItem({ item, index })}
     </View>
   );
@@ -69,6 +77,7 @@ export function FixedRowList<T>({
   onRefresh,
   overscan = 8,
   recycle = false,
+  placesRows = false,
   header,
   headerHeight = 0,
   initialIndex = 0,
@@ -148,6 +157,7 @@ export function FixedRowList<T>({
         top={headerHeight + index * rowHeight}
         height={rowHeight}
         renderItem={renderItem}
+        placesRows={placesRows}
       />,
     );
   }

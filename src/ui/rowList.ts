@@ -1,7 +1,25 @@
 import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Draws the row of an item; the same shape as a FlatList's `renderItem`. */
-export type RowRenderer<T> = (info: { item: T; index: number }) => ReactElement | null;
+/**
+ * Where the web list puts a row that sits in it by itself (`placesRows`): the
+ * row's outermost view takes this style and these props (its role in the
+ * list and its place among all the rows), instead of a box around it.
+ */
+export interface RowPlace {
+  style: StyleProp<ViewStyle>;
+  props: object;
+}
+
+/**
+ * Draws the row of an item; the same shape as a FlatList's `renderItem`, and
+ * on the web a `place` for a list that `placesRows`.
+ */
+export type RowRenderer<T> = (info: {
+  item: T;
+  index: number;
+  place?: RowPlace;
+}) => ReactElement | null;
 
 /** The props of `FixedRowList`, the same on phones and on the web. */
 export interface FixedRowListProps<T> {
@@ -21,6 +39,11 @@ export interface FixedRowListProps<T> {
    * being built anew.
    */
   recycle?: boolean;
+  /**
+   * The rows take their `place` themselves (on the web): one view fewer for
+   * every row drawn. Phones' lists give no place and keep their own cells.
+   */
+  placesRows?: boolean;
   /**
    * Drawn above the first row, scrolling with the list (a search field);
    * `headerHeight` tall. Kept mounted while the rows change.
