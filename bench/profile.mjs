@@ -14,13 +14,11 @@ import { ownerOf, sourceLookup } from './lib/makeUp.mjs';
 import { scrollSteadily } from './lib/probe.mjs';
 import {
   BOARD_REQUEST,
-  keyToRows,
   launchBrowser,
   mark,
   NEWS_REQUEST,
   open,
-  SEARCH,
-  SEARCH_FIELD,
+  searchKeystrokes,
   serve,
   SETTLE_MS,
   TARGETS,
@@ -108,14 +106,7 @@ try {
     }
     if (step === 'search') {
       await begin();
-      const { times } = await keyToRows(
-        load,
-        SEARCH_FIELD,
-        SEARCH.key,
-        TARGETS.onlyFlights(SEARCH.code),
-        TARGETS.otherFlights(SEARCH.code),
-        `Only ${SEARCH.code} rows after "${SEARCH.key}"`,
-      );
+      const { times } = await searchKeystrokes(load);
       figure = `keystrokes to their rows ${times.map(ms).join(', ')}`;
     }
   }

@@ -31,10 +31,8 @@ import {
   mark,
   NETWORK,
   NEWS_REQUEST,
-  keyToRows,
   open,
-  SEARCH,
-  SEARCH_FIELD,
+  searchKeystrokes,
   serve,
   TARGETS,
   tapToRow,
@@ -219,14 +217,7 @@ const scenarios = [
         `The opening row ${number}`,
         BOARD_REQUEST,
       );
-      const searched = await keyToRows(
-        load,
-        SEARCH_FIELD,
-        SEARCH.key,
-        TARGETS.onlyFlights(SEARCH.code),
-        TARGETS.otherFlights(SEARCH.code),
-        `Only ${SEARCH.code} rows after "${SEARCH.key}"`,
-      );
+      const searched = await searchKeystrokes(load);
       return { ...opened, opening: number, searched };
     },
   })),

@@ -219,6 +219,17 @@ export async function keyToRows(load, fieldId, key, rowTarget, backTarget, what)
   return { median: median(times), times };
 }
 
+/** The board's keystrokes of `keyToRows`: "g", timed until only GM rows show, and back. */
+export const searchKeystrokes = (load) =>
+  keyToRows(
+    load,
+    SEARCH_FIELD,
+    SEARCH.key,
+    TARGETS.onlyFlights(SEARCH.code),
+    TARGETS.otherFlights(SEARCH.code),
+    `Only ${SEARCH.code} rows after "${SEARCH.key}"`,
+  );
+
 /** The page's JavaScript heap after a garbage collection, in bytes. */
 export async function heapOf(load) {
   await load.page.waitForTimeout(SETTLE_MS);
