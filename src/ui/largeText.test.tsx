@@ -109,9 +109,11 @@ describe.each(SCREENS)('$name rows at a larger text size', ({ mount, rows }) => 
     const { drawn, height } = await drawAt(scale);
     expect(height / standard).toBeCloseTo(growth, 1);
     for (const row of drawn) {
-      // One height for every row, the one the list places them by.
+      // One height for every row, the one the list places them by: in a box
+      // around the row, or on the row itself where it takes its place (web).
       expect(num(styleOf(row).height)).toBe(height);
-      expect(num(styleOf(row.parent!).height)).toBe(height);
+      const place = styleOf(row).top === undefined ? row.parent! : row;
+      expect(num(styleOf(place).height)).toBe(height);
       const room = height - 2 * num(styleOf(row).paddingVertical);
       for (const column of hosts(row)) {
         expect(columnNeeds(column, scale)).toBeLessThanOrEqual(room);
