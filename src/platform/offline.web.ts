@@ -2,8 +2,19 @@
 export const WORKER_URL = '/sw.js';
 
 /**
+ * Where the browser has no idle callbacks (Safari), the worker is registered
+ * this long after the page has loaded; by then the first screen is drawn.
+ */
+export const IDLE_FALLBACK_MS = 3000;
+/** The longest a busy page makes the registration wait for an idle moment. */
+export const IDLE_TIMEOUT_MS = 10000;
+
+/**
  * Registers the service worker that keeps the app shell for starts without
- * network, once the page has loaded so that it takes nothing from the start.
+ * network. Its install fetches and stores every file of the build, so it waits
+ * until the page has loaded and then for the main thread's first idle moment:
+ * the load event comes before the app has drawn anything (its pictures are
+ * added by script), and the first idle moment comes once Home is drawn.
  * Each start checks for a new build: its worker installs and takes over at
  * once. A browser without service workers just starts online.
  */
@@ -14,6 +25,13 @@ export function startOfflineShell(): void {
       // No worker (a private window, a blocked script): the app runs online only.
     });
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(register, IDLE_FALLBACK_MS);
+    }
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }

@@ -1,0 +1,69 @@
+import { IDLE_FALLBACK_MS, IDLE_TIMEOUT_MS, startOfflineShell, WORKER_URL } from './offline.web';
+
+// The tests run without a DOM: the page is a bare event target and a ready state.
+type Page = EventTarget & { requestIdleCallback?: Window['requestIdleCallback'] };
+
+describe('the offline shell on the web', () => {
+  const register = jest.fn(() => Promise.resolve());
+  const globals = globalThis as unknown as { window?: Page; document?: { readyState: string } };
+  let page: Page;
+
+  beforeEach(() => {
+    register.mockClear();
+    page = new EventTarget();
+    globals.window = page;
+    globals.document = { readyState: 'loading' };
+    Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
+  });
+  afterEach(() => {
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    delete globals.window;
+    delete globals.document;
+    jest.useRealTimers();
+  });
+
+  const load = () => {
+    globals.document!.readyState = 'complete';
+    page.dispatchEvent(new Event('load'));
+  };
+
+  test('waits for the load event and then for an idle moment, at most the time limit', () => {
+    const idle: { run: () => void; timeout?: number }[] = [];
+    page.requestIdleCallback = (run, options) => {
+      idle.push({ run: () => run({} as IdleDeadline), timeout: options?.timeout });
+      return idle.length;
+    };
+    startOfflineShell();
+    expect(idle).toHaveLength(0);
+
+    load();
+    expect(idle).toEqual([{ run: expect.any(Function), timeout: IDLE_TIMEOUT_MS }]);
+    expect(register).not.toHaveBeenCalled();
+
+    idle[0]!.run();
+    expect(register).toHaveBeenCalledWith(WORKER_URL);
+  });
+
+  test('without idle callbacks, registers a while after a load that has already come', () => {
+    jest.useFakeTimers();
+    globals.document!.readyState = 'complete';
+    startOfflineShell();
+    jest.advanceTimersByTime(IDLE_FALLBACK_MS - 1);
+    expect(register).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  test('a browser that refuses the worker, or has none, starts online without an error', async () => {
+    jest.useFakeTimers();
+    register.mockImplementationOnce(() => Promise.reject(new Error('blocked')));
+    startOfflineShell();
+    load();
+    jest.runAllTimers();
+    await Promise.resolve();
+    expect(register).toHaveBeenCalledTimes(1);
+
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    expect(() => startOfflineShell()).not.toThrow();
+  });
+});
