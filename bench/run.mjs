@@ -38,7 +38,18 @@ import {
   tapToRow,
   VIEWPORT,
 } from './lib/session.mjs';
-import { kb, median, mb, ms, ms1, ms2, printTable, ratio, times } from './lib/table.mjs';
+import {
+  kb,
+  median,
+  mb,
+  ms,
+  ms1,
+  ms2,
+  pairedRatio,
+  printTable,
+  ratio,
+  times,
+} from './lib/table.mjs';
 import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
 import { AIRPORT_OFFSET, MANY_ITEMS, SCHEDULE_PATH, scheduleAnswer } from '../demo/schedule.mjs';
 
@@ -53,7 +64,7 @@ const REUSE = args.includes('--no-build');
 // The app's front, then its demo server, the floor's front and server, and
 // the browser Lighthouse drives: the port given and the four after it.
 const PORT = Number(process.env.KORVELA_DEMO_PORT || 8099);
-const PORTS = { floor: PORT + 2, floorBack: PORT + 3, appBack: PORT + 1, lighthouse: PORT + 4 };
+const PORTS = { floor: PORT + 2, floorBack: PORT + 3, appBack: PORT + 1 };
 const APP_DIST = path.resolve(ROOT, process.env.KORVELA_DIST || 'dist-bench');
 const NATIVE_DIST = `${APP_DIST}-native`;
 const FLOOR_DIST = path.join(FLOOR_ROOT, 'dist');
@@ -273,7 +284,7 @@ for (let round = 1; round <= RUNS; round += 1) {
     if (failures[scenario.name]) continue;
     for (let attempt = 1; attempt <= 2; attempt += 1) {
       try {
-        samples[scenario.name].push(await measureOnce(scenario, round, attempt));
+        samples[scenario.name].push({ ...(await measureOnce(scenario, round, attempt)), round });
         process.stdout.write(attempt === 1 ? '.' : 'r');
         break;
       } catch (error) {
@@ -293,28 +304,30 @@ await browser.close();
 
 // ---------------------------------------------------------------- Lighthouse
 
-// Its own rounds of one run of each start, in a browser of its own.
+// Its own rounds of one run of each start, each run in a browser of its own
+// (a fresh profile): a service worker that one run's page registers once it
+// is idle, after Lighthouse has stopped watching, never serves the next run.
 const lighthouseRuns = { floor: [], app: [] };
-const chrome = await launchForLighthouse(PORTS.lighthouse);
-try {
-  for (let round = 1; round <= LIGHTHOUSE_RUNS; round += 1) {
-    for (const [name, server] of [
-      ['floor', floor],
-      ['app', app],
-    ]) {
-      try {
-        lighthouseRuns[name].push(await lighthouseFigures(`${server.origin}/`, PORTS.lighthouse));
-        process.stdout.write('.');
-      } catch (error) {
-        (retried[`lighthouse-${name}`] ??= []).push(error.message);
-        process.stdout.write('x');
-      }
+for (let round = 1; round <= LIGHTHOUSE_RUNS; round += 1) {
+  for (const [name, server] of [
+    ['floor', floor],
+    ['app', app],
+  ]) {
+    const chrome = await launchForLighthouse();
+    try {
+      const figures = await lighthouseFigures(`${server.origin}/`, chrome.port);
+      lighthouseRuns[name].push({ ...figures, round });
+      process.stdout.write('.');
+    } catch (error) {
+      (retried[`lighthouse-${name}`] ??= []).push(error.message);
+      process.stdout.write('x');
+    } finally {
+      await chrome.kill();
     }
-    process.stdout.write(` Lighthouse round ${round} of ${LIGHTHOUSE_RUNS}\n`);
   }
-} finally {
-  await chrome.kill();
+  process.stdout.write(` Lighthouse round ${round} of ${LIGHTHOUSE_RUNS}\n`);
 }
+
 await app.close();
 await floor.close();
 
@@ -339,6 +352,9 @@ const rowKeys = nodeCost('rowKeys.mjs', 'rowKeys');
 // ---------------------------------------------------------------- figures
 
 const med = (name, pick) => median(samples[name].map(pick));
+/** Scenario `name`'s figure over scenario `peer`'s, as the median of the rounds' own ratios. */
+const paired = (name, peer, pick = (s) => s.time) =>
+  pairedRatio(samples[name], samples[peer], pick);
 const bytes = (name, kind, key) => med(name, (s) => s.bytes[kind]?.[key] ?? 0);
 
 /** The whole app as each platform ships it: every bundle file of the build, in bytes. */
@@ -422,6 +438,17 @@ const rank = (a, b) =>
 f.bestPeer = [...PEERS].sort(rank)[0];
 f.bestList = Object.keys(LISTS).sort(rank)[0];
 const best = f.lists[f.bestPeer];
+f.ratios = {
+  start: paired('appStart', 'floorStart'),
+  news: paired('news2000', 'news12'),
+  longWord: paired('newsLongWord', 'news12'),
+  board: paired('board1000', 'board10'),
+  evening: paired('evening1000', 'evening10'),
+  search: paired('evening1000', 'evening10', (s) => s.searched.median),
+  lighthouseTbt: pairedRatio(lighthouseRuns.app, lighthouseRuns.floor, (r) => r.tbt),
+  lighthouseLcp: pairedRatio(lighthouseRuns.app, lighthouseRuns.floor, (r) => r.lcp),
+  scroll: paired('board1000', `list-${f.bestPeer}`, (s) => s.scroll.p95Ms),
+};
 const verdict = (value, limit, strict = false) =>
   value === null ? 'FAIL' : (strict ? value < limit : value <= limit) ? 'PASS' : 'FAIL';
 const atMost = (limit) => `<= ${limit.toFixed(2)}x`;
@@ -455,47 +482,46 @@ const rows = [
     figure: 'Start to Home menu / to floor text',
     value: ms(f.appStartMs),
     base: ms(f.floorStartMs),
-    ratio: times(ratio(f.appStartMs, f.floorStartMs)),
+    ratio: times(f.ratios.start),
     budget: atMost(BUDGET.startTime),
-    verdict: verdict(ratio(f.appStartMs, f.floorStartMs), BUDGET.startTime),
+    verdict: verdict(f.ratios.start, BUDGET.startTime),
   },
   {
     figure: 'Tap NEWS to first row: 2,000 / 12 records',
     value: ms(f.news2000Ms),
     base: ms(f.news12Ms),
-    ratio: times(ratio(f.news2000Ms, f.news12Ms)),
+    ratio: times(f.ratios.news),
     budget: atMost(BUDGET.listGrowth),
-    verdict: verdict(ratio(f.news2000Ms, f.news12Ms), BUDGET.listGrowth),
+    verdict: verdict(f.ratios.news, BUDGET.listGrowth),
   },
   {
     figure: 'Tap NEWS to first row: a 32 KB word / plain',
     value: ms(f.newsLongWordMs),
     base: ms(f.news12Ms),
-    ratio: times(ratio(f.newsLongWordMs, f.news12Ms)),
+    ratio: times(f.ratios.longWord),
     budget: atMost(BUDGET.longWord),
-    verdict: verdict(ratio(f.newsLongWordMs, f.news12Ms), BUDGET.longWord),
+    verdict: verdict(f.ratios.longWord, BUDGET.longWord),
   },
   {
     figure: 'Tap board to first row: 1,000 / 10 flights',
     value: ms(f.board1000Ms),
     base: ms(f.board10Ms),
-    ratio: times(ratio(f.board1000Ms, f.board10Ms)),
+    ratio: times(f.ratios.board),
     budget: atMost(BUDGET.listGrowth),
-    verdict: verdict(ratio(f.board1000Ms, f.board10Ms), BUDGET.listGrowth),
+    verdict: verdict(f.ratios.board, BUDGET.listGrowth),
   },
   // The board at an evening clock and its search: 1,000 flights against 10.
   ...[
     ['Board at an evening clock to its opening row', 'evening', BUDGET.openAtNow],
     ['Board search, a key to the filtered rows', 'search', BUDGET.searchKey],
   ].map(([figure, key, limit]) => {
-    const [many, few] = [f[`${key}1000Ms`], f[`${key}10Ms`]];
     return {
       figure: `${figure}: 1,000 / 10`,
-      value: ms(many),
-      base: ms(few),
-      ratio: times(ratio(many, few)),
+      value: ms(f[`${key}1000Ms`]),
+      base: ms(f[`${key}10Ms`]),
+      ratio: times(f.ratios[key]),
       budget: atMost(limit),
-      verdict: verdict(ratio(many, few), limit),
+      verdict: verdict(f.ratios[key], limit),
     };
   }),
   {
@@ -510,15 +536,15 @@ const rows = [
     figure: 'Lighthouse total blocking time: app / floor',
     value: ms(f.lighthouse.app.tbt),
     base: ms(f.lighthouse.floor.tbt),
-    ratio: times(ratio(f.lighthouse.app.tbt, f.lighthouse.floor.tbt)),
+    ratio: times(f.ratios.lighthouseTbt),
     budget: atMost(BUDGET.lighthouseTbt),
-    verdict: verdict(ratio(f.lighthouse.app.tbt, f.lighthouse.floor.tbt), BUDGET.lighthouseTbt),
+    verdict: verdict(f.ratios.lighthouseTbt, BUDGET.lighthouseTbt),
   },
   {
     figure: 'Lighthouse largest contentful paint: app / floor',
     value: ms(f.lighthouse.app.lcp),
     base: ms(f.lighthouse.floor.lcp),
-    ratio: times(ratio(f.lighthouse.app.lcp, f.lighthouse.floor.lcp)),
+    ratio: times(f.ratios.lighthouseLcp),
     budget: '',
     verdict: '',
   },
@@ -534,12 +560,9 @@ const rows = [
     figure: `Board scroll p95 frame interval / best peer's (${LISTS[f.bestPeer]})`,
     value: ms1(f.boardP95Ms),
     base: ms1(best.p95Ms),
-    ratio: times(ratio(f.boardP95Ms, best.p95Ms)),
+    ratio: times(f.ratios.scroll),
     budget: atMost(BUDGET.scrollP95),
-    verdict:
-      f.scrollReachedEnd === false
-        ? 'FAIL'
-        : verdict(ratio(f.boardP95Ms, best.p95Ms), BUDGET.scrollP95),
+    verdict: f.scrollReachedEnd === false ? 'FAIL' : verdict(f.ratios.scroll, BUDGET.scrollP95),
   },
   {
     figure: 'Board scroll: blank rows on screen, worst load',
@@ -578,7 +601,7 @@ const rows = [
   },
 ];
 
-const runsNote = `medians of ${RUNS} fresh load(s) and ${LIGHTHOUSE_RUNS} Lighthouse run(s); CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down, 750 kbit/s up; ${chromiumVersion}`;
+const runsNote = `medians of ${RUNS} fresh load(s) and ${LIGHTHOUSE_RUNS} Lighthouse run(s), a ratio of two timed figures the median of the rounds' own ratios; CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down, 750 kbit/s up; ${chromiumVersion}`;
 console.log('');
 console.log(`korvela benchmark: ${runsNote}`);
 printTable(

@@ -6,11 +6,13 @@ import lighthouse from 'lighthouse';
 
 import { CHROMIUM_FLAGS, findChromium } from '../../e2e/harness.mjs';
 
-/** A headless Chromium that Lighthouse drives through its debugging `port`. */
-export function launchForLighthouse(port) {
+/**
+ * A headless Chromium with a fresh profile, which Lighthouse drives through
+ * its debugging port (`.port`, a free one chosen at launch).
+ */
+export function launchForLighthouse() {
   return chromeLauncher.launch({
     chromePath: findChromium(),
-    port,
     chromeFlags: [
       '--headless=new',
       ...CHROMIUM_FLAGS,

@@ -25,6 +25,18 @@ export function median(values) {
 
 export const ratio = (a, b) => (a === null || b === null || !b ? null : a / b);
 
+/**
+ * The median over the rounds of one side's figure over the other's in the
+ * same round (`round` on every sample). The two loads of a round run one
+ * after the other, so a spell of a slower machine, which moves both, cancels
+ * out; the ratio of the two medians would take each side's median from
+ * different rounds.
+ */
+export function pairedRatio(samples, peers, pick) {
+  const peerOf = new Map(peers.map((s) => [s.round, pick(s)]));
+  return median(samples.map((s) => ratio(pick(s) ?? null, peerOf.get(s.round) ?? null)));
+}
+
 /** Prints rows of texts under `headers`, numbers right-aligned. */
 export function printTable(headers, rows) {
   const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
