@@ -61,8 +61,8 @@ const RUNS = Math.max(1, Number(option('--runs') ?? 5));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(option('--lighthouse-runs') ?? 5));
 const REUSE = args.includes('--no-build');
 
-// The app's front, then its demo server, the floor's front and server, and
-// the browser Lighthouse drives: the port given and the four after it.
+// The app's front, then its demo server, the floor's front and server: the
+// port given and the three after it.
 const PORT = Number(process.env.KORVELA_DEMO_PORT || 8099);
 const PORTS = { floor: PORT + 2, floorBack: PORT + 3, appBack: PORT + 1 };
 const APP_DIST = path.resolve(ROOT, process.env.KORVELA_DIST || 'dist-bench');
@@ -514,16 +514,14 @@ const rows = [
   ...[
     ['Board at an evening clock to its opening row', 'evening', BUDGET.openAtNow],
     ['Board search, a key to the filtered rows', 'search', BUDGET.searchKey],
-  ].map(([figure, key, limit]) => {
-    return {
-      figure: `${figure}: 1,000 / 10`,
-      value: ms(f[`${key}1000Ms`]),
-      base: ms(f[`${key}10Ms`]),
-      ratio: times(f.ratios[key]),
-      budget: atMost(limit),
-      verdict: verdict(f.ratios[key], limit),
-    };
-  }),
+  ].map(([figure, key, limit]) => ({
+    figure: `${figure}: 1,000 / 10`,
+    value: ms(f[`${key}1000Ms`]),
+    base: ms(f[`${key}10Ms`]),
+    ratio: times(f.ratios[key]),
+    budget: atMost(limit),
+    verdict: verdict(f.ratios[key], limit),
+  })),
   {
     figure: 'JS heap after board: 1,000 / 10 flights',
     value: mb(f.board1000Heap),

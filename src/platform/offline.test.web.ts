@@ -6,6 +6,7 @@ type Page = EventTarget & { requestIdleCallback?: Window['requestIdleCallback'] 
 describe('the offline shell on the web', () => {
   const register = jest.fn(() => Promise.resolve());
   const globals = globalThis as unknown as { window?: Page; document?: { readyState: string } };
+  const { window: ownWindow, document: ownDocument } = globals;
   let page: Page;
 
   beforeEach(() => {
@@ -17,8 +18,8 @@ describe('the offline shell on the web', () => {
   });
   afterEach(() => {
     delete (navigator as { serviceWorker?: unknown }).serviceWorker;
-    delete globals.window;
-    delete globals.document;
+    globals.window = ownWindow;
+    globals.document = ownDocument;
     jest.useRealTimers();
   });
 
