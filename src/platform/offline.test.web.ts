@@ -55,16 +55,25 @@ describe('the offline shell on the web', () => {
     expect(register).toHaveBeenCalledTimes(1);
   });
 
-  test('a browser that refuses the worker, or has none, starts online without an error', async () => {
+  test('a worker the browser refuses is caught: the app runs online', () => {
     jest.useFakeTimers();
-    register.mockImplementationOnce(() => Promise.reject(new Error('blocked')));
+    // The registration's promise, as far as the app uses it: its refusal handler.
+    const onRefusal = jest.fn();
+    register.mockReturnValueOnce({ catch: onRefusal } as unknown as Promise<void>);
     startOfflineShell();
     load();
     jest.runAllTimers();
-    await Promise.resolve();
-    expect(register).toHaveBeenCalledTimes(1);
+    expect(onRefusal).toHaveBeenCalledWith(expect.any(Function));
+    expect(() => onRefusal.mock.calls[0]![0](new Error('blocked'))).not.toThrow();
+  });
 
+  test('a browser without service workers schedules nothing and starts online', () => {
+    jest.useFakeTimers();
     delete (navigator as { serviceWorker?: unknown }).serviceWorker;
-    expect(() => startOfflineShell()).not.toThrow();
+    page.requestIdleCallback = jest.fn();
+    startOfflineShell();
+    load();
+    expect(() => jest.runAllTimers()).not.toThrow();
+    expect(page.requestIdleCallback).not.toHaveBeenCalled();
   });
 });
