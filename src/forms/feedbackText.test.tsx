@@ -62,6 +62,8 @@ describe('well-formed texts', () => {
       if (!method) delete (String.prototype as { toWellFormed?: unknown }).toWellFormed;
     });
     afterEach(() => {
+      // Puts back the engine's own method, taken away above.
+      // eslint-disable-next-line no-extend-native
       if (own) Object.defineProperty(String.prototype, 'toWellFormed', own);
     });
     test.each(cases)('%s', (_what, text, expected) => {
