@@ -202,7 +202,13 @@ async function serveStatic(req, res, url, distDir, policy) {
     if (isMissingFile(rel)) return send(req, res, 404, 'text/plain', 'not found');
     file = path.join(distDir, 'index.html');
     if (!existsSync(file)) {
-      return send(req, res, 503, 'text/plain', 'The web build is missing: run npm run web:build');
+      return send(
+        req,
+        res,
+        503,
+        'text/plain',
+        'The web build is missing: run npm run demo, which builds it for this server',
+      );
     }
   }
   const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
