@@ -125,6 +125,16 @@ export function cacheControl(file) {
   return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The JSON object a body holds, or undefined when it holds no object (or is not JSON). */
+function jsonObject(text) {
+  try {
+    const value = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function parseFaults(text) {
   const faults = {};
   for (const pair of (text || '').split(',').filter(Boolean)) {
@@ -170,6 +180,17 @@ export function sendJson(req, res, status, value) {
   send(req, res, status, TYPES['.json'], JSON.stringify(value), { 'cache-control': 'no-store' });
 }
 
+/**
+ * Whether a path that names no file is a file of the build that is missing (a
+ * bundle, a picture, the worker: answered 404) rather than an address of the
+ * app (answered with index.html). A dot alone does not make a file: an app
+ * address may end in an id such as "1.5".
+ */
+export function isMissingFile(rel) {
+  if (/^(_expo|assets|icons)\//.test(rel)) return true;
+  return Object.hasOwn(TYPES, path.extname(rel).toLowerCase());
+}
+
 /** Static files of the web build, with index.html for every other page path. */
 async function serveStatic(req, res, url, distDir, policy) {
   const rel = decodeURIComponent(url.pathname).replace(/^\/+/, '');
@@ -178,10 +199,16 @@ async function serveStatic(req, res, url, distDir, policy) {
     return send(req, res, 403, 'text/plain', 'forbidden');
   }
   if (!existsSync(file) || statSync(file).isDirectory()) {
-    if (path.extname(rel)) return send(req, res, 404, 'text/plain', 'not found');
+    if (isMissingFile(rel)) return send(req, res, 404, 'text/plain', 'not found');
     file = path.join(distDir, 'index.html');
     if (!existsSync(file)) {
-      return send(req, res, 503, 'text/plain', 'The web build is missing: run npm run web:build');
+      return send(
+        req,
+        res,
+        503,
+        'text/plain',
+        'The web build is missing: run npm run demo, which builds it for this server',
+      );
     }
   }
   const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
@@ -216,7 +243,7 @@ export function startDemoServer({
   const policy = contentSecurityPolicy({ site: origin, schedule: origin });
   const ctx = {
     origin,
-    fault: (name) => faults[name],
+    fault: (name) => (Object.hasOwn(faults, name) ? faults[name] : undefined),
     held,
     overtaken,
     slowMs,
@@ -236,7 +263,9 @@ export function startDemoServer({
         if (req.method === 'POST') {
           let body = '';
           for await (const chunk of req) body += chunk;
-          for (const [name, mode] of Object.entries(JSON.parse(body || '{}'))) {
+          const asked = jsonObject(body || '{}');
+          if (!asked) return send(req, res, 400, 'text/plain', 'a JSON object of modes is wanted');
+          for (const [name, mode] of Object.entries(asked)) {
             if (mode === null || mode === 'none') delete faults[name];
             else if (FAULT_MODES.includes(mode)) faults[name] = mode;
           }

@@ -137,7 +137,10 @@ export function sitePageOf(pathname) {
   if (!match) return undefined;
   const [, lang = '', name] = match;
   if (name === REQUEST_PAGE) return lang === 'en' ? { name, lang } : undefined;
-  return SITE_PAGES[name] ? { name, lang } : undefined;
+  // Only the table's own pages: "constructor" or "toString" name none.
+  return Object.hasOwn(SITE_PAGES, name) && Object.hasOwn(SITE_PAGES[name], lang)
+    ? { name, lang }
+    : undefined;
 }
 
 /** Answers the site pages; returns true when it answered. */

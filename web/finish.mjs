@@ -9,6 +9,7 @@ import {
   mkdirSync,
   readFileSync,
   readdirSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -17,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { appPathHeads } from '../src/app/paths.ts';
+import { START_FAILURE_TEXTS } from '../src/i18n/labels.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -50,15 +51,14 @@ export const MANIFEST = {
 };
 
 /**
- * The app's own page addresses (see src/app/paths.ts): only these are answered
- * with the app shell when the network fails. Everything else (the content
- * API, media, the schedule service, the site pages shown in frames) goes to
- * the network and is never cached by the worker.
+ * The worker answers every page the browser opens in its tab (a navigation
+ * to a document) with the app shell when the network fails: the app's own
+ * addresses and any other, for which the app opens Home. Frames (the site
+ * pages) and every other request (the content API, media, the schedule
+ * service) go to the network and are never cached by the worker.
  */
-export function appPages() {
-  const heads = appPathHeads().filter(Boolean).join('|');
-  return new RegExp(`^[a-z]+://[^/]+/(?:(?:${heads})(?:/[^?#]*)?)?(?:[?#].*)?$`);
-}
+export const isPageNavigation = ({ request }) =>
+  request.mode === 'navigate' && request.destination === 'document';
 
 /** Files whose names carry the hash of their content (the bundles and the pictures). */
 export const HASHED = /[.-][0-9a-f]{32}\./;
@@ -75,6 +75,52 @@ function buildMark(distDir) {
   };
   walk(distDir);
   return hash.digest('hex').slice(0, 12);
+}
+
+/** The Subresource Integrity value of a file's content. */
+const integrityOf = (buffer) => `sha384-${createHash('sha384').update(buffer).digest('base64')}`;
+
+const GUARD_SOURCE = path.join(root, 'web', 'startGuard.js');
+const GUARD_FILE = /^start-[0-9a-f]{32}\.js$/;
+
+/**
+ * Writes the start guard (web/startGuard.js with its texts and colours) into
+ * the build under a name that carries its hash; answers its address.
+ */
+function writeStartGuard(distDir) {
+  const config = {
+    texts: START_FAILURE_TEXTS,
+    colours: {
+      background: BACKGROUND_COLOUR,
+      text: '#ffffff',
+      button: THEME_COLOUR,
+      onButton: '#ffffff',
+    },
+  };
+  const source = readFileSync(GUARD_SOURCE, 'utf8').replace(
+    /\/\*CONFIG\*\/ \{[^}]*\}[^;]*;/,
+    `${JSON.stringify(config)};`,
+  );
+  if (!source.includes(JSON.stringify(config))) throw new Error('The start guard has no CONFIG');
+  const name = `start-${createHash('sha256').update(source).digest('hex').slice(0, 32)}.js`;
+  for (const old of readdirSync(distDir)) if (GUARD_FILE.test(old)) rmSync(path.join(distDir, old));
+  writeFileSync(path.join(distDir, name), source);
+  return `/${name}`;
+}
+
+/**
+ * The page's script tags of the bundles get their integrity, so that a
+ * corrupt copy (in the worker's cache, or on the way) is refused instead of
+ * run; the start guard then recovers.
+ */
+function withIntegrity(html, distDir) {
+  return html.replace(
+    /<script src="(\/_expo\/[^"]+\.js)"(?: integrity="[^"]*")? defer><\/script>/g,
+    (_tag, src) => {
+      const integrity = integrityOf(readFileSync(path.join(distDir, src)));
+      return `<script src="${src}" integrity="${integrity}" defer></script>`;
+    },
+  );
 }
 
 const HEAD_TAGS = [
@@ -97,12 +143,20 @@ export async function finishWeb(distDir, { label } = {}) {
   );
 
   const indexFile = path.join(distDir, 'index.html');
-  let html = readFileSync(indexFile, 'utf8').replace(/\s*<meta name="korvela-build"[^>]*>/, '');
+  let html = readFileSync(indexFile, 'utf8')
+    .replace(/\s*<meta name="korvela-build"[^>]*>/, '')
+    .replace(/<script src="\/start-[0-9a-f]{32}\.js" defer><\/script>/, '');
   for (const tag of HEAD_TAGS)
     if (!html.includes(tag)) html = html.replace('</head>', `${tag}</head>`);
+  const guard = writeStartGuard(distDir);
   const mark = label ?? buildMark(distDir);
-  html = html.replace('</head>', `<meta name="korvela-build" content="${mark}" /></head>`);
-  writeFileSync(indexFile, html);
+  // The guard runs first of the page's scripts (deferred ones run in order),
+  // after the build mark it reads.
+  html = html.replace(
+    '</head>',
+    `<meta name="korvela-build" content="${mark}" /><script src="${guard}" defer></script></head>`,
+  );
+  writeFileSync(indexFile, withIntegrity(html, distDir));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
@@ -115,6 +169,17 @@ export async function finishWeb(distDir, { label } = {}) {
     // The bundles are large; every one must be there to start offline.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED,
+    // Files named by their hash are checked as they are fetched into the cache.
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          HASHED.test(entry.url)
+            ? { ...entry, integrity: integrityOf(readFileSync(path.join(distDir, entry.url))) }
+            : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     // "/" is a page of the app like the others, not the precached index.html.
     directoryIndex: null,
     // A new build takes over at once when its worker has installed, and the
@@ -122,11 +187,11 @@ export async function finishWeb(distDir, { label } = {}) {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    // Pages of the app come from the network, so that a new build shows on
-    // the next start; the precached shell answers when the network fails.
+    // Pages come from the network, so that a new build shows on the next
+    // start; the precached shell answers when the network fails.
     runtimeCaching: [
       {
-        urlPattern: appPages(),
+        urlPattern: isPageNavigation,
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },

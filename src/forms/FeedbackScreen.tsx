@@ -11,6 +11,7 @@ import { Button } from '../ui/Button';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { FeedbackArea, FeedbackInput } from './FeedbackInput';
+import { fieldLimit, isBlank, wellFormed } from './feedbackText';
 import { Text } from '../ui/Text';
 
 /** The validation message of a missing field: the label between the two pieces. */
@@ -22,6 +23,16 @@ const MISSING: Localized<[string, string]> = {
 
 export const missingMessage = (mini: LangCode, label: string) =>
   `${MISSING[mini][0]}${label}${MISSING[mini][1]}`;
+
+/** The message of a field longer than it may be: its label and its limit. */
+const TOO_LONG: Localized<(label: string, limit: number) => string> = {
+  tm: (label, limit) => `'${label}' örän uzyn: ${limit} belgä çenli`,
+  en: (label, limit) => `'${label}' is too long: up to ${limit} characters`,
+  ru: (label, limit) => `Слишком длинный текст в поле «${label}»: допустимо до ${limit} знаков`,
+};
+
+export const tooLongMessage = (mini: LangCode, label: string, limit: number) =>
+  TOO_LONG[mini](label, limit);
 
 /** Told when the message could not be handed to an e-mail app. */
 export const NO_MAIL_APP: Localized = {
@@ -64,21 +75,33 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
   }, []);
 
   const send = () => {
-    const missing = pack.callback.inputs.find(
-      (field) => field.required === 'true' && !inputs.current[field.value]?.trim(),
+    const fields = pack.callback.inputs;
+    // A field of blanks, joiners or fillers alone draws nothing: it is missing.
+    const missing = fields.find(
+      (field) => field.required === 'true' && isBlank(inputs.current[field.value]),
     );
-    if (missing) {
-      setError(missingMessage(pack.mini, missing.text));
+    // A text longer than a mail address can carry is named, never cut or dropped.
+    const tooLong = fields.find(
+      (field) => (inputs.current[field.value]?.length ?? 0) > fieldLimit(field.value),
+    );
+    const wrong = missing ?? tooLong;
+    if (wrong) {
+      setError(
+        wrong === missing
+          ? missingMessage(pack.mini, wrong.text)
+          : tooLongMessage(pack.mini, wrong.text, fieldLimit(wrong.value)),
+      );
       // The message is a polite live region: it is read once the field has the focus.
-      entries.current[missing.value]?.focus?.();
+      entries.current[wrong.value]?.focus?.();
       return;
     }
     setError('');
     const entered = inputs.current;
     const mini = pack.mini;
+    // Half of a cut emoji cannot be encoded: it goes as U+FFFD.
     void composeFeedback({
-      subject: `${entered.name ?? ''}, ${entered.phone ?? ''}`,
-      body: entered.feedback ?? '',
+      subject: wellFormed(`${entered.name ?? ''}, ${entered.phone ?? ''}`),
+      body: wellFormed(entered.feedback ?? ''),
     }).then((handedOver) => {
       if (!handedOver) showAlert(NO_MAIL_APP[mini]);
     });

@@ -39,6 +39,26 @@ export const LANGUAGE_TAGS: Localized = { tm: 'tk', ru: 'ru', en: 'en' };
 /** The app's name, after the screen title in the browser tab. */
 export const APP_NAME = 'Korvela';
 
+/**
+ * Shown by the web build's start guard (written into the page by
+ * web/finish.mjs) when the app could not start: a short message and the
+ * retry button, which reuses the web page screens' retry text.
+ */
+export const START_FAILURE_TEXTS: Localized<{ message: string; retry: string }> = {
+  tm: {
+    message: 'Programmany açyp bolmady. Internete birikmäni barlaň we täzeden synanyşyň.',
+    retry: 'Täzele',
+  },
+  ru: {
+    message: 'Не удалось запустить приложение. Проверьте подключение и попробуйте ещё раз.',
+    retry: 'Обновить',
+  },
+  en: {
+    message: 'The app could not start. Check the connection and try again.',
+    retry: 'Try again',
+  },
+};
+
 export interface FindAndFreshnessTexts {
   /** Placeholder and name of the search field of the flight lists. */
   searchPlaceholder: string;

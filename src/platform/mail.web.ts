@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { MAILTO_LIMIT, wellFormed } from '../forms/feedbackText';
 import type { FeedbackMail } from './mail';
 
 export type { FeedbackMail } from './mail';
@@ -9,26 +10,29 @@ export type { FeedbackMail } from './mail';
  * add recipients or header fields. Line breaks of the body become CRLF, as
  * mailto: bodies want them; the subject, one header line, gets a blank for
  * each line break instead, so that no mail program can read a new header out
- * of it.
+ * of it. A lone surrogate, which cannot be encoded, becomes U+FFFD.
  */
 export function feedbackMailto(
   { subject, body }: FeedbackMail,
   recipient: string = config.feedbackAddress,
 ): string {
   const to = encodeURIComponent(recipient).replace(/%40/g, '@');
-  const oneLine = subject.replace(/\r\n|\r|\n/g, ' ');
-  const crlf = body.replace(/\r\n|\r|\n/g, '\r\n');
+  const oneLine = wellFormed(subject).replace(/\r\n|\r|\n/g, ' ');
+  const crlf = wellFormed(body).replace(/\r\n|\r|\n/g, '\r\n');
   return `mailto:${to}?subject=${encodeURIComponent(oneLine)}&body=${encodeURIComponent(crlf)}`;
 }
 
 /**
  * Opens the browser's mail hand-off with the message. Resolves false when the
- * browser refused to open it.
+ * browser refused to open it, or when the address is longer than mail
+ * programs take (the form's limits keep it shorter).
  */
 export async function composeFeedback(message: FeedbackMail): Promise<boolean> {
   if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
   try {
-    return window.open(feedbackMailto(message)) !== null;
+    const address = feedbackMailto(message);
+    if (address.length > MAILTO_LIMIT) return false;
+    return window.open(address) !== null;
   } catch {
     return false;
   }

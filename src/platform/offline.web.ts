@@ -35,3 +35,33 @@ export function startOfflineShell(): void {
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }
+
+/** The event that tells the page's start guard (web/startGuard.js) the app cannot start. */
+export const START_FAILED_EVENT = 'korvela:start-failed';
+
+/**
+ * Tells the start guard that a piece of the build the app needs is missing:
+ * it reloads the page once from the network, then shows a message with a
+ * retry.
+ */
+export function reportStartFailure(): void {
+  if (typeof window === 'undefined' || typeof window.dispatchEvent !== 'function') return;
+  window.dispatchEvent(new Event(START_FAILED_EVENT));
+}
+
+/**
+ * Whether a piece whose fetch failed is missing (the server answers its
+ * address with an error), rather than out of reach (no network), where only
+ * waiting helps. `error` is what the failed `import()` gave: the bundler's
+ * error names the address it asked for.
+ */
+export async function pieceMissing(error: unknown): Promise<boolean> {
+  const address =
+    error !== null && typeof error === 'object' ? (error as { request?: unknown }).request : null;
+  if (typeof address !== 'string' || typeof fetch !== 'function') return false;
+  try {
+    return !(await fetch(address, { cache: 'no-store' })).ok;
+  } catch {
+    return false;
+  }
+}

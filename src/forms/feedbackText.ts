@@ -1,0 +1,65 @@
+// The texts of the feedback form as the checks and the hand-off see them.
+
+/**
+ * Code points that draw nothing on their own: blanks and line breaks, control
+ * and format characters (zero-width space and joiners, word joiner, direction
+ * marks, soft hyphen, byte order mark), the default-ignorable fillers (Hangul
+ * fillers U+115F, U+1160, U+3164, U+FFA0, variation selectors, the combining
+ * grapheme joiner), the braille blank, and combining marks, which only change
+ * the letter before them.
+ */
+const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\p{M}\u2800]/gu;
+
+/**
+ * Whether a field holds nothing a reader can see. A letter with its accents
+ * counts as filled; accents, joiners or fillers alone do not.
+ */
+export function isBlank(text: string | undefined): boolean {
+  return !text || wellFormed(text).replace(INVISIBLE, '') === '';
+}
+
+type WithWellFormed = { toWellFormed?: () => string };
+
+/**
+ * The text with every lone surrogate (half of a pair, as a cut emoji leaves)
+ * replaced by U+FFFD, so that it can be percent-encoded and handed on. Uses
+ * the engine's own `toWellFormed` where it has one.
+ */
+export function wellFormed(text: string): string {
+  const own = (text as unknown as WithWellFormed).toWellFormed;
+  if (typeof own === 'function') return own.call(text);
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/**
+ * The most characters (UTF-16 units) each field may hand over. With every
+ * field at its limit the web's mailto: address stays within `MAILTO_LIMIT`
+ * (a character percent-encodes to at most 9), and a phone's composer gets a
+ * message far below what it takes.
+ */
+export const FIELD_LIMITS: Readonly<Record<string, number>> = {
+  name: 200,
+  email: 254,
+  phone: 50,
+  feedback: 3000,
+};
+
+/** The longest mailto: address handed to the browser; mail programs cut longer ones. */
+export const MAILTO_LIMIT = 32000;
+
+/** The limit of a field by its key; a field the table does not know takes the feedback's. */
+export const fieldLimit = (key: string): number =>
+  Object.hasOwn(FIELD_LIMITS, key) ? FIELD_LIMITS[key]! : FIELD_LIMITS.feedback!;
