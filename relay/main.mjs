@@ -1,0 +1,21 @@
+// npm run relay: the schedule relay, with its settings from the environment.
+import { startRelay } from './relay.mjs';
+import { readRelaySettings, SettingError } from './settings.mjs';
+
+let settings;
+try {
+  settings = readRelaySettings(process.env);
+} catch (error) {
+  if (!(error instanceof SettingError)) throw error;
+  console.error(`schedule relay: ${error.message}`);
+  process.exit(2);
+}
+
+const relay = await startRelay(settings);
+relay.logger.info(
+  { origin: relay.origin, stations: settings.stations, dailyQuota: settings.dailyQuota },
+  'the schedule relay is ready',
+);
+const stop = () => relay.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
