@@ -30,7 +30,16 @@ const MIN_REFRESH_S = 60;
 export const STALE_IF_ERROR_S = 86_400;
 
 /** The errors of the upstream, by kind (also the metric's label). */
-export const ERROR_KINDS = ['network', 'timeout', 'http_429', 'http_5xx', 'http_4xx', 'too_large', 'not_json', 'bad_shape'];
+export const ERROR_KINDS = [
+  'network',
+  'timeout',
+  'http_429',
+  'http_5xx',
+  'http_4xx',
+  'too_large',
+  'not_json',
+  'bad_shape',
+];
 
 class UpstreamError extends Error {
   constructor(kind, status) {
@@ -70,24 +79,39 @@ const keyName = ({ station, event, date }) => `${station}/${event}/${date}`;
  * exactly once and nothing else. Returns `{ key }` or `{ status, code, text }`.
  */
 export function readQuery(rawUrl, { stations, dates }) {
-  if (rawUrl.length > MAX_URL) return { status: 414, code: 'too_long', text: 'The address is too long' };
+  if (rawUrl.length > MAX_URL)
+    return { status: 414, code: 'too_long', text: 'The address is too long' };
   const at = rawUrl.indexOf('?');
   const params = new URLSearchParams(at < 0 ? '' : rawUrl.slice(at + 1));
   const seen = new Map();
   for (const [name, value] of params) {
-    if (!PARAMS.includes(name)) return { status: 400, code: 'unknown_parameter', text: `No parameter ${name.slice(0, 20)}` };
-    if (seen.has(name)) return { status: 400, code: 'repeated_parameter', text: `The parameter ${name} is given twice` };
+    if (!PARAMS.includes(name))
+      return { status: 400, code: 'unknown_parameter', text: `No parameter ${name.slice(0, 20)}` };
+    if (seen.has(name))
+      return {
+        status: 400,
+        code: 'repeated_parameter',
+        text: `The parameter ${name} is given twice`,
+      };
     seen.set(name, value);
   }
   for (const name of PARAMS) {
-    if (!seen.has(name)) return { status: 400, code: 'missing_parameter', text: `The parameter ${name} is missing` };
+    if (!seen.has(name))
+      return { status: 400, code: 'missing_parameter', text: `The parameter ${name} is missing` };
   }
-  if (!TOKEN.test(seen.get('apikey'))) return { status: 401, code: 'bad_token', text: 'The app token is not valid' };
+  if (!TOKEN.test(seen.get('apikey')))
+    return { status: 401, code: 'bad_token', text: 'The app token is not valid' };
   const [station, event, date] = ['station', 'event', 'date'].map((name) => seen.get(name));
-  if (!stations.includes(station)) return { status: 404, code: 'unknown_station', text: 'No such station' };
-  if (!EVENTS.includes(event)) return { status: 400, code: 'bad_event', text: 'The event must be arrival or departure' };
+  if (!stations.includes(station))
+    return { status: 404, code: 'unknown_station', text: 'No such station' };
+  if (!EVENTS.includes(event))
+    return { status: 400, code: 'bad_event', text: 'The event must be arrival or departure' };
   if (!DATE.test(date) || !dates.includes(date)) {
-    return { status: 400, code: 'bad_date', text: "The date must be yesterday, today or tomorrow at the airport" };
+    return {
+      status: 400,
+      code: 'bad_date',
+      text: 'The date must be yesterday, today or tomorrow at the airport',
+    };
   }
   return { key: { station, event, date } };
 }
@@ -127,7 +151,10 @@ class Quota {
   retryAfterS(now) {
     this.prune(now);
     if (this.times.length < this.limit) return 0;
-    return Math.max(1, Math.ceil((this.times[this.times.length - this.limit] + DAY_MS - now) / 1000));
+    return Math.max(
+      1,
+      Math.ceil((this.times[this.times.length - this.limit] + DAY_MS - now) / 1000),
+    );
   }
 }
 
@@ -139,8 +166,16 @@ function metricsOf(registry, relay) {
     hits: counter('relay_cache_hits_total', 'Answers served fresh from memory'),
     misses: counter('relay_cache_misses_total', 'Requests that found no answer in memory'),
     stale: counter('relay_stale_answers_total', 'Answers served past their freshness'),
-    errors: counter('relay_upstream_errors_total', 'Failed requests to the schedule service, by kind', ['kind']),
-    refused: counter('relay_refused_requests_total', 'Requests refused without an upstream request, by reason', ['code']),
+    errors: counter(
+      'relay_upstream_errors_total',
+      'Failed requests to the schedule service, by kind',
+      ['kind'],
+    ),
+    refused: counter(
+      'relay_refused_requests_total',
+      'Requests refused without an upstream request, by reason',
+      ['code'],
+    ),
   };
   new Gauge({
     name: 'relay_quota_left',
@@ -168,7 +203,10 @@ function metricsOf(registry, relay) {
  * request.
  */
 export class ScheduleRelay {
-  constructor(settings, { now = Date.now, fetch = globalThis.fetch, timeoutMs = 10_000, log, store }) {
+  constructor(
+    settings,
+    { now = Date.now, fetch = globalThis.fetch, timeoutMs = 10_000, log, store },
+  ) {
     this.settings = settings;
     this.now = now;
     this.fetch = fetch;
@@ -198,13 +236,16 @@ export class ScheduleRelay {
   /**
    * The least age before an answer is asked again: as given, or the day's
    * quota spread over the keys in use (both events of each station for every
-   * date asked in the last 24 hours), never under a minute.
+   * date asked in the last 24 hours) so that all of them fit, never under a minute.
    */
   refreshS(now) {
     if (this.settings.refreshS !== null) return this.settings.refreshS;
     for (const [date, at] of this.datesAsked) if (at <= now - DAY_MS) this.datesAsked.delete(date);
     const keys = EVENTS.length * this.settings.stations.length * Math.max(1, this.datesAsked.size);
-    return Math.max(MIN_REFRESH_S, Math.ceil((86_400 * keys) / this.settings.dailyQuota));
+    // n keys asked r seconds apart make up to n * (86400 / r + 1) requests in 24 hours.
+    const spare = this.settings.dailyQuota - keys;
+    if (spare <= 0) return 86_400;
+    return Math.max(MIN_REFRESH_S, Math.ceil((86_400 * keys) / spare));
   }
 
   /** The dates accepted now; answers of dates past them are forgotten. */
@@ -422,7 +463,10 @@ export async function buildRelay(settings, options = {}) {
 
   app.get(SCHEDULE_PATH, async (request, reply) => {
     const now = relay.now();
-    const read = readQuery(request.raw.url, { stations: settings.stations, dates: relay.dates(now) });
+    const read = readQuery(request.raw.url, {
+      stations: settings.stations,
+      dates: relay.dates(now),
+    });
     if (!read.key) {
       relay.metrics.refused.inc({ code: read.code });
       return refuse(reply, read.status, read.code, read.text);
@@ -442,7 +486,9 @@ export async function buildRelay(settings, options = {}) {
     const { entry, fresh } = result;
     request.served = fresh ? 'fresh' : 'stale';
     const refreshS = relay.refreshS(relay.now());
-    const left = fresh ? Math.max(0, Math.floor((entry.fetchedAt + refreshS * 1000 - relay.now()) / 1000)) : 0;
+    const left = fresh
+      ? Math.max(0, Math.floor((entry.fetchedAt + refreshS * 1000 - relay.now()) / 1000))
+      : 0;
     reply.header(
       'cache-control',
       `public, max-age=${left}, s-maxage=${left}, stale-while-revalidate=${refreshS}, stale-if-error=${STALE_IF_ERROR_S}`,
@@ -450,6 +496,10 @@ export async function buildRelay(settings, options = {}) {
     reply.header('etag', entry.etag);
     reply.header('last-modified', new Date(entry.fetchedAt).toUTCString());
     reply.header('x-content-type-options', 'nosniff');
+    // A shared cache keeps the plain and the compressed answer apart, also when this one is short.
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
     if (matches(request.headers['if-none-match'], entry.etag)) return reply.code(304).send();
     reply.type('application/json; charset=utf-8');
     return reply.send(entry.body);
@@ -463,7 +513,12 @@ export async function buildRelay(settings, options = {}) {
   app.setErrorHandler((error, request, reply) => {
     const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ kind: error.name }, 'the relay failed');
-    return refuse(reply, status, status === 500 ? 'relay_failed' : 'bad_request', status === 500 ? 'The relay failed' : 'Bad request');
+    return refuse(
+      reply,
+      status,
+      status === 500 ? 'relay_failed' : 'bad_request',
+      status === 500 ? 'The relay failed' : 'Bad request',
+    );
   });
 
   app.addHook('onClose', async () => {

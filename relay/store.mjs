@@ -78,8 +78,10 @@ export class Store {
         saved.date === date &&
         Number.isFinite(saved.fetchedAt) &&
         isAnswer(saved.answer);
-      if (whole) entries.push({ station, event, date, fetchedAt: saved.fetchedAt, answer: saved.answer });
-      else if (saved !== undefined) this.log.warn({ file: name }, 'left out a saved answer of the wrong shape');
+      if (whole)
+        entries.push({ station, event, date, fetchedAt: saved.fetchedAt, answer: saved.answer });
+      else if (saved !== undefined)
+        this.log.warn({ file: name }, 'left out a saved answer of the wrong shape');
     }
     return entries;
   }
@@ -94,7 +96,8 @@ export class Store {
   /** Forgets everything saved (the demo's fresh start). */
   clear() {
     for (const name of readdirSync(this.dir)) {
-      if (ANSWER_FILE.test(name) || name === QUOTA_FILE) rmSync(path.join(this.dir, name), { force: true });
+      if (ANSWER_FILE.test(name) || name === QUOTA_FILE)
+        rmSync(path.join(this.dir, name), { force: true });
     }
   }
 
