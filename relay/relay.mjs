@@ -3,6 +3,7 @@
 // within the service's daily quota, with the service's key kept inside.
 import { createHash } from 'node:crypto';
 import { Writable } from 'node:stream';
+import zlib from 'node:zlib';
 
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -393,6 +394,31 @@ async function readLimited(response, signal) {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** The answer's encoding for `Accept-Encoding`: br, else gzip, else none. */
+export function encodingFor(header) {
+  const accepted = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const wants = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return ['br', 'gzip'].find(wants) ?? null;
+}
+
+const ENCODERS = {
+  br: (body) =>
+    zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (body) => zlib.gzipSync(body),
+};
+
+/** The entry's body in an encoding, compressed once and kept with it. */
+function encodedBody(entry, encoding) {
+  entry.encoded ??= {};
+  entry.encoded[encoding] ??= ENCODERS[encoding](entry.body);
+  return entry.encoded[encoding];
+}
+
 function refuse(reply, status, code, text, headers = {}) {
   reply.header('cache-control', 'no-store');
   for (const [name, value] of Object.entries(headers)) reply.header(name, value);
@@ -502,7 +528,12 @@ export async function buildRelay(settings, options = {}) {
       reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
     if (matches(request.headers['if-none-match'], entry.etag)) return reply.code(304).send();
     reply.type('application/json; charset=utf-8');
-    return reply.send(entry.body);
+    // Compressed once per answer, not once per request.
+    const encoding =
+      entry.body.length >= 1024 ? encodingFor(request.headers['accept-encoding']) : null;
+    if (encoding === null) return reply.send(entry.body);
+    reply.header('content-encoding', encoding);
+    return reply.send(encodedBody(entry, encoding));
   });
 
   app.setNotFoundHandler((request, reply) => {

@@ -5,9 +5,10 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, describe, test } from 'node:test';
 
-import { airportDates, buildRelay, SCHEDULE_PATH } from './relay.mjs';
+import { airportDates, buildRelay, encodingFor, SCHEDULE_PATH } from './relay.mjs';
 import { readRelaySettings } from './settings.mjs';
 
 const KEY = 'up/stream+key-7f3a9c21';
@@ -555,9 +556,28 @@ test('a long answer is compressed', async () => {
     assert.equal(res.headers['content-encoding'], encoding);
     assert.ok(res.rawPayload.length < 0.2 * JSON.stringify(answerOf(TODAY, 'arrival', 200)).length);
     assert.equal(String(res.headers.vary).match(/accept-encoding/gi).length, 1);
+    const plain = (encoding === 'br' ? brotliDecompressSync : gunzipSync)(res.rawPayload);
+    assert.deepEqual(JSON.parse(plain.toString()), answerOf(TODAY, 'arrival', 200));
   }
   const short = await r.board(TODAY, 'departure');
   assert.equal(short.headers['content-encoding'], undefined);
+});
+
+test('the encoding chosen for Accept-Encoding', () => {
+  for (const [header, encoding] of [
+    [undefined, null],
+    ['', null],
+    ['identity', null],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['BR', 'br'],
+    ['*', 'br'],
+    ['*;q=0', null],
+    ['deflate', null],
+  ]) {
+    assert.equal(encodingFor(header), encoding, String(header));
+  }
 });
 
 test('the key is never in an answer, a header or a log line', async () => {
