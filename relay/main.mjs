@@ -11,7 +11,14 @@ try {
   process.exit(2);
 }
 
-const relay = await startRelay(settings);
+let relay;
+try {
+  relay = await startRelay(settings);
+} catch (error) {
+  // A data directory it cannot write, a port in use: said in one line, without a stack.
+  console.error(`schedule relay: cannot start: ${error.message}`);
+  process.exit(1);
+}
 relay.logger.info(
   { origin: relay.origin, stations: settings.stations, dailyQuota: settings.dailyQuota },
   'the schedule relay is ready',
