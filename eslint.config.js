@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['*.js', 'jest/*.js', 'demo/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}'],
+    files: [
+      '*.js',
+      'jest/*.js',
+      'demo/**/*.{js,mjs}',
+      'e2e/**/*.{js,mjs}',
+      'bench/**/*.{js,mjs}',
+      'relay/**/*.{js,mjs}',
+    ],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

@@ -68,6 +68,7 @@ function project(preset, resolver = 'react-native-reanimated/jest/resolver') {
       ...preset.testPathIgnorePatterns,
       '<rootDir>/e2e/',
       '<rootDir>/bench/',
+      '<rootDir>/relay/',
       '<rootDir>/dist',
     ],
     clearMocks: true,

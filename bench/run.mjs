@@ -3,7 +3,8 @@
 // cache in Node; the board's list against the lists a React Native developer
 // would pick, in the floor app; Lighthouse's mobile run of both starts. Prints
 // one table with a verdict per budget and writes it as JSON under
-// bench/results/. `npm run bench -- [--no-build] [--runs N] [--lighthouse-runs N]`
+// bench/results/. `npm run bench -- [--no-build] [--runs N] [--lighthouse-runs N]`;
+// `npm run bench -- --relay` runs the schedule relay's load test instead.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -54,6 +55,11 @@ import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
 import { AIRPORT_OFFSET, MANY_ITEMS, SCHEDULE_PATH, scheduleAnswer } from '../demo/schedule.mjs';
 
 const args = process.argv.slice(2);
+if (args.includes('--relay')) {
+  // The relay's load test alone (bench/relay.mjs).
+  await (await import('./relay.mjs')).benchRelay(args);
+  process.exit();
+}
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const RUNS = Math.max(1, Number(option('--runs') ?? 5));
 // Lighthouse's total blocking time of one build spread from 1.2 to 1.5 × the floor's

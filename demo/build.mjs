@@ -4,36 +4,43 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWeb } from '../web/finish.mjs';
-import { DIST, demoOrigin } from './server.mjs';
+import { DIST, demoOrigin, demoRelayOrigin } from './server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** A made-up key in the form the schedule service uses; the stand-in accepts only it. */
 export const DEMO_SCHEDULE_KEY = '00000000-0000-4000-8000-00000000d3e0';
 export const DEMO_STATION = 's9600974';
+/** The app's public token for the demo relay: all the web build holds when it asks the relay. */
+export const DEMO_APP_TOKEN = '00000000-0000-4000-8000-0000000a9917';
 
-export function demoEnv(origin) {
+/**
+ * The build settings of the demo. Given `relay` (its origin), the board asks
+ * the relay with the app's token; without it, the stand-in itself with its key.
+ */
+export function demoEnv(origin, { relay } = {}) {
   return {
     KORVELA_SITE_ROOT: origin,
-    KORVELA_SCHEDULE_API_BASE: origin,
-    KORVELA_SCHEDULE_API_KEY: DEMO_SCHEDULE_KEY,
+    KORVELA_SCHEDULE_API_BASE: relay ?? origin,
+    KORVELA_SCHEDULE_API_KEY: relay ? DEMO_APP_TOKEN : DEMO_SCHEDULE_KEY,
     KORVELA_SCHEDULE_STATION: DEMO_STATION,
     KORVELA_FEEDBACK_ADDRESS: 'feedback@korvela-airport.example',
     KORVELA_SCHEDULE_PROVIDER_SITE: `${origin}/provider`,
   };
 }
 
-export async function buildWeb(origin) {
-  console.log(`Building the web app for ${origin} ...`);
+/** Builds the web app for the demo server at `origin`, its board through the relay at `relay`. */
+export async function buildWeb(origin, relay) {
+  console.log(`Building the web app for ${origin}, its board through ${relay} ...`);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...demoEnv(origin), CI: '1' },
+    env: { ...process.env, ...demoEnv(origin, { relay }), CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
   await finishWeb(DIST);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await buildWeb(demoOrigin());
+  await buildWeb(demoOrigin(), demoRelayOrigin());
 }

@@ -15,6 +15,8 @@ import * as site from './site.mjs';
 export const DEMO_PORT = Number(process.env.KORVELA_DEMO_PORT || 8087);
 export const DEMO_HOST = '127.0.0.1';
 export const demoOrigin = (port = DEMO_PORT) => `http://${DEMO_HOST}:${port}`;
+/** The demo's schedule relay (demo/relay.mjs), five ports up, where the demo build sends the board. */
+export const demoRelayOrigin = (port = DEMO_PORT) => `http://${DEMO_HOST}:${port + 5}`;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DIST = path.resolve(here, '..', process.env.KORVELA_DIST || 'dist');
@@ -229,6 +231,7 @@ export function startDemoServer({
   distDir = DIST,
   slowMs = 60000,
   faults: initialFaults = parseFaults(process.env.KORVELA_DEMO_FAULTS),
+  scheduleOrigin = demoRelayOrigin(port),
 } = {}) {
   const faults = { ...initialFaults };
   const origin = `http://${host}:${port}`;
@@ -239,8 +242,8 @@ export function startDemoServer({
     for (const release of held.values()) release();
     held.clear();
   };
-  // The demo build points the site, the content server and the schedule service here.
-  const policy = contentSecurityPolicy({ site: origin, schedule: origin });
+  // The demo build points the site and the content server here, the board at the relay.
+  const policy = contentSecurityPolicy({ site: origin, schedule: scheduleOrigin });
   const ctx = {
     origin,
     fault: (name) => (Object.hasOwn(faults, name) ? faults[name] : undefined),

@@ -155,6 +155,9 @@ e2e('the board says when it was updated, and its refresh button loads again', as
     clock: new Date('2026-12-23T10:00:00+05:00'),
   });
   keep(page);
+  // Every refresh reaches the network: the relay's answers are fresh for minutes, and this
+  // test is of the board's refresh, not of the browser's cache (routing turns it off).
+  await page.route('**/v3.0/schedule/**', (route) => route.continue());
   await button(page, 'ONLINE TABLE').click();
   await expectOnScreen(text(page, 'Updated 10:00'));
   await rows(page).first().waitFor();

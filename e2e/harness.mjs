@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { startDemoRelay } from '../demo/relay.mjs';
 import { DEMO_PORT, startDemoServer } from '../demo/server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -48,17 +49,20 @@ export function launchBrowser() {
 export const VIEWPORT = { width: 390, height: 780 };
 
 /**
- * Sets up one demo server and one browser for a test file. Each test gets a
- * fresh context (empty storage) through `app.open()`.
+ * Sets up one demo server, its schedule relay and one browser for a test file.
+ * Each test gets a fresh context (empty storage) and an empty relay through
+ * `app.open()`.
  */
 export function setupApp() {
-  const app = { server: null, browser: null };
+  const app = { server: null, relay: null, browser: null };
   before(async () => {
     app.server = await startDemoServer({ port: DEMO_PORT, slowMs: 30000 });
+    app.relay = await startDemoRelay({ port: DEMO_PORT });
     app.browser = await launchBrowser();
   });
   after(async () => {
     await app.browser?.close();
+    await app.relay?.close();
     await app.server?.close();
   });
 
@@ -77,7 +81,9 @@ export function setupApp() {
     clock,
     ...contextOptions
   } = {}) => {
-    app.server.setFaults({});
+    app.faults({});
+    // The relay's clock is the browser's: both agree on the airport's date.
+    app.relay.setClock(clock ?? null);
     const context = await app.browser.newContext({ viewport: VIEWPORT, locale, ...contextOptions });
     if (clock) await context.clock.install({ time: clock });
     if (css) {
@@ -103,7 +109,15 @@ export function setupApp() {
     return { context, page };
   };
 
-  app.faults = (faults) => app.server.setFaults(faults);
+  /**
+   * Switches the stand-in's fault modes and empties the relay, so that the
+   * board gets what a relay with no good answer yet passes on. (A test of the
+   * relay keeping its last good answer switches `app.server.setFaults` alone.)
+   */
+  app.faults = (faults) => {
+    app.server.setFaults(faults);
+    app.relay.forget();
+  };
   return app;
 }
 

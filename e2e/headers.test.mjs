@@ -7,7 +7,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
-import { DIST } from '../demo/server.mjs';
+import { DIST, demoRelayOrigin } from '../demo/server.mjs';
 import { e2e, expectOnScreen, listToTop, setupApp } from './harness.mjs';
 
 const app = setupApp();
@@ -60,7 +60,7 @@ for (const answer of ANSWERS) {
     );
     assert.equal(directives['default-src'], "'self'");
     assert.equal(directives['script-src'], "'self'");
-    assert.equal(directives['connect-src'], `'self' ${origin} ${origin}`);
+    assert.equal(directives['connect-src'], `'self' ${origin} ${demoRelayOrigin()}`);
     assert.equal(directives['frame-src'], origin);
     assert.equal(directives['object-src'], "'none'");
   });

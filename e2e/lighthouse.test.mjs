@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { startDemoRelay } from '../demo/relay.mjs';
 import { DEMO_PORT, startDemoServer } from '../demo/server.mjs';
 import { findChromium } from './harness.mjs';
 
@@ -12,9 +13,12 @@ import { findChromium } from './harness.mjs';
 const DEBUG_PORT = DEMO_PORT + 8;
 
 let server;
+let relay;
 let chrome;
 before(async () => {
   server = await startDemoServer({ port: DEMO_PORT });
+  // The board's requests go through the demo's schedule relay.
+  relay = await startDemoRelay({ port: DEMO_PORT });
   chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     port: DEBUG_PORT,
@@ -31,6 +35,7 @@ before(async () => {
 });
 after(async () => {
   chrome?.kill();
+  await relay?.close();
   await server?.close();
 });
 

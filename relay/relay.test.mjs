@@ -1,0 +1,617 @@
+// The relay against a fake schedule service (an injected fetch) and a fake
+// clock: no network, no sleeps.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { after, describe, test } from 'node:test';
+
+import { airportDates, buildRelay, encodingFor, SCHEDULE_PATH } from './relay.mjs';
+import { readRelaySettings } from './settings.mjs';
+
+const KEY = 'up/stream+key-7f3a9c21';
+const STATION = 's9600974';
+const ORIGIN = 'https://app.korvela-airport.example';
+// 06:00 UTC is 11:00 at the airport: its today is 2026-12-25.
+const START = Date.parse('2026-12-25T06:00:00Z');
+const TODAY = '2026-12-25';
+
+const dirs = [];
+after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+const freshDir = () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'relay-test-'));
+  dirs.push(dir);
+  return dir;
+};
+
+/** The board's answer for a date and an event, `n` items. */
+const answerOf = (date, event, n = 3, tag = 'a') => ({
+  date,
+  event,
+  station: { code: STATION, title: 'Korvela' },
+  pagination: { total: n, limit: n, offset: 0 },
+  schedule: Array.from({ length: n }, (_, i) => ({
+    arrival: event === 'arrival' ? `${date}T0${i}:35:00+05:00` : null,
+    departure: event === 'departure' ? `${date}T0${i}:35:00+05:00` : null,
+    days: 'daily',
+    thread: { number: `RV ${100 + i}`, uid: `${tag}-${i}`, title: 'Istanbul — Korvela' },
+  })),
+});
+
+const json = (value, status = 200) =>
+  new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
+
+/**
+ * A fake schedule service: `mode` says how it answers; `hold()` makes the next
+ * requests wait until `release()`. `calls` lists the addresses asked.
+ */
+function fakeService() {
+  const service = { mode: 'good', calls: [], tag: 'a', held: null };
+  service.hold = () => {
+    let release;
+    const gate = new Promise((r) => (release = r));
+    service.held = { gate, release };
+  };
+  service.release = () => {
+    const held = service.held;
+    service.held = null;
+    held?.release();
+  };
+  service.fetch = async (address, { signal }) => {
+    service.calls.push(address);
+    if (service.held) await service.held.gate;
+    const q = new URL(address).searchParams;
+    const good = answerOf(q.get('date'), q.get('event'), 3, service.tag);
+    switch (service.mode) {
+      case 'network':
+        throw new TypeError(`fetch failed: ${address}`);
+      case 'timeout':
+        return new Promise((_, reject) =>
+          signal.addEventListener('abort', () => reject(signal.reason)),
+        );
+      case 'http_429':
+        return json({ error: 'too many' }, 429);
+      case 'http_500':
+        return json(good, 500);
+      case 'http_503':
+        return new Response('<html>503</html>', { status: 503 });
+      case 'http_403':
+        return json({ error: { text: 'key' } }, 403);
+      case 'not_json':
+        return new Response('<html><body>502 Bad Gateway</body></html>', { status: 200 });
+      case 'not_list':
+        return json({ ...good, schedule: { error: 'unavailable' } });
+      case 'error_json':
+        return json({ error: { http_code: 404, text: 'No station' } });
+      case 'items_not_objects':
+        return json({ ...good, schedule: ['x', 1] });
+      default:
+        return json(good);
+    }
+  };
+  return service;
+}
+
+/** A relay on a fake clock and a fake service; `logs()` is every line it wrote. */
+async function relayWith({
+  env = {},
+  dataDir = freshDir(),
+  service = fakeService(),
+  clock,
+  timeoutMs,
+} = {}) {
+  const lines = [];
+  const logStream = new Writable({
+    write(chunk, _e, done) {
+      lines.push(chunk.toString());
+      done();
+    },
+  });
+  const settings = readRelaySettings({
+    RELAY_UPSTREAM_KEY: KEY,
+    RELAY_UPSTREAM: 'https://api.schedule.example',
+    RELAY_STATIONS: STATION,
+    RELAY_ORIGINS: ORIGIN,
+    RELAY_DATA_DIR: dataDir,
+    ...env,
+  });
+  clock ??= { t: START };
+  const built = await buildRelay(settings, {
+    now: () => clock.t,
+    fetch: service.fetch,
+    logStream,
+    timeoutMs,
+  });
+  const get = (query, headers = {}) =>
+    built.app.inject({ method: 'GET', url: `${SCHEDULE_PATH}?${query}`, headers });
+  const board = (date = TODAY, event = 'arrival', headers) =>
+    get(`apikey=public-token&station=${STATION}&event=${event}&date=${date}`, headers);
+  /** Waits for the background requests under way. */
+  const settled = () => Promise.all([...built.relay.inflight.values()]);
+  const metricLine = async (pattern) => {
+    const text = await built.relay.registry.metrics();
+    const line = text.split('\n').find((l) => l.startsWith(pattern));
+    return line === undefined ? undefined : Number(line.split(' ').pop());
+  };
+  return {
+    ...built,
+    service,
+    clock,
+    dataDir,
+    board,
+    get,
+    settled,
+    metricLine,
+    logs: () => lines.join(''),
+  };
+}
+
+describe('settings', () => {
+  const base = { RELAY_UPSTREAM_KEY: KEY };
+  test('defaults: the quota 500, the refresh derived, no origin', () => {
+    const s = readRelaySettings(base);
+    assert.equal(s.dailyQuota, 500);
+    assert.equal(s.refreshS, null);
+    assert.deepEqual(s.origins, []);
+    assert.deepEqual(s.stations, ['s9600974']);
+    assert.equal(s.port, 8080);
+  });
+  test('given values are taken as given', () => {
+    const s = readRelaySettings({
+      ...base,
+      RELAY_PORT: '8115',
+      RELAY_STATIONS: 's9600974, s9600975',
+      RELAY_DAILY_QUOTA: '1000',
+      RELAY_REFRESH_S: '30',
+      RELAY_ORIGINS: 'https://a.example,http://127.0.0.1:8110',
+      RELAY_UPSTREAM: 'http://127.0.0.1:9',
+    });
+    assert.deepEqual(
+      [s.port, s.stations, s.dailyQuota, s.refreshS, s.origins, s.upstream],
+      [
+        8115,
+        ['s9600974', 's9600975'],
+        1000,
+        30,
+        ['https://a.example', 'http://127.0.0.1:8110'],
+        'http://127.0.0.1:9',
+      ],
+    );
+  });
+  for (const [env, named] of [
+    [{}, /RELAY_UPSTREAM_KEY is required/],
+    [{ RELAY_UPSTREAM_KEY: '  ' }, /RELAY_UPSTREAM_KEY is required/],
+    [{ ...base, RELAY_PORT: 'http' }, /RELAY_PORT/],
+    [{ ...base, RELAY_PORT: '70000' }, /RELAY_PORT/],
+    [{ ...base, RELAY_UPSTREAM: 'http://api.example' }, /RELAY_UPSTREAM must use https/],
+    [
+      { ...base, RELAY_UPSTREAM: 'https://api.example/v3.0' },
+      /RELAY_UPSTREAM must be a bare origin/,
+    ],
+    [{ ...base, RELAY_STATIONS: 's96,x' }, /RELAY_STATIONS/],
+    [{ ...base, RELAY_STATIONS: ',' }, /RELAY_STATIONS names no station/],
+    [{ ...base, RELAY_DAILY_QUOTA: '0' }, /RELAY_DAILY_QUOTA/],
+    [{ ...base, RELAY_DAILY_QUOTA: '5.5' }, /RELAY_DAILY_QUOTA/],
+    [{ ...base, RELAY_REFRESH_S: '-1' }, /RELAY_REFRESH_S/],
+    [{ ...base, RELAY_ORIGINS: '*' }, /RELAY_ORIGINS must list web origins, never "\*"/],
+    [{ ...base, RELAY_ORIGINS: 'https://a.example/' }, /RELAY_ORIGINS/],
+  ]) {
+    test(`refused: ${JSON.stringify(env)}`, () => {
+      assert.throws(() => readRelaySettings(env), named);
+    });
+  }
+});
+
+test("the dates accepted are yesterday, today and tomorrow on the airport's clock", () => {
+  assert.deepEqual(airportDates(Date.parse('2026-12-25T18:59:59Z')), [
+    '2026-12-24',
+    '2026-12-25',
+    '2026-12-26',
+  ]);
+  // 19:00 UTC is midnight at the airport.
+  assert.deepEqual(airportDates(Date.parse('2026-12-25T19:00:00Z')), [
+    '2026-12-25',
+    '2026-12-26',
+    '2026-12-27',
+  ]);
+  assert.deepEqual(airportDates(Date.parse('2026-12-31T20:00:00Z')), [
+    '2026-12-31',
+    '2027-01-01',
+    '2027-01-02',
+  ]);
+});
+
+describe('bad requests are refused without an upstream request', async () => {
+  const r = await relayWith();
+  const ok = `apikey=t&station=${STATION}&event=arrival&date=${TODAY}`;
+  const cases = [
+    ['the root', '/', 404],
+    ['another path', '/v3.0/search/?' + ok, 404],
+    ['the path without its slash', '/v3.0/schedule?' + ok, 404],
+    ['a path below it', '/v3.0/schedule/x?' + ok, 404],
+    ['no query', SCHEDULE_PATH, 400],
+    ['no station', `${SCHEDULE_PATH}?apikey=t&event=arrival&date=${TODAY}`, 400],
+    ['no token', `${SCHEDULE_PATH}?station=${STATION}&event=arrival&date=${TODAY}`, 400],
+    ['no date', `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=arrival`, 400],
+    [
+      'an empty token',
+      `${SCHEDULE_PATH}?apikey=&station=${STATION}&event=arrival&date=${TODAY}`,
+      401,
+    ],
+    ['a doubled event', `${SCHEDULE_PATH}?${ok}&event=departure`, 400],
+    ['a doubled station', `${SCHEDULE_PATH}?${ok}&station=${STATION}`, 400],
+    ['another parameter', `${SCHEDULE_PATH}?${ok}&limit=1000`, 400],
+    [
+      'another station',
+      `${SCHEDULE_PATH}?apikey=t&station=s9600975&event=arrival&date=${TODAY}`,
+      404,
+    ],
+    ['another event', `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=both&date=${TODAY}`, 400],
+    [
+      'a date of last week',
+      `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=arrival&date=2026-12-18`,
+      400,
+    ],
+    [
+      'the day after tomorrow',
+      `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=arrival&date=2026-12-27`,
+      400,
+    ],
+    [
+      'a date in another form',
+      `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=arrival&date=25.12.2026`,
+      400,
+    ],
+    ['a huge query', `${SCHEDULE_PATH}?${ok}&pad=${'x'.repeat(5000)}`, 414],
+    [
+      'a huge token',
+      `${SCHEDULE_PATH}?apikey=${'x'.repeat(300)}&station=${STATION}&event=arrival&date=${TODAY}`,
+      401,
+    ],
+  ];
+  for (const [what, url, status] of cases) {
+    test(what, async () => {
+      const res = await r.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, status);
+      assert.match(res.headers['content-type'], /^application\/json/);
+      assert.ok(res.body.length < 200, res.body);
+      assert.equal(typeof res.json().error.text, 'string');
+      assert.equal(res.headers['cache-control'], 'no-store');
+    });
+  }
+  test('a request of another method', async () => {
+    const res = await r.app.inject({
+      method: 'POST',
+      url: `${SCHEDULE_PATH}?${ok}`,
+      payload: '{}',
+    });
+    assert.equal(res.statusCode, 404);
+  });
+  test('none of them asked the service', async () => {
+    assert.deepEqual(r.service.calls, []);
+    assert.equal(await r.metricLine('relay_upstream_requests_total'), 0);
+  });
+});
+
+test('300 concurrent requests for one key cost one upstream request', async () => {
+  const r = await relayWith();
+  r.service.hold();
+  const pending = Array.from({ length: 300 }, () => r.board());
+  // Every request is waiting on the one upstream request.
+  while (r.relay.inflight.size === 0) await new Promise(setImmediate);
+  r.service.release();
+  const answers = await Promise.all(pending);
+  assert.equal(r.service.calls.length, 1);
+  assert.deepEqual(new Set(answers.map((a) => a.statusCode)), new Set([200]));
+  assert.equal(new Set(answers.map((a) => a.body)).size, 1);
+  assert.deepEqual(answers[0].json(), answerOf(TODAY, 'arrival'));
+  // The upstream request carries the relay's key, not the app's token.
+  const asked = new URL(r.service.calls[0]).searchParams;
+  assert.deepEqual(Object.fromEntries(asked), {
+    apikey: KEY,
+    station: STATION,
+    event: 'arrival',
+    date: TODAY,
+  });
+  assert.equal(await r.metricLine('relay_cache_misses_total'), 300);
+});
+
+test('an answer is fresh until its refresh age, then served stale while one new request is made', async () => {
+  const r = await relayWith({ env: { RELAY_REFRESH_S: '120' } });
+  await r.board();
+  r.clock.t += 119_000;
+  let res = await r.board();
+  assert.match(
+    res.headers['cache-control'],
+    /^public, max-age=1, s-maxage=1, stale-while-revalidate=120, stale-if-error=86400$/,
+  );
+  assert.equal(r.service.calls.length, 1);
+
+  r.clock.t += 1000;
+  r.service.tag = 'b';
+  r.service.hold();
+  const stale = await Promise.all([r.board(), r.board(), r.board()]);
+  // The old answer, at once, while the new one is under way: one request for all.
+  for (const s of stale) assert.equal(s.json().schedule[0].thread.uid, 'a-0');
+  assert.match(stale[0].headers['cache-control'], /^public, max-age=0, s-maxage=0,/);
+  assert.equal(r.service.calls.length, 2);
+  r.service.release();
+  await r.settled();
+  res = await r.board();
+  assert.equal(res.json().schedule[0].thread.uid, 'b-0');
+  assert.match(res.headers['cache-control'], /max-age=120,/);
+  assert.equal(r.service.calls.length, 2);
+  assert.equal(await r.metricLine('relay_stale_answers_total'), 3);
+  assert.equal(await r.metricLine('relay_cache_hits_total'), 2);
+});
+
+describe('the quota', () => {
+  test('over a simulated day the default interval fits every key into the quota', async () => {
+    const r = await relayWith();
+    const dates = airportDates(START);
+    const statuses = new Set();
+    // Every 10 s for 24 h, both events of all three dates (the day does not turn: 06:00 to 06:00 UTC
+    // has the airport's midnight at 19:00, so the clock runs on only to 18:59).
+    const end = Date.parse('2026-12-25T18:59:00Z');
+    for (; r.clock.t < end; r.clock.t += 10_000) {
+      for (const date of dates) {
+        for (const event of ['arrival', 'departure'])
+          statuses.add((await r.board(date, event)).statusCode);
+      }
+      await r.settled();
+    }
+    assert.deepEqual(statuses, new Set([200]));
+    // 6 keys, 86400 * 6 / (500 - 6) s apart.
+    assert.equal(r.relay.refreshS(r.clock.t), 1050);
+    const hours = (end - START) / 3_600_000;
+    assert.ok(
+      r.service.calls.length <= Math.ceil((500 * hours) / 24) + 6,
+      `${r.service.calls.length} requests`,
+    );
+    assert.ok(r.relay.quota.left(r.clock.t) > 0);
+  });
+
+  test('a day of requests every 10 s on a 60 s interval never spends more than the quota', async () => {
+    const r = await relayWith({ env: { RELAY_DAILY_QUOTA: '40', RELAY_REFRESH_S: '60' } });
+    const start = r.clock.t;
+    let quotaAnswer;
+    // 36 hours: the first day's quota is spent early, the rolling window then frees it request by request.
+    for (; r.clock.t < start + 36 * 3_600_000; r.clock.t += 10_000) {
+      const [today, other] = [
+        await r.board(),
+        await r.board(airportDates(r.clock.t)[2], 'departure'),
+      ];
+      assert.equal(today.statusCode, 200);
+      if (other.statusCode === 503) quotaAnswer ??= other;
+      await r.settled();
+      assert.ok(r.relay.quota.times.length <= 40);
+    }
+    assert.ok(
+      r.service.calls.length > 40,
+      `${r.service.calls.length} requests in 36 h: the window rolls`,
+    );
+    assert.ok(quotaAnswer, 'a key with no good answer got the 503 of a spent quota');
+    assert.equal(quotaAnswer.json().error.error_code, 'quota_spent');
+    assert.ok(Number(quotaAnswer.headers['retry-after']) > 0);
+  });
+
+  test('no more than the quota in any 24 hours, counted from the requests made', async () => {
+    const r = await relayWith({ env: { RELAY_DAILY_QUOTA: '25', RELAY_REFRESH_S: '60' } });
+    const made = [];
+    const start = r.clock.t;
+    for (; r.clock.t < start + 48 * 3_600_000; r.clock.t += 30_000) {
+      const before = r.service.calls.length;
+      await r.board();
+      await r.settled();
+      if (r.service.calls.length > before) made.push(r.clock.t);
+    }
+    for (const [i, t] of made.entries()) {
+      const inDay = made.slice(i).filter((u) => u < t + 86_400_000).length;
+      assert.ok(inDay <= 25, `${inDay} requests in the 24 h from ${new Date(t).toISOString()}`);
+    }
+    assert.ok(made.length > 25);
+  });
+});
+
+describe('faults of the service keep the last good answer', () => {
+  const kinds = [
+    ['network', 'network'],
+    ['timeout', 'timeout'],
+    ['http_429', 'http_429'],
+    ['http_500', 'http_5xx'],
+    ['http_503', 'http_5xx'],
+    ['http_403', 'http_4xx'],
+    ['not_json', 'not_json'],
+    ['not_list', 'bad_shape'],
+    ['error_json', 'bad_shape'],
+    ['items_not_objects', 'bad_shape'],
+  ];
+  for (const [mode, kind] of kinds) {
+    test(mode, async () => {
+      const r = await relayWith({ env: { RELAY_REFRESH_S: '60' }, timeoutMs: 1 });
+      const good = (await r.board()).body;
+      r.service.mode = mode;
+      r.clock.t += 61_000;
+      assert.equal((await r.board()).body, good);
+      await r.settled();
+      const res = await r.board();
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.body, good);
+      assert.equal(await r.metricLine(`relay_upstream_errors_total{kind="${kind}"}`), 1);
+      assert.equal(r.service.calls.length, 2, 'no second try within the interval');
+    });
+  }
+  test('with no good answer yet, a failure is a 502 with Retry-After, and the next interval tries again', async () => {
+    const r = await relayWith({ env: { RELAY_REFRESH_S: '60' } });
+    r.service.mode = 'http_500';
+    let res = await r.board();
+    assert.equal(res.statusCode, 502);
+    assert.equal(res.headers['retry-after'], '60');
+    assert.equal(res.headers['cache-control'], 'no-store');
+    res = await r.board();
+    assert.equal(res.statusCode, 502);
+    assert.equal(r.service.calls.length, 1);
+    r.service.mode = 'good';
+    r.clock.t += 60_000;
+    res = await r.board();
+    assert.equal(res.statusCode, 200);
+    assert.equal(r.service.calls.length, 2);
+  });
+});
+
+test('a restart with the service down serves the saved answer', async () => {
+  const dataDir = freshDir();
+  const first = await relayWith({ dataDir });
+  const good = (await first.board()).body;
+  await first.board(TODAY, 'departure');
+  await first.app.close();
+  const files = readdirSync(dataDir).sort();
+  assert.deepEqual(files, [
+    `answer_${STATION}_arrival_${TODAY}.json`,
+    `answer_${STATION}_departure_${TODAY}.json`,
+    'quota.json',
+  ]);
+
+  const down = fakeService();
+  down.mode = 'network';
+  const second = await relayWith({ dataDir, service: down, clock: { t: START + 3_600_000 } });
+  const res = await second.board();
+  assert.equal(res.statusCode, 200);
+  assert.equal(res.body, good);
+  // The quota counted before the restart still counts.
+  assert.equal(second.relay.quota.left(second.clock.t), 500 - 3);
+});
+
+test('a corrupt data file is left out, and the service asked again', async () => {
+  const dataDir = freshDir();
+  writeFileSync(
+    path.join(dataDir, `answer_${STATION}_arrival_${TODAY}.json`),
+    '{"station":"s96009',
+  );
+  writeFileSync(
+    path.join(dataDir, `answer_${STATION}_departure_${TODAY}.json`),
+    JSON.stringify({
+      station: STATION,
+      event: 'departure',
+      date: TODAY,
+      fetchedAt: START,
+      answer: { schedule: 'x' },
+    }),
+  );
+  writeFileSync(path.join(dataDir, 'quota.json'), '\u0000\u0001');
+  writeFileSync(path.join(dataDir, `answer_${STATION}_arrival_${TODAY}.json.123.tmp`), 'half');
+  const r = await relayWith({ dataDir });
+  for (const event of ['arrival', 'departure']) {
+    const res = await r.board(TODAY, event);
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), answerOf(TODAY, event));
+  }
+  assert.equal(r.service.calls.length, 2);
+  assert.match(r.logs(), /left out a data file that cannot be read/);
+  assert.match(r.logs(), /left out a saved answer of the wrong shape/);
+});
+
+describe('headers for a shared cache', async () => {
+  const r = await relayWith({ env: { RELAY_REFRESH_S: '300' } });
+  test('an ETag, and 304 for If-None-Match', async () => {
+    const first = await r.board();
+    const etag = first.headers.etag;
+    assert.match(etag, /^W\/"[\w-]{27}"$/);
+    for (const header of [etag, `"other", ${etag}`, etag.slice(2), '*']) {
+      const res = await r.board(TODAY, 'arrival', { 'if-none-match': header });
+      assert.equal(res.statusCode, 304, header);
+      assert.equal(res.body, '');
+      assert.match(res.headers['cache-control'], /^public, /);
+    }
+    assert.equal((await r.board(TODAY, 'arrival', { 'if-none-match': '"other"' })).statusCode, 200);
+  });
+  test('CORS for the listed origin only, never *', async () => {
+    const allowed = await r.board(TODAY, 'arrival', { origin: ORIGIN });
+    assert.equal(allowed.headers['access-control-allow-origin'], ORIGIN);
+    assert.match(String(allowed.headers.vary), /origin/i);
+    const other = await r.board(TODAY, 'arrival', { origin: 'https://elsewhere.example' });
+    assert.equal(other.headers['access-control-allow-origin'], undefined);
+    const preflight = await r.app.inject({
+      method: 'OPTIONS',
+      url: SCHEDULE_PATH,
+      headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'GET' },
+    });
+    assert.notEqual(preflight.headers['access-control-allow-origin'], '*');
+  });
+});
+
+test('a long answer is compressed', async () => {
+  const service = fakeService();
+  const plain = service.fetch;
+  service.fetch = async (address, options) => {
+    await plain(address, options);
+    const q = new URL(address).searchParams;
+    return json(answerOf(q.get('date'), q.get('event'), 200));
+  };
+  const r = await relayWith({ service });
+  for (const encoding of ['gzip', 'br']) {
+    const res = await r.board(TODAY, 'arrival', { 'accept-encoding': encoding });
+    assert.equal(res.headers['content-encoding'], encoding);
+    assert.ok(res.rawPayload.length < 0.2 * JSON.stringify(answerOf(TODAY, 'arrival', 200)).length);
+    assert.equal(String(res.headers.vary).match(/accept-encoding/gi).length, 1);
+    const plain = (encoding === 'br' ? brotliDecompressSync : gunzipSync)(res.rawPayload);
+    assert.deepEqual(JSON.parse(plain.toString()), answerOf(TODAY, 'arrival', 200));
+  }
+  const short = await r.board(TODAY, 'departure');
+  assert.equal(short.headers['content-encoding'], undefined);
+});
+
+test('the encoding chosen for Accept-Encoding', () => {
+  for (const [header, encoding] of [
+    [undefined, null],
+    ['', null],
+    ['identity', null],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['BR', 'br'],
+    ['*', 'br'],
+    ['*;q=0', null],
+    ['deflate', null],
+  ]) {
+    assert.equal(encodingFor(header), encoding, String(header));
+  }
+});
+
+test('the key is never in an answer, a header or a log line', async () => {
+  const r = await relayWith({ env: { RELAY_REFRESH_S: '60', RELAY_DAILY_QUOTA: '3' } });
+  const seen = [];
+  const keep = (res) => {
+    seen.push(JSON.stringify(res.headers), res.body);
+    return res;
+  };
+  keep(await r.board());
+  for (const mode of ['network', 'http_500', 'not_json']) {
+    r.service.mode = mode;
+    r.clock.t += 61_000;
+    keep(await r.board());
+    await r.settled();
+    keep(await r.board(TODAY, 'departure'));
+  }
+  // A client that sends the key itself, and the relay's other addresses.
+  keep(
+    await r.get(
+      `apikey=${encodeURIComponent(KEY)}&station=${STATION}&event=arrival&date=2020-01-01`,
+    ),
+  );
+  keep(await r.get(`apikey=${KEY}&station=s1&event=x`));
+  for (const url of ['/healthz', '/metrics', `/${KEY}`])
+    keep(await r.app.inject({ method: 'GET', url }));
+  await r.app.close();
+  const output = seen.join('\n') + r.logs();
+  assert.ok(r.logs().includes('"answered"'), 'the relay logged its answers');
+  assert.ok(r.logs().includes('the schedule service failed'));
+  for (const form of [KEY, encodeURIComponent(KEY), 'stream+key']) {
+    assert.equal(output.includes(form), false, `${form} found`);
+  }
+  // The app's token is not logged either.
+  assert.equal(r.logs().includes('public-token'), false);
+  for (const line of r.logs().trim().split('\n')) JSON.parse(line);
+});
