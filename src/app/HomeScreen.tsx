@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NameValue } from '../i18n';
 import { useAction, usePack } from '../state';
 import { Button } from '../ui/Button';
+import { CoverPicture } from '../ui/CoverPicture';
 import { BAR_SLOTS, HOME_SPLIT, makeStyles } from '../ui/theme';
 import { HomeHeader } from './HomeHeader';
 import { loadLanguage } from './language';
@@ -61,7 +62,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <CoverPicture source={background} />
       <View style={StyleSheet.absoluteFill}>
         <HomeHeader toggleDrawer={toggleDrawer} navigate={navigate} titleRef={titleRef} />
         {/* The buttons fill the menu; a large text size makes it scroll instead of overlap. */}
