@@ -6,6 +6,7 @@ import { useAction, usePack } from '../state';
 import { Button } from '../ui/Button';
 import { CoverPicture } from '../ui/CoverPicture';
 import { BAR_SLOTS, HOME_SPLIT, makeStyles } from '../ui/theme';
+import { Metrics } from '../ui/Metrics';
 import { HomeHeader } from './HomeHeader';
 import { loadLanguage } from './language';
 import { isMenuRoute } from './routes';
@@ -81,7 +82,13 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   menu: { flex: HOME_SPLIT.body },
-  menuContent: { flexGrow: 1, paddingTop: '12.10%', paddingBottom: '3.61%' },
+  // Shares of the window's width on a portrait phone; of its height in a landscape window, where
+  // a share of the width would push the last buttons out.
+  menuContent: {
+    flexGrow: 1,
+    paddingTop: Metrics.Calculate.shorter(12.1),
+    paddingBottom: Metrics.Calculate.shorter(3.61),
+  },
   row: { flex: 1, flexDirection: 'row' },
   button: { flex: BAR_SLOTS.middle, alignItems: 'center', justifyContent: 'center' },
 });
