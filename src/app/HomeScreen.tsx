@@ -18,6 +18,11 @@ const background = require('../../assets/images/Background.png');
 const LABEL_SIZE = 19;
 /** A long label wraps to a second line before it is cut. */
 const LABEL_LINES = 2;
+/**
+ * The lines each row keeps room for: a landscape window is wide enough for
+ * every label on one line, and too low for seven rows of two.
+ */
+const ROOM_LINES = Metrics.Width > Metrics.Height ? 1 : LABEL_LINES;
 
 const MenuButton = memo(function MenuButton({
   entry,
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
 const useStyles = makeStyles((c, t) => ({
   menu: { backgroundColor: c.overlay },
   // The room beside the buttons shrinks as their texts grow.
-  row: { minHeight: t.room(LABEL_SIZE, LABEL_LINES) },
+  row: { minHeight: t.room(LABEL_SIZE, ROOM_LINES) },
   side: { flex: BAR_SLOTS.side / t.scale ** 2 },
   label: {
     color: c.onOverlay,

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { store } from '../state/store';
+import { ringFocusForKeysOnly } from '../ui/focusRing';
 import { AppNavigator } from './AppNavigator';
 import { loadLanguage, storeAction } from './language';
 import { linking } from './linking';
@@ -13,6 +14,8 @@ import { NavigationService } from './NavigationService';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_MS = 3000;
+
+ringFocusForKeysOnly();
 
 type Navigator = Parameters<typeof NavigationService.setTopLevelNavigator>[0];
 let container: Navigator = null;
