@@ -41,7 +41,7 @@ const IconFont = lazy(async () => ({ default: await loadIconSet(() => import('./
 export function IconGlyph(props: IconFontProps) {
   const box = { width: props.size, height: props.size };
   return (
-    <Suspense fallback={<View style={[box, props.style]} />}>
+    <Suspense fallback={<View style={[box, props.style]} testID="icon-pending" />}>
       <IconFont {...props} />
     </Suspense>
   );
