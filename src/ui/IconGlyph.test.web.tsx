@@ -1,10 +1,6 @@
 import { loadIconSet } from './IconGlyph.web';
 import type { IconFont } from './IconFont';
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (id: number) => ({ uri: `/assets/font-${id}.ttf` }) },
-}));
-
 const offline = () => new Error('A network error occurred.');
 
 // The tests run without a DOM: the font faces and the page's font set are stand-ins.
@@ -51,7 +47,9 @@ describe('the icon set on the web, offline at first', () => {
     const set = iconSet(loadFont);
 
     let done = false;
-    const loading = loadIconSet(() => Promise.resolve({ IconFont: set })).then((got) => {
+    const loading = loadIconSet(() =>
+      Promise.resolve({ IconFont: set, iconFontUri: () => '/assets/font-7.ttf' }),
+    ).then((got) => {
       done = true;
       return got;
     });

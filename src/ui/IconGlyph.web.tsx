@@ -1,20 +1,20 @@
-import { Asset } from 'expo-asset';
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { fetchPiece } from '../platform/fetchPiece';
 import type { IconFontProps } from './IconFont';
 
-type IconSet = typeof import('./IconFont').IconFont;
+type IconSetModule = Pick<typeof import('./IconFont'), 'IconFont' | 'iconFontUri'>;
+type IconSet = IconSetModule['IconFont'];
 
 /**
  * Fetches the icon font as a face of its own, a new one for each try: a
  * browser keeps a face that failed once (offline) failed for good, so a face
  * that the icon set's loader made would never come.
  */
-async function fetchFace(family: string, source: number): Promise<void> {
+async function fetchFace(family: string, uri: string): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
-  const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
+  const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
   await face.load();
   document.fonts.add(face);
 }
@@ -24,10 +24,10 @@ async function fetchFace(family: string, source: number): Promise<void> {
  * two seconds until it comes. A component of the set then finds its font
  * loaded and never starts a load of its own, whose failure nothing would catch.
  */
-export async function loadIconSet(load: () => Promise<{ IconFont: IconSet }>): Promise<IconSet> {
-  const { IconFont } = await fetchPiece(load);
+export async function loadIconSet(load: () => Promise<IconSetModule>): Promise<IconSet> {
+  const { IconFont, iconFontUri } = await fetchPiece(load);
   const family = IconFont.getFontFamily();
-  await fetchPiece(() => fetchFace(family, IconFont.font[family] as number));
+  await fetchPiece(() => fetchFace(family, iconFontUri()));
   await fetchPiece(() => IconFont.loadFont());
   return IconFont;
 }
