@@ -160,15 +160,23 @@ for (const { screen, sample } of CHECKED) {
     },
   );
 
-  e2e(`zoomed to 200 %: ${screen.name} has every text whole and apart`, async ({ keep }) => {
-    // Zoomed in, the page has half as many CSS pixels each way, each twice as large.
-    const { page } = await showScreen(app.open, screen, {
-      keep,
-      viewport: { width: VIEWPORT.width / 2, height: VIEWPORT.height / 2 },
-      deviceScaleFactor: 2,
-    });
-    assert.deepEqual(await layoutFaults(page), []);
-  });
+  e2e(
+    `zoomed to 200 %: ${screen.name} has texts twice as large on screen, every text whole and apart`,
+    async ({ keep }) => {
+      const standard = await showScreen(app.open, screen, { keep });
+      // Zoomed in, the page has half as many CSS pixels each way, each twice as large.
+      const { page } = await showScreen(app.open, screen, {
+        keep,
+        viewport: { width: VIEWPORT.width / 2, height: VIEWPORT.height / 2 },
+        deviceScaleFactor: 2,
+      });
+      // As many CSS pixels in half the window: twice the size on the screen.
+      const zoomed = await fontSizeOf(page, sample);
+      const unzoomed = await fontSizeOf(standard.page, sample);
+      assert.ok(zoomed >= unzoomed, `${sample} is ${zoomed} px zoomed in, ${unzoomed} px without`);
+      assert.deepEqual(await layoutFaults(page), []);
+    },
+  );
 }
 
 // Home, the title bars and the forms also take a zoom after the app has started.

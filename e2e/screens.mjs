@@ -63,6 +63,10 @@ export const SCREENS = [
   }),
   row('the timetable', '/schedule', headingNamed('Schdeule')),
   row('Feedback', '/feedback', headingNamed('Feedback')),
+  row('the feedback form with its errors', '/feedback', headingNamed('Feedback'), {
+    buttons: ['Send'],
+    shows: (page) => page.getByText("Fill the 'Your name'", { exact: true }),
+  }),
   row('Settings', '/settings', buttonNamed(/^Languages/)),
   row('the language list', '/settings', buttonNamed(/^Languages/), {
     buttons: [/^Languages/],

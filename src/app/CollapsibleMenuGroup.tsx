@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: '3%',
-    marginVertical: Metrics.Calculate.height(2),
+    // Padding, not margin: the whole row between its neighbours reacts.
+    paddingVertical: Metrics.Calculate.height(2),
     backgroundColor: 'transparent',
   },
   icon: { flex: 100, alignItems: 'center' },

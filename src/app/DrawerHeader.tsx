@@ -36,8 +36,9 @@ export function DrawerHeader({ closeRef }: { closeRef?: Ref<HostInstance> }) {
   );
 }
 
+// Shares of their slots, which a wide window makes wide: never larger than on a phone.
 const styles = StyleSheet.create({
-  close: { width: '45%' },
-  logo: { width: '68%', marginLeft: Metrics.Calculate.width(3) },
-  settings: { width: '35%' },
+  close: { width: '45%', maxWidth: Metrics.font(24) },
+  logo: { width: '68%', maxWidth: Metrics.font(200), marginLeft: Metrics.Calculate.width(3) },
+  settings: { width: '35%', maxWidth: Metrics.font(19) },
 });

@@ -5,6 +5,7 @@ import { Platform, ScrollView, StyleSheet, View, type HostInstance } from 'react
 import { iconButtonLabels } from '../i18n/labels';
 import { focusElement, isolate, setInert } from '../platform/focus';
 import { usePack } from '../state';
+import { Metrics } from '../ui/Metrics';
 import { SCREEN_SPLIT, useColors } from '../ui/theme';
 import { CollapsibleMenuGroup, DrawerRow, openFromDrawer } from './CollapsibleMenuGroup';
 import { DrawerHeader } from './DrawerHeader';
@@ -86,5 +87,5 @@ export function DrawerMenu() {
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   list: { flex: SCREEN_SPLIT.body },
-  rows: { paddingVertical: '3.397%' },
+  rows: { paddingVertical: Metrics.Calculate.shorter(3.397) },
 });

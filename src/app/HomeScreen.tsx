@@ -1,10 +1,12 @@
 import { memo, useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NameValue } from '../i18n';
 import { useAction, usePack } from '../state';
 import { Button } from '../ui/Button';
+import { CoverPicture } from '../ui/CoverPicture';
 import { BAR_SLOTS, HOME_SPLIT, makeStyles } from '../ui/theme';
+import { Metrics } from '../ui/Metrics';
 import { HomeHeader } from './HomeHeader';
 import { loadLanguage } from './language';
 import { isMenuRoute } from './routes';
@@ -16,6 +18,11 @@ const background = require('../../assets/images/Background.png');
 const LABEL_SIZE = 19;
 /** A long label wraps to a second line before it is cut. */
 const LABEL_LINES = 2;
+/**
+ * The lines each row keeps room for: a landscape window is wide enough for
+ * every label on one line, and too low for seven rows of two.
+ */
+const ROOM_LINES = Metrics.Width > Metrics.Height ? 1 : LABEL_LINES;
 
 const MenuButton = memo(function MenuButton({
   entry,
@@ -61,7 +68,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <CoverPicture source={background} />
       <View style={StyleSheet.absoluteFill}>
         <HomeHeader toggleDrawer={toggleDrawer} navigate={navigate} titleRef={titleRef} />
         {/* The buttons fill the menu; a large text size makes it scroll instead of overlap. */}
@@ -80,7 +87,13 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   menu: { flex: HOME_SPLIT.body },
-  menuContent: { flexGrow: 1, paddingTop: '12.10%', paddingBottom: '3.61%' },
+  // Shares of the window's width on a portrait phone; of its height in a landscape window, where
+  // a share of the width would push the last buttons out.
+  menuContent: {
+    flexGrow: 1,
+    paddingTop: Metrics.Calculate.shorter(12.1),
+    paddingBottom: Metrics.Calculate.shorter(3.61),
+  },
   row: { flex: 1, flexDirection: 'row' },
   button: { flex: BAR_SLOTS.middle, alignItems: 'center', justifyContent: 'center' },
 });
@@ -88,7 +101,7 @@ const styles = StyleSheet.create({
 const useStyles = makeStyles((c, t) => ({
   menu: { backgroundColor: c.overlay },
   // The room beside the buttons shrinks as their texts grow.
-  row: { minHeight: t.room(LABEL_SIZE, LABEL_LINES) },
+  row: { minHeight: t.room(LABEL_SIZE, ROOM_LINES) },
   side: { flex: BAR_SLOTS.side / t.scale ** 2 },
   label: {
     color: c.onOverlay,

@@ -1,11 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { store } from '../state/store';
+import { ringFocusForKeysOnly } from '../ui/focusRing';
+import { useColors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { loadLanguage, storeAction } from './language';
 import { linking } from './linking';
@@ -13,6 +15,8 @@ import { NavigationService } from './NavigationService';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_MS = 3000;
+
+ringFocusForKeysOnly();
 
 type Navigator = Parameters<typeof NavigationService.setTopLevelNavigator>[0];
 let container: Navigator = null;
@@ -32,9 +36,19 @@ const takeLanguageOver = () => {
   if (first && first.name !== 'Home') void loadLanguage(storeAction);
 };
 
+/** The navigators' colours: behind every screen the palette's `canvas`. */
+function useNavigationTheme(): Theme {
+  const colors = useColors();
+  return useMemo(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.canvas } }),
+    [colors],
+  );
+}
+
 /** The root: the splash first, then the store around the navigator. */
 export function RootApp() {
   const [isMounted, setIsMounted] = useState(false);
+  const theme = useNavigationTheme();
 
   // The navigator's first render is the largest piece of work of the start:
   // as a transition React does it in slices, between which the page stays
@@ -56,6 +70,7 @@ export function RootApp() {
             <NavigationContainer
               ref={keepNavigator}
               linking={linking}
+              theme={theme}
               onReady={takeLanguageOver}
               documentTitle={{ enabled: false }}
             >

@@ -46,7 +46,9 @@ export interface HeaderBarProps {
 
 /**
  * A flat header bar in a safe-area container: three slots of the weights
- * 111 : 606 : 111. An empty slot keeps its weight.
+ * 111 : 606 : 111. An empty slot keeps its weight. Its `flex` is a share of
+ * the screen's height; in a window lower than a portrait phone (landscape,
+ * zoomed in) it keeps the height that share has on a portrait phone.
  */
 export function HeaderBar({
   flex,
@@ -61,7 +63,11 @@ export function HeaderBar({
   return (
     <SafeAreaView
       edges={['top']}
-      style={{ flex, backgroundColor: background, minHeight: minHeight + top }}
+      style={{
+        flex,
+        backgroundColor: background,
+        minHeight: Math.max(minHeight, Metrics.Calculate.reference(flex)) + top,
+      }}
       role={banner ? 'banner' : undefined}
     >
       <AppStatusBar />

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '../ui/AppStatusBar';
-
+import { CoverPicture } from '../ui/CoverPicture';
 import { Metrics } from '../ui/Metrics';
 import { useColors } from '../ui/theme';
 
@@ -10,11 +10,7 @@ export function SplashScreen() {
   const colors = useColors();
   return (
     <View style={styles.fill} testID="splash">
-      <Image
-        source={require('../../assets/images/Background.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
+      <CoverPicture source={require('../../assets/images/Background.png')} />
       <AppStatusBar />
       <View style={[styles.shade, { backgroundColor: colors.overlay }]}>
         <Image

@@ -226,7 +226,8 @@ const useStyles = makeStyles((c, t) => ({
   fresh: { minHeight: t.size(26), borderTopColor: c.separator },
   freshText: { fontSize: t.font(10), color: c.secondaryText },
   refresh: {
-    minHeight: t.size(20),
+    // A touch target of at least 24 × 24.
+    minHeight: t.size(24),
     borderRadius: Metrics.font(4),
     backgroundColor: c.button,
   },

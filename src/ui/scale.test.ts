@@ -32,6 +32,18 @@ describe('font', () => {
     expect(font(680)).toBe(734);
   });
 
+  test('a browser window scales by no window size: a zoom that halves its CSS pixels enlarges', () => {
+    const sizes = [
+      [412, 915],
+      [206, 457.5],
+      [1366, 768],
+      [683, 384],
+    ].map(([width, height]) =>
+      makeMetrics({ ...plain, os: 'web', width: width!, height: height! }),
+    );
+    for (const { font } of sizes) expect([10, 17, 19].map(font)).toEqual([10, 17, 19]);
+  });
+
   test('halves round up', () => {
     // L = 680: n × 680 / 680 = n.
     const { font } = makeMetrics({ ...plain, height: 680 });
@@ -48,4 +60,24 @@ describe('Calculate', () => {
     const px = Calculate.height(8.72) * 3;
     expect(px).toBeCloseTo(Math.round(px), 10);
   });
+});
+
+describe('shares of a window that is not a portrait phone', () => {
+  test.each([
+    ['portrait phone', android, 12.1 * 3.6, 8.72 * 6.16],
+    ['landscape phone', { ...android, width: 640, height: 360 }, 12.1 * 3.6, 8.72 * 6.16],
+    [
+      'browser, landscape',
+      { ...plain, os: 'web', width: 1366, height: 768 },
+      12.1 * 7.68,
+      8.72 * 6.8,
+    ],
+  ])(
+    '%s: `shorter` takes the shorter side, `reference` the reference length',
+    (_n, facts, s, r) => {
+      const { Calculate } = makeMetrics(facts);
+      expect(Calculate.shorter(12.1)).toBeCloseTo(s, 0);
+      expect(Calculate.reference(8.72)).toBeCloseTo(r, 0);
+    },
+  );
 });

@@ -13,8 +13,14 @@ export interface WindowFacts {
 /** The design height against which all design sizes are stated. */
 export const DESIGN_HEIGHT = 680;
 
-/** The reference length L of the scaled sizes. */
+/**
+ * The reference length L of the scaled sizes. Phones scale by their screen. A
+ * browser window's size in CSS pixels shrinks as the page is zoomed in, so
+ * scaling by it would undo the zoom: there L is the design height, and a
+ * design size is that many CSS pixels, enlarged by the zoom like any page.
+ */
 export function referenceLength(w: WindowFacts): number {
+  if (w.os === 'web') return DESIGN_HEIGHT;
   const longer = Math.max(w.width, w.height);
   if (w.os === 'ios' && w.hasNotch) return longer - 78;
   if (w.os === 'android') return longer - w.statusBarHeight;
@@ -30,6 +36,13 @@ export function makeMetrics(w: WindowFacts) {
     Calculate: {
       width: (percent: number) => toPixel((percent * w.width) / 100),
       height: (percent: number) => toPixel((percent * w.height) / 100),
+      /** A share of the shorter side: the width of a portrait window, the height of a landscape one. */
+      shorter: (percent: number) => toPixel((percent * Math.min(w.width, w.height)) / 100),
+      /**
+       * A share of the reference length: the height that share of a portrait
+       * phone's screen has, kept in a landscape or zoomed window.
+       */
+      reference: (percent: number) => toPixel((percent * L) / 100),
     },
     /** n × L / 680, rounded to a whole number, halves up. */
     font: (n: number) => Math.round((n * L) / DESIGN_HEIGHT),

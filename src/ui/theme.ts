@@ -17,6 +17,8 @@ export interface Palette {
   onButton: string;
   /** Screen bodies, boxes, fields and white rows. */
   screen: string;
+  /** Behind the screens that have no colour of their own (the navigators' background). */
+  canvas: string;
   /** The first of two alternating list rows (the second is `screen`). */
   row: string;
   /** The translucent dark layer over the Home picture and the splash. */
@@ -76,6 +78,7 @@ export const standardPalette: Palette = {
   button: GREEN,
   onButton: '#ffffff',
   screen: '#ffffff',
+  canvas: 'rgb(242,242,242)',
   row: ROW_GREY,
   overlay: 'rgba(0,0,0,0.5)',
   onOverlay: '#ffffff',
@@ -137,6 +140,10 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   ...onRows('secondaryText'),
   ...onRows('quietText'),
   ...onRows('accentText'),
+  // The texts of a screen without a colour of its own (the feedback form's captions, legend and errors).
+  ...(['text', 'secondaryText', 'accentText', 'error', 'link'] as const).map((fg) =>
+    pair(fg, 'canvas'),
+  ),
   pair('optionText', 'screen'),
   pair('selected', 'screen'),
   pair('error', 'screen'),
