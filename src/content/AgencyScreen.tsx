@@ -10,6 +10,7 @@ import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { handOver } from './details';
+import { plainLine } from './plainText';
 import { textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -18,7 +19,7 @@ import { Text } from '../ui/Text';
 const { options, rowKey } = CONTENT_LISTS.agency;
 
 const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps) {
-  const name = rowText(textOf(record, 'aviacompany_name'));
+  const name = rowText(plainLine(textOf(record, 'aviacompany_name')));
   const themed = useStyles();
   const colors = useColors();
   return (

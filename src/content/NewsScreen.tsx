@@ -11,6 +11,7 @@ import { useTextMetrics, type TextMetrics } from '../ui/textScale';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { handOver } from './details';
+import { plainLine } from './plainText';
 import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -37,7 +38,7 @@ export const newsRowHeight = (t: TextMetrics) =>
   );
 
 const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps) {
-  const header = rowText(localized(record, 'header', mini));
+  const header = rowText(plainLine(localized(record, 'header', mini)));
   const themed = useStyles();
   return (
     <View style={[styles.row, themed.row]} testID="news-row">
@@ -53,7 +54,7 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
           {header}
         </Text>
         <Text numberOfLines={TEASER_LINES} style={themed.teaser}>
-          {rowText(localized(record, 'mini_text', mini))}
+          {rowText(plainLine(localized(record, 'mini_text', mini)))}
         </Text>
       </View>
       {/* The whole row reacts to a touch. The button is named by the headline and

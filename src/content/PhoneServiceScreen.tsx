@@ -9,6 +9,7 @@ import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
 import { ContentList, useRenderRow, type RowProps } from './ContentList';
+import { plainLine } from './plainText';
 import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -26,6 +27,7 @@ const openNothing = () => {};
 
 const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
   const number = textOf(line, 'help_phone');
+  const name = rowText(plainLine(localized(line, 'help', mini)));
   const themed = useStyles();
   const colors = useColors();
   return (
@@ -34,7 +36,7 @@ const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
         <View style={styles.iconColumn}>
           <Icon name="ios-information-circle" size={Metrics.font(19)} color={colors.onButton} />
         </View>
-        <Text style={[themed.text, themed.title]}>{rowText(localized(line, 'help', mini))}</Text>
+        <Text style={[themed.text, themed.title]}>{name}</Text>
       </View>
       <Button
         label={number}

@@ -1,6 +1,4 @@
 import {
-  cleanNews,
-  cleanTags,
   isListed,
   keyById,
   localized,
@@ -8,54 +6,6 @@ import {
   photoPaths,
   textOf,
 } from './records';
-
-describe('tag cleaning of news texts', () => {
-  test.each([
-    ['<p>One</p><p>Two</p>', 'OneTwo'],
-    ['<P>Bold <STRONG>word</STRONG></P>', 'Bold word'],
-    ['<Strong>mixed</sTrOnG> case', 'mixed case'],
-    ['left<br>right', 'leftright'],
-    ['left<BR>right</br>end</BR>', 'leftrightend'],
-    ['keep <br/> and <br /> forms', 'keep <br/> and <br /> forms'],
-    ['<p class="lead">kept</p>', '<p class="lead">kept'],
-    ['<strong style="x">kept</strong>', '<strong style="x">kept'],
-    ['<em>other</em> <a href="#">markup</a>', '<em>other</em> <a href="#">markup</a>'],
-    ['<pre>not a paragraph</pre>', '<pre>not a paragraph</pre>'],
-    // One pass per tag: a tag that only appears once another is removed stays.
-    ['<<p>p>x', '<p>x'],
-    ['<b<br>r>', '<br>'],
-    ['', ''],
-  ])('%p becomes %p', (text, cleaned) => {
-    expect(cleanTags(text)).toBe(cleaned);
-  });
-
-  test('a news copy is cleaned in all three languages; missing texts stay missing', () => {
-    const record = {
-      id: 7,
-      header_en: '<p>Headline</p>',
-      text_tm: '<p>Tm</p>',
-      text_ru: 'Ru<br>text',
-      images: [{ images_item: '/a.jpg' }],
-    };
-    const copy = cleanNews(record);
-    expect(copy).toEqual({
-      id: 7,
-      header_en: '<p>Headline</p>',
-      text_tm: 'Tm',
-      text_ru: 'Rutext',
-      images: record.images,
-    });
-    expect(copy).not.toHaveProperty('text_en');
-    expect(record.text_tm).toBe('<p>Tm</p>');
-  });
-
-  test.each([null, 'text', 3, []])(
-    'a record that is not an object (%p) gives an empty copy',
-    (r) => {
-      expect(cleanNews(r)).toEqual({});
-    },
-  );
-});
 
 describe('which services are listed', () => {
   test.each([
