@@ -5,12 +5,20 @@ describe('server texts as plain text', () => {
   test.each([
     ['a paragraph with attributes', '<p class="lead">Six new lanes</p>', 'Six new lanes'],
     ['a self-closing line break', 'free.<BR/>Further', 'free.\nFurther'],
-    ['paragraphs side by side', '<p>the east wing.</p><p>The gallery</p>', 'the east wing.\n\nThe gallery'],
+    [
+      'paragraphs side by side',
+      '<p>the east wing.</p><p>The gallery</p>',
+      'the east wing.\n\nThe gallery',
+    ],
     ['a closing tag alone', 'the east wing.</p>The gallery', 'the east wing.\n\nThe gallery'],
     ['line breaks in every spelling', 'a<br>b<BR>c</br>d<br />e', 'a\nb\nc\nd\ne'],
     ['tags in capitals', '<P>Bold <STRONG>word</STRONG></P>', 'Bold word'],
     ['inline markup', '<em>other</em> <a href="#x">markup</a><span>s</span>', 'other markups'],
-    ['entities', 'Tom &amp; Jerry &lt;p&gt; &quot;q&quot; &#8212; &#x41;&copy;', 'Tom & Jerry <p> "q" — A©'],
+    [
+      'entities',
+      'Tom &amp; Jerry &lt;p&gt; &quot;q&quot; &#8212; &#x41;&copy;',
+      'Tom & Jerry <p> "q" — A©',
+    ],
     ['a non-breaking blank', 'a&nbsp;b', 'a\u00a0b'],
     ['an unknown entity and a bare ampersand', 'R&D &bogus; a & b', 'R&D &bogus; a & b'],
     ['a lone angle bracket', 'a < b and c > d', 'a < b and c > d'],
@@ -22,12 +30,24 @@ describe('server texts as plain text', () => {
     ['a tag cut off at the end', 'text <p class="lead', 'text'],
     ['nested lists', '<ul><li>one</li><li>two<ul><li>inner</li></ul></li></ul>', 'one\ntwo\ninner'],
     ['headings and divisions', '<h2>Title</h2><div>body</div>', 'Title\n\nbody'],
-    ['blanks and breaks inside HTML fold', '<p>one\n   two\t three</p>\n\n\n<p>four</p>', 'one two three\n\nfour'],
+    [
+      'blanks and breaks inside HTML fold',
+      '<p>one\n   two\t three</p>\n\n\n<p>four</p>',
+      'one two three\n\nfour',
+    ],
     ['empty paragraphs', '<p>a</p><p></p><p>&nbsp;</p><p>b</p>', 'a\n\nb'],
     ['many breaks in a row', 'a<br><br><br><br>b', 'a\n\nb'],
-    ['bare text keeps its line breaks', 'line one\nline two\r\n\r\n\r\nline three', 'line one\nline two\n\nline three'],
+    [
+      'bare text keeps its line breaks',
+      'line one\nline two\r\n\r\n\r\nline three',
+      'line one\nline two\n\nline three',
+    ],
     ['bare text with an entity keeps them too', 'one &amp; two\nthree', 'one & two\nthree'],
-    ['a tag written into the text by an entity stays text', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
+    [
+      'a tag written into the text by an entity stays text',
+      '&lt;script&gt;x&lt;/script&gt;',
+      '<script>x</script>',
+    ],
     ['a null character', 'a\u0000<br>b', 'a\nb'],
     ['nothing', '', ''],
     ['blanks only', '  <p> </p> ', ''],
@@ -63,7 +83,9 @@ describe('server texts as plain text', () => {
   });
 
   test('a row shows one line of text: its breaks become blanks', () => {
-    expect(plainLine('<p>Six new lanes</p><p>open&nbsp;today.</p>')).toBe('Six new lanes open today.');
+    expect(plainLine('<p>Six new lanes</p><p>open&nbsp;today.</p>')).toBe(
+      'Six new lanes open today.',
+    );
     expect(plainLine('first\nsecond')).toBe('first second');
   });
 });
@@ -93,7 +115,10 @@ describe('the copy of a news record for its page', () => {
     expect(record.text_tm).toBe('<p>Tm</p><p>two</p>');
   });
 
-  test.each([null, 'text', 3, []])('a record that is not an object (%p) gives an empty copy', (r) => {
-    expect(cleanNews(r)).toEqual({});
-  });
+  test.each([null, 'text', 3, []])(
+    'a record that is not an object (%p) gives an empty copy',
+    (r) => {
+      expect(cleanNews(r)).toEqual({});
+    },
+  );
 });

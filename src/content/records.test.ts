@@ -1,11 +1,4 @@
-import {
-  isListed,
-  keyById,
-  localized,
-  officeValue,
-  photoPaths,
-  textOf,
-} from './records';
+import { isListed, keyById, localized, officeValue, photoPaths, textOf } from './records';
 
 describe('which services are listed', () => {
   test.each([
