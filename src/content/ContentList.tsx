@@ -1,4 +1,10 @@
-import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +24,7 @@ import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
 import { spinnerSize } from '../ui/spinner';
 import { useColors } from '../ui/theme';
+import { rowKeys } from './records';
 import { SavedAge } from './SavedAge';
 import type { ContentScreen } from './useContentScreen';
 
@@ -93,6 +100,7 @@ export interface ContentListProps {
   /** The state and operations of `useContentScreen`. */
   content: ContentScreen;
   renderItem: RowRenderer<unknown>;
+  /** The key a record gives its row; repeated ones are told apart (`rowKeys`). */
   keyExtractor: (item: unknown, index: number) => string;
   /** For lists whose rows all have this one height: only the rows on screen are drawn. */
   rowHeight?: number;
@@ -116,10 +124,12 @@ export function ContentList({
   contentContainerStyle,
 }: ContentListProps) {
   const pack = usePack();
+  const keys = useMemo(() => rowKeys(content.data, keyExtractor), [content.data, keyExtractor]);
+  const keyOf = useCallback((_item: unknown, index: number) => keys[index] ?? `#${index}`, [keys]);
   const list = {
     data: content.data,
     renderItem,
-    keyExtractor,
+    keyExtractor: keyOf,
     refreshing: content.isLoading,
     onRefresh: content.onRefresh,
     testID: 'content-list',

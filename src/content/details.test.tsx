@@ -124,5 +124,5 @@ test('a tap on a row opens the record tapped, not the first of the same id', asy
   await fireEvent.press(screen.getByRole('button', { name: 'Second, same id' }));
   await settle();
   expect(screen.getByText('two')).toBeOnTheScreen();
-  expect(app.nav.getCurrentRoute()?.params).toEqual({ id: '3' });
+  expect(app.nav.getCurrentRoute()?.params).toEqual({ id: '3#2' });
 });

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useFocusEvents, useRouteParams } from '../app/screen';
 import { SessionCache } from '../storage';
 import { takeList } from './client';
-import { keyById } from './records';
+import { keyById, rowKeys } from './records';
 import type { ContentListTable } from './screens';
 
 /** The record a detail page shows, and whether the list it came from was a saved one. */
@@ -17,8 +17,8 @@ export interface DetailRecord {
 /** What a list handed to its detail page last, by cache entry. */
 const handed = new Map<string, DetailRecord & { id: string }>();
 
-/** The id a detail page is opened by: the record's row key. */
-export const detailId = (record: unknown, index: number) => keyById(record, index);
+/** The ids detail pages are opened by: the rows' keys, each told apart from the others. */
+export const detailIds = (data: readonly unknown[]) => rowKeys(data, keyById);
 
 /**
  * Keeps the record at `index` of a list for the detail page it opens, and
@@ -30,7 +30,7 @@ export function handOver(
   index: number,
   error: boolean,
 ): string {
-  const id = detailId(data[index], index);
+  const id = detailIds(data)[index] ?? `#${index}`;
   handed.set(options.entry, { id, record: data[index], error });
   return id;
 }
@@ -52,7 +52,7 @@ export async function findRecord(
   } catch {
     return null;
   }
-  const index = list?.findIndex((record, at) => detailId(record, at) === id) ?? -1;
+  const index = list ? detailIds(list).indexOf(id) : -1;
   return list && index >= 0 ? { record: list[index], error: true } : null;
 }
 

@@ -1,3 +1,4 @@
+import { uniqueKeys } from '../flights/keys';
 import type { LangCode } from '../i18n';
 
 /**
@@ -48,6 +49,18 @@ export function photoPaths(record: unknown): string[] | null {
 export function keyById(record: unknown, index: number): string {
   const id = asRecord(record).id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${index}`;
+}
+
+/**
+ * The keys of a list's rows, in order: the key each record gives, a repeated
+ * one told apart by "#2", "#3"… (`uniqueKeys`, linear), so that no two rows
+ * share a key and none is dropped or drawn twice, on any platform.
+ */
+export function rowKeys(
+  data: readonly unknown[],
+  keyOf: (record: unknown, index: number) => string,
+): string[] {
+  return uniqueKeys(data.map((record, index) => keyOf(record, index)));
 }
 
 /** Row key: the position in the list. */
