@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
@@ -204,6 +205,30 @@ describe('the fetch-or-cache sequence', () => {
     expect(shownAlert.mock.calls).toEqual([['Saved data is not available']]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
     expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+  });
+
+  test('going offline while a request is on its way shows the saved list at once', async () => {
+    await SessionCache.SAVE('news', old);
+    const listeners: ((state: { isConnected: boolean | null }) => void)[] = [];
+    const stop = jest.fn();
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.push(listener as never);
+      return stop;
+    });
+    getJson.mockRestore();
+    jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {}));
+    await mount();
+    await settle();
+    expect(shown()).toMatchObject({ isLoading: true });
+    // The state at subscription, and a report that cannot tell, change nothing.
+    await act(async () => listeners.forEach((listener) => listener({ isConnected: true })));
+    await act(async () => listeners.forEach((listener) => listener({ isConnected: null })));
+    await settle();
+    expect(shown()).toMatchObject({ isLoading: true });
+    await act(async () => listeners.forEach((listener) => listener({ isConnected: false })));
+    await settle();
+    expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
+    expect(stop).toHaveBeenCalled();
   });
 
   test('a request that never completes falls back to the cache after the time limit', async () => {
