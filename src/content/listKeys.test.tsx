@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { mountStack, settle } from '../app/testing';
@@ -18,7 +19,12 @@ jest.mock('../platform/WebFrame', () => ({ WebFrame: () => null }));
 
 // Each content list: its screens, a record of a given id and name, and the
 // answer that carries a list of them.
-const lists = [
+const lists: {
+  name: string;
+  screens: Record<string, ComponentType>;
+  record: (id: unknown, name: string) => object;
+  answer: (data: unknown[]) => object;
+}[] = [
   {
     name: 'news',
     screens: { News: NewsScreen, News_extended: NewsDetailScreen },
@@ -76,7 +82,7 @@ describe(`row keys of the content lists (${Platform.OS})`, () => {
       const names = ids.map((_, i) => `Row ${i + 1}`);
       jest
         .spyOn(http, 'getJson')
-        .mockResolvedValue(answer(ids.map((id, i) => record(id, names[i]))));
+        .mockResolvedValue(answer(ids.map((id, i) => record(id, `Row ${i + 1}`))));
       await mountStack({ screens });
       await settle();
       for (const name of names) expect(screen.getAllByText(name)).toHaveLength(1);
