@@ -92,9 +92,10 @@ describe(`row keys of the content lists (${Platform.OS})`, () => {
   });
 
   test('a repeated id opens the page of its own row', async () => {
-    const data = [1, 1, 2].map((id, i) => lists[0].record(id, `Story ${i + 1}`));
+    const news = lists[0]!;
+    const data = [1, 1, 2].map((id, i) => news.record(id, `Story ${i + 1}`));
     jest.spyOn(http, 'getJson').mockResolvedValue({ data });
-    await mountStack({ screens: lists[0].screens });
+    await mountStack({ screens: news.screens });
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Story 2' }));
     await settle();
