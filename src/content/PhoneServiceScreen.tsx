@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dial } from '../platform/linking';
+import { callLabel } from '../i18n/labels';
 import { usePack } from '../state';
 import { rowText } from '../ui/boundedText';
 import { Button } from '../ui/Button';
@@ -26,6 +27,7 @@ function call(number: string) {
 const openNothing = () => {};
 
 const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
+  const pack = usePack();
   const number = textOf(line, 'help_phone');
   const name = rowText(plainLine(localized(line, 'help', mini)));
   const themed = useStyles();
@@ -39,7 +41,7 @@ const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
         <Text style={[themed.text, themed.title]}>{name}</Text>
       </View>
       <Button
-        label={number}
+        label={callLabel(pack, number, name)}
         onPress={() => call(number)}
         style={[styles.row, themed.row, styles.numberRow]}
       >
