@@ -10,7 +10,7 @@ import { makeStyles } from '../ui/theme';
 import { useTextMetrics, type TextMetrics } from '../ui/textScale';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { handOver } from './details';
+import { handOver, useMissedRecordNote } from './details';
 import { plainLine } from './plainText';
 import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
@@ -70,6 +70,7 @@ export function NewsScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
   const content = useContentScreen(options);
+  const missed = useMissedRecordNote(CONTENT_LISTS.news);
   const { navigate } = useScreenNavigation();
   const text = useTextMetrics();
   const { data, error } = content;
@@ -87,6 +88,7 @@ export function NewsScreen() {
     <ContentList
       title={pack?.news.title}
       content={content}
+      missed={missed}
       renderItem={renderItem}
       keyExtractor={rowKey}
       rowHeight={newsRowHeight(text)}

@@ -9,7 +9,7 @@ import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { handOver } from './details';
+import { handOver, useMissedRecordNote } from './details';
 import { plainLine } from './plainText';
 import { isListed, localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
@@ -46,6 +46,7 @@ export function ServicesScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
   const content = useContentScreen(options);
+  const missed = useMissedRecordNote(CONTENT_LISTS.services);
   const { navigate } = useScreenNavigation();
   const { data, error } = content;
 
@@ -62,6 +63,7 @@ export function ServicesScreen() {
     <ContentList
       title={pack?.services.title}
       content={content}
+      missed={missed}
       renderItem={renderItem}
       keyExtractor={rowKey}
       extraData={mini}
