@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
@@ -8,6 +7,7 @@ import { mountStack, settle } from '../app/testing';
 import * as alert from '../platform/alert';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
+import * as networkChanges from '../platform/networkChanges';
 import { storage } from '../platform/storage';
 import { config } from '../config';
 import { SessionCache, StorageFaults, type CacheEntry } from '../storage';
@@ -209,26 +209,22 @@ describe('the fetch-or-cache sequence', () => {
 
   test('going offline while a request is on its way shows the saved list at once', async () => {
     await SessionCache.SAVE('news', old);
-    const listeners: ((state: { isConnected: boolean | null }) => void)[] = [];
-    const stop = jest.fn();
-    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
-      listeners.push(listener as never);
-      return stop;
+    const listeners = new Set<() => void>();
+    jest.spyOn(networkChanges, 'onOffline').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     });
     getJson.mockRestore();
     jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {}));
     await mount();
     await settle();
     expect(shown()).toMatchObject({ isLoading: true });
-    // The state at subscription, and a report that cannot tell, change nothing.
-    await act(async () => listeners.forEach((listener) => listener({ isConnected: true })));
-    await act(async () => listeners.forEach((listener) => listener({ isConnected: null })));
-    await settle();
-    expect(shown()).toMatchObject({ isLoading: true });
-    await act(async () => listeners.forEach((listener) => listener({ isConnected: false })));
+    expect(listeners.size).toBe(1);
+    await act(async () => listeners.forEach((listener) => listener()));
     await settle();
     expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
-    expect(stop).toHaveBeenCalled();
+    // The load that ended no longer listens.
+    expect(listeners.size).toBe(0);
   });
 
   test('a request that never completes falls back to the cache after the time limit', async () => {
