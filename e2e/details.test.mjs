@@ -1,9 +1,10 @@
-// Browser tests of the detail pages: an address opened in a fresh browser,
-// an id the list does not hold, a record the list hides, and what a news
-// page shows of the server's markup.
+// Browser tests of the content screens' pages and loads: a detail address
+// opened in a fresh browser, an id the list does not hold, a record the list
+// hides, what a news page shows of the server's markup, and a connection lost
+// in the middle of a load.
 import assert from 'node:assert/strict';
 
-import { button, e2e, expectOnScreen, setupApp, text } from './harness.mjs';
+import { button, e2e, expectOnScreen, piecesFetched, setupApp, tapAll, text } from './harness.mjs';
 
 const app = setupApp();
 
@@ -26,7 +27,12 @@ const PAGES = [
     '/news',
     'New passenger gallery opens',
   ],
-  ['/services/34', null, '/services', 'Parking'],
+  [
+    '/services/31',
+    (page) => page.getByTestId('service-page').locator('visible=true').first(),
+    '/services',
+    'Parking',
+  ],
   ['/offices/51', (page) => text(page, 'tickets@ravenor.example'), '/offices', 'Ravenor'],
 ];
 
@@ -74,5 +80,22 @@ e2e(
     assert.doesNotMatch(shown, /<\/?[a-z]/i);
     assert.match(shown, /north wing\.\n+The gallery has four jet bridges/);
     assert.notEqual(await body.evaluate((el) => getComputedStyle(el).textAlign), 'justify');
+  },
+);
+
+e2e(
+  'going offline while the news load shows the strip at once, not at the time limit',
+  async ({ keep, t }) => {
+    const { page, context } = await app.open();
+    keep(page);
+    await piecesFetched(page);
+    app.faults({ news: 'slow' });
+    await tapAll(page, ['NEWS']);
+    await expectOnScreen(page.getByTestId('spinner').locator('visible=true').first());
+    const lost = Date.now();
+    await context.setOffline(true);
+    // The time limit is 20 s; the strip must come long before it.
+    await expectOnScreen(text(page, 'No connection, pull to refresh the list'), { timeout: 5000 });
+    t.diagnostic(`strip after ${Date.now() - lost} ms`);
   },
 );
