@@ -71,7 +71,11 @@ const useStyles = makeStyles((c, t) => ({
   },
   text: {
     fontSize: t.font(13),
-    lineHeight: Metrics.Calculate.height(2.8) * (t.font(13) / Metrics.font(13)),
+    // 2.8 % of the window height, never less than the text needs (a wide, low window).
+    lineHeight: Math.max(
+      Metrics.Calculate.height(2.8) * (t.font(13) / Metrics.font(13)),
+      Math.ceil(t.font(13) * 1.3),
+    ),
     color: c.secondaryText,
     marginTop: Metrics.font(10),
     marginHorizontal: Metrics.Calculate.width(4.83),
