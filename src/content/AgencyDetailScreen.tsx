@@ -74,18 +74,13 @@ export function AgencyDetailScreen() {
           const row = [styles.row, themed.row, index % 2 === 0 ? themed.even : themed.odd];
           const texts = (
             <>
+              {/* A link is named by these two texts, as they show. */}
               <Text style={themed.label}>{name}</Text>
               <Text style={[themed.value, contact ? themed.contact : null]}>{value}</Text>
             </>
           );
           return contact ? (
-            <Button
-              key={field}
-              role="link"
-              label={`${name} ${value}`}
-              onPress={contact}
-              style={row}
-            >
+            <Button key={field} role="link" onPress={contact} style={row}>
               {texts}
             </Button>
           ) : (

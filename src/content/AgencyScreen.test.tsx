@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { mountStack, settle } from '../app/testing';
 import * as http from '../platform/http';
@@ -45,6 +46,15 @@ async function mountAgency(lang: 'tm' | 'ru' | 'en' = 'en') {
   return app;
 }
 
+/** A link's name: the texts it shows, in order (it has no label of its own). */
+const nameOf = (link: TestInstance) => {
+  expect(link.props.accessibilityLabel).toBeUndefined();
+  return within(link)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ');
+};
+
 const background = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never)?.backgroundColor;
 
@@ -78,11 +88,11 @@ describe('the ticket offices', () => {
     }
     expect(within(page).queryAllByRole('button')).toHaveLength(0);
     // Phone, fax and e-mail are links, named by their label and value; the rest is text.
-    expect(
-      within(page)
-        .getAllByRole('link')
-        .map((link) => link.props.accessibilityLabel),
-    ).toEqual(['Phone +993 12 02', 'Fax +993 12 92', 'E-mail office2@air.example']);
+    expect(within(page).getAllByRole('link').map(nameOf)).toEqual([
+      'Phone +993 12 02',
+      'Fax +993 12 92',
+      'E-mail office2@air.example',
+    ]);
   });
 
   test('the phone and the fax go to the dialler, the e-mail to the mail app', async () => {
@@ -127,7 +137,7 @@ describe('the ticket offices', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Kestrel' }));
       await settle();
       const found = screen.queryAllByRole('link');
-      expect(found.map((link) => link.props.accessibilityLabel)).toEqual(links);
+      expect(found.map(nameOf)).toEqual(links);
       for (const link of found) await fireEvent.press(link);
       expect(dial.mock.calls).toEqual(dialled);
       expect(compose.mock.calls).toEqual(mailed);
