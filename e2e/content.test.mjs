@@ -118,13 +118,13 @@ e2e('news: a page opened in English follows a switch to Russian', async ({ keep 
   const { page } = await openScreen(keep, 'news');
   await button(page, 'Spring timetable: new destinations').click();
   await expectOnScreen(text(page, 'Spring timetable: new destinations'));
-  // Tags are gone, with nothing in their place.
-  await expectOnScreen(page.getByText('Baku (Mondays and Thursdays).Tickets are on sale now.'));
+  // Tags are gone; the line break between the sentences stays.
+  await expectOnScreen(page.getByText('Baku (Mondays and Thursdays). Tickets are on sale now.'));
 
   await tapAll(page, ['Menu', 'Settings', /^Languages/, 'Русский']);
   await tapAll(page, ['Назад', 'НОВОСТИ']);
   await expectOnScreen(text(page, 'Весеннее расписание: новые направления'));
-  await expectOnScreen(page.getByText('Баку (понедельник и четверг).Билеты уже в продаже.'));
+  await expectOnScreen(page.getByText('Баку (понедельник и четверг). Билеты уже в продаже.'));
 });
 
 e2e('news: a list of 2,000 records scrolls without building every row', async ({ keep }) => {
@@ -209,6 +209,7 @@ e2e('phone: a tap on a number hands it to the dialler', async ({ keep }) => {
     cdp.on('Page.frameRequestedNavigation', (event) => resolve(event.url)),
   );
   // The dialler hand-off makes the page look like it navigates away: do it last.
-  await button(page, '+993 12 000111').click();
+  // The button is named by the number and the service it calls.
+  await button(page, '+993 12 000111, call: Lost and found baggage').click();
   assert.equal(decodeURIComponent(await requested), 'tel:+993 12 000111');
 });

@@ -5,18 +5,43 @@ import { menuTitle } from '../app/routes';
 import { useRouteParams } from '../app/screen';
 import { Screen } from '../app/ScreenFrame';
 import { usePack } from '../state';
+import { dial } from '../platform/linking';
+import { composeTo } from '../platform/mail';
+import { Button } from '../ui/Button';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
+import { dialledNumber, mailAddress } from './contacts';
 import { useDetailRecord } from './details';
+import { plainText } from './plainText';
 import { officeValue, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { Text } from '../ui/Text';
 
 const placeholder = require('../../assets/images/Image.jpg');
 
-/** The details of one ticket office, as the list handed it over. */
+/**
+ * What a tap on an office's detail does: the phone and the fax go to the
+ * dialler, the e-mail to the mail app; null for the other fields, and for a
+ * value that holds no number or address.
+ */
+function contactOf(field: string, value: string): (() => void) | null {
+  if (field === 'phone' || field === 'fax') {
+    const number = dialledNumber(value);
+    return number === null ? null : () => void dial(number).catch(() => undefined);
+  }
+  if (field === 'mail') {
+    const address = mailAddress(value);
+    return address === null ? null : () => void composeTo(address);
+  }
+  return null;
+}
+
+/**
+ * The details of one ticket office, as the list handed it over. Its phone,
+ * fax and e-mail are links to the dialler and the mail app.
+ */
 export function AgencyDetailScreen() {
   const pack = usePack();
   const themed = useStyles();
@@ -43,15 +68,27 @@ export function AgencyDetailScreen() {
             testID="office-picture"
           />
         </View>
-        {(pack?.agency.params ?? []).map(({ name, value }, index) => (
-          <View
-            key={value}
-            style={[styles.row, themed.row, index % 2 === 0 ? themed.even : themed.odd]}
-          >
-            <Text style={themed.label}>{name}</Text>
-            <Text style={themed.value}>{officeValue(page.content, value, mini)}</Text>
-          </View>
-        ))}
+        {(pack?.agency.params ?? []).map(({ name, value: field }, index) => {
+          const value = plainText(officeValue(page.content, field, mini));
+          const contact = contactOf(field, value);
+          const row = [styles.row, themed.row, index % 2 === 0 ? themed.even : themed.odd];
+          const texts = (
+            <>
+              {/* A link is named by these two texts, as they show. */}
+              <Text style={themed.label}>{name}</Text>
+              <Text style={[themed.value, contact ? themed.contact : null]}>{value}</Text>
+            </>
+          );
+          return contact ? (
+            <Button key={field} role="link" onPress={contact} style={row}>
+              {texts}
+            </Button>
+          ) : (
+            <View key={field} style={row}>
+              {texts}
+            </View>
+          );
+        })}
       </ScrollView>
     </Screen>
   );
@@ -84,4 +121,5 @@ const useStyles = makeStyles((c, t) => ({
     color: c.text,
     paddingRight: Metrics.Calculate.width(4.83),
   },
+  contact: { color: c.link, textDecorationLine: 'underline' },
 }));

@@ -1,8 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { mountStack, settle } from '../app/testing';
 import * as http from '../platform/http';
+import * as linking from '../platform/linking';
+import * as mail from '../platform/mail';
 import * as network from '../platform/network';
 import { SessionCache } from '../storage';
 import { standardPalette as colors } from '../ui/theme';
@@ -43,6 +46,15 @@ async function mountAgency(lang: 'tm' | 'ru' | 'en' = 'en') {
   return app;
 }
 
+/** A link's name: the texts it shows, in order (it has no label of its own). */
+const nameOf = (link: TestInstance) => {
+  expect(link.props.accessibilityLabel).toBeUndefined();
+  return within(link)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ');
+};
+
 const background = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never)?.backgroundColor;
 
@@ -75,7 +87,62 @@ describe('the ticket offices', () => {
       expect(within(page).getByText(text)).toBeOnTheScreen();
     }
     expect(within(page).queryAllByRole('button')).toHaveLength(0);
+    // Phone, fax and e-mail are links, named by their label and value; the rest is text.
+    expect(within(page).getAllByRole('link').map(nameOf)).toEqual([
+      'Phone +993 12 02',
+      'Fax +993 12 92',
+      'E-mail office2@air.example',
+    ]);
   });
+
+  test('the phone and the fax go to the dialler, the e-mail to the mail app', async () => {
+    const dial = jest.spyOn(linking, 'dial').mockResolvedValue();
+    const compose = jest.spyOn(mail, 'composeTo').mockResolvedValue(true);
+    await mountAgency();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ravenor' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('link', { name: 'Phone +993 12 01' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Fax +993 12 91' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'E-mail office1@air.example' }));
+    expect(dial.mock.calls).toEqual([['+9931201'], ['+9931291']]);
+    expect(compose.mock.calls).toEqual([['office1@air.example']]);
+  });
+
+  test.each([
+    [
+      'texts with a number and an address in them',
+      {
+        phone: 'Tel.: 8 (800) 100-20, 100-21',
+        fax: '—',
+        mail: 'Mail: <b>sales@kestrel.example</b>; other@x.example',
+      },
+      ['Phone Tel.: 8 (800) 100-20, 100-21', 'E-mail Mail: sales@kestrel.example; other@x.example'],
+      [['880010020']],
+      [['sales@kestrel.example']],
+    ],
+    [
+      'no number or address at all',
+      { phone: 'ask at the desk', fax: 12, mail: 'none?cc=x' },
+      [],
+      [],
+      [],
+    ],
+  ])(
+    '%s: only what can be dialled or written to is a link',
+    async (_w, fields, links, dialled, mailed) => {
+      const dial = jest.spyOn(linking, 'dial').mockResolvedValue();
+      const compose = jest.spyOn(mail, 'composeTo').mockResolvedValue(true);
+      jest.spyOn(http, 'getJson').mockResolvedValue({ data: [office(4, 'Kestrel', fields)] });
+      await mountAgency();
+      await fireEvent.press(screen.getByRole('button', { name: 'Kestrel' }));
+      await settle();
+      const found = screen.queryAllByRole('link');
+      expect(found.map(nameOf)).toEqual(links);
+      for (const link of found) await fireEvent.press(link);
+      expect(dial.mock.calls).toEqual(dialled);
+      expect(compose.mock.calls).toEqual(mailed);
+    },
+  );
 
   test.each([
     ['ru', 'Зал 1'],

@@ -9,7 +9,8 @@ import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { handOver } from './details';
+import { handOver, useMissedRecordNote } from './details';
+import { plainLine } from './plainText';
 import { textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -18,7 +19,7 @@ import { Text } from '../ui/Text';
 const { options, rowKey } = CONTENT_LISTS.agency;
 
 const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps) {
-  const name = rowText(textOf(record, 'aviacompany_name'));
+  const name = rowText(plainLine(textOf(record, 'aviacompany_name')));
   const themed = useStyles();
   const colors = useColors();
   return (
@@ -42,6 +43,7 @@ export function AgencyScreen() {
   const mini = pack?.mini ?? 'en';
   const { header = menuTitle(pack, 'Agency') } = useRouteParams();
   const content = useContentScreen(options);
+  const missed = useMissedRecordNote(CONTENT_LISTS.agency);
   const { navigate } = useScreenNavigation();
   const { data, error } = content;
 
@@ -56,7 +58,13 @@ export function AgencyScreen() {
   const renderItem = useRenderRow(OfficeRow, mini, open);
 
   return (
-    <ContentList title={header} content={content} renderItem={renderItem} keyExtractor={rowKey} />
+    <ContentList
+      title={header}
+      content={content}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      missed={missed}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,12 +12,16 @@ import {
 
 import { Screen } from '../app/ScreenFrame';
 import type { LangCode } from '../i18n';
+import { contentTexts } from '../i18n/labels';
 import { usePack } from '../state';
 import { Button } from '../ui/Button';
 import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../ui/FixedRowList';
+import { Metrics } from '../ui/Metrics';
 import { spinnerSize } from '../ui/spinner';
-import { useColors } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { makeStyles, useColors } from '../ui/theme';
+import { rowKeys } from './records';
 import { SavedAge } from './SavedAge';
 import type { ContentScreen } from './useContentScreen';
 
@@ -93,12 +97,15 @@ export interface ContentListProps {
   /** The state and operations of `useContentScreen`. */
   content: ContentScreen;
   renderItem: RowRenderer<unknown>;
+  /** The key a record gives its row; repeated ones are told apart (`rowKeys`). */
   keyExtractor: (item: unknown, index: number) => string;
   /** For lists whose rows all have this one height: only the rows on screen are drawn. */
   rowHeight?: number;
   /** Whatever the rows draw depends on besides the record (the language code). */
   extraData?: unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Say over the list that the record an address asked for is not in it. */
+  missed?: boolean;
 }
 
 /**
@@ -114,12 +121,16 @@ export function ContentList({
   rowHeight,
   extraData,
   contentContainerStyle,
+  missed = false,
 }: ContentListProps) {
   const pack = usePack();
+  const themed = useStyles();
+  const keys = useMemo(() => rowKeys(content.data, keyExtractor), [content.data, keyExtractor]);
+  const keyOf = useCallback((_item: unknown, index: number) => keys[index] ?? `#${index}`, [keys]);
   const list = {
     data: content.data,
     renderItem,
-    keyExtractor,
+    keyExtractor: keyOf,
     refreshing: content.isLoading,
     onRefresh: content.onRefresh,
     testID: 'content-list',
@@ -130,6 +141,16 @@ export function ContentList({
       warning={{ visible: content.error, message: pack?.error }}
       background="screen"
     >
+      {missed ? (
+        <Text
+          role="status"
+          accessibilityLiveRegion="polite"
+          style={[styles.note, themed.note]}
+          testID="missed-record"
+        >
+          {contentTexts(pack).notFound}
+        </Text>
+      ) : null}
       {content.isLoading ? (
         <BodySpinner />
       ) : (
@@ -161,4 +182,12 @@ export function ContentList({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: {
+    paddingHorizontal: Metrics.font(10),
+    paddingVertical: Metrics.font(6),
+  },
 });
+
+const useStyles = makeStyles((c, t) => ({
+  note: { fontSize: t.font(12), color: c.text, backgroundColor: c.row },
+}));

@@ -10,12 +10,13 @@ import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { PhotoStrip } from './PhotoStrip';
 import { useDetailRecord } from './details';
-import { cleanNews, localized, photoPaths, textOf } from './records';
+import { cleanNews } from './plainText';
+import { localized, photoPaths, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 
 const placeholder = require('../../assets/images/Image.jpg');
 
-/** The page of one news item, as the list handed it over, its full texts cleaned of tags. */
+/** The page of one news item, as the list handed it over, its headline and full text as plain text. */
 export function NewsDetailScreen() {
   const pack = usePack();
   const themed = useStyles();
@@ -69,9 +70,12 @@ const useStyles = makeStyles((c, t) => ({
     marginHorizontal: Metrics.Calculate.width(4.83),
   },
   text: {
-    textAlign: 'justify',
     fontSize: t.font(13),
-    lineHeight: Metrics.Calculate.height(2.8) * (t.font(13) / Metrics.font(13)),
+    // 2.8 % of the window height, never less than the text needs (a wide, low window).
+    lineHeight: Math.max(
+      Metrics.Calculate.height(2.8) * (t.font(13) / Metrics.font(13)),
+      Math.ceil(t.font(13) * 1.3),
+    ),
     color: c.secondaryText,
     marginTop: Metrics.font(10),
     marginHorizontal: Metrics.Calculate.width(4.83),

@@ -40,10 +40,13 @@ async function mountNews(lang: 'tm' | 'ru' | 'en' = 'en') {
   return app;
 }
 
+/** Texts compared as they are drawn, line breaks included. */
+const asWritten = { normalizer: (text: string) => text };
+
 const rows = () => screen.queryAllByRole('button', { name: /^Story / });
 
 describe('the news list', () => {
-  test('online: the rows in server order, then a tap opens the page with cleaned texts', async () => {
+  test('online: the rows in server order, then a tap opens the page with its text as plain text', async () => {
     await mountNews();
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Story 1', 'Story 2']);
     expect(screen.getByText('Teaser 1')).toBeOnTheScreen();
@@ -52,7 +55,7 @@ describe('the news list', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Story 1' }));
     await settle();
     const page = screen.getByTestId('news-page');
-    expect(within(page).getByText('<p class="lead">En text<br/>1')).toBeOnTheScreen();
+    expect(within(page).getByText('En\n\ntext\n1', asWritten)).toBeOnTheScreen();
     expect(within(page).getAllByTestId('photo-card')).toHaveLength(2);
     expect(screen.getByRole('header', { name: 'News' })).toBeOnTheScreen();
   });
@@ -76,7 +79,7 @@ describe('the news list', () => {
     expect(within(banner).getByText('No connection, pull to refresh the list')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Story 5' }));
     await settle();
-    expect(screen.getByText('<p class="lead">En text<br/>5')).toBeOnTheScreen();
+    expect(screen.getByText('En\n\ntext\n5', asWritten)).toBeOnTheScreen();
   });
 
   test('a page without an images list has no strip, and follows a change of language', async () => {
@@ -85,10 +88,10 @@ describe('the news list', () => {
     await settle();
     expect(screen.queryByTestId('photo-strip')).toBeNull();
     await app.setLang('ru');
-    expect(screen.getByText('Ru text2')).toBeOnTheScreen();
+    expect(screen.getByText('Ru\n\ntext\n2', asWritten)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Новость 2' })).toBeOnTheScreen();
     await app.setLang('tm');
-    expect(screen.getByText('Tm text2')).toBeOnTheScreen();
+    expect(screen.getByText('Tm\n\ntext\n2', asWritten)).toBeOnTheScreen();
   });
 
   test('records of any shape draw rows without crashing, and open a page', async () => {

@@ -10,7 +10,8 @@ import { makeStyles } from '../ui/theme';
 import { useTextMetrics, type TextMetrics } from '../ui/textScale';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { handOver } from './details';
+import { handOver, useMissedRecordNote } from './details';
+import { plainLine } from './plainText';
 import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -37,7 +38,7 @@ export const newsRowHeight = (t: TextMetrics) =>
   );
 
 const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps) {
-  const header = rowText(localized(record, 'header', mini));
+  const header = rowText(plainLine(localized(record, 'header', mini)));
   const themed = useStyles();
   return (
     <View style={[styles.row, themed.row]} testID="news-row">
@@ -53,7 +54,7 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
           {header}
         </Text>
         <Text numberOfLines={TEASER_LINES} style={themed.teaser}>
-          {rowText(localized(record, 'mini_text', mini))}
+          {rowText(plainLine(localized(record, 'mini_text', mini)))}
         </Text>
       </View>
       {/* The whole row reacts to a touch. The button is named by the headline and
@@ -69,6 +70,7 @@ export function NewsScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
   const content = useContentScreen(options);
+  const missed = useMissedRecordNote(CONTENT_LISTS.news);
   const { navigate } = useScreenNavigation();
   const text = useTextMetrics();
   const { data, error } = content;
@@ -86,6 +88,7 @@ export function NewsScreen() {
     <ContentList
       title={pack?.news.title}
       content={content}
+      missed={missed}
       renderItem={renderItem}
       keyExtractor={rowKey}
       rowHeight={newsRowHeight(text)}

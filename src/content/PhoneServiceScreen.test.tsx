@@ -33,6 +33,20 @@ async function mountPhone() {
 }
 
 describe('the information phone lines', () => {
+  test.each([
+    ['en', '+993 (12) 00-01-00, call: Information desk'],
+    ['ru', '+993 (12) 00-01-00, позвонить: Information desk (ru)'],
+    // No Turkmen name in the record: the number alone.
+    ['tm', '+993 (12) 00-01-00'],
+  ] as const)('in %s, a call button is named by its number and its service', async (lang, name) => {
+    await mountStack({ lang, screens: { PhoneService: PhoneServiceScreen } });
+    await settle();
+    const button = screen
+      .getAllByRole('button')
+      .find((b) => String(b.props.accessibilityLabel).startsWith('+993'));
+    expect(button?.props.accessibilityLabel).toBe(name);
+  });
+
   test('only the lines of the first record are shown, and the lines alone are saved', async () => {
     await mountPhone();
     expect(screen.getByText('Information desk')).toBeOnTheScreen();
@@ -47,7 +61,9 @@ describe('the information phone lines', () => {
     online.mockResolvedValue(false);
     await mountPhone();
     expect(screen.getByRole('alert')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '+993 (12) 00-01-00' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: '+993 (12) 00-01-00, call: Information desk' }),
+    );
     expect(dial).toHaveBeenCalledWith('+993 (12) 00-01-00');
   });
 
@@ -58,7 +74,7 @@ describe('the information phone lines', () => {
     await mountPhone();
     expect(screen.queryByRole('button', { name: 'Desk' })).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining(['12345', '']),
+      expect.arrayContaining(['12345, call: Desk', 'call: Bad', '']),
     );
   });
 
@@ -74,5 +90,8 @@ describe('the information phone lines', () => {
     const app = await mountPhone();
     await app.setLang('ru');
     expect(screen.getByText('Lost luggage (ru)')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: '8 800 100, позвонить: Lost luggage (ru)' }),
+    ).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dial } from '../platform/linking';
+import { callLabel } from '../i18n/labels';
 import { usePack } from '../state';
 import { rowText } from '../ui/boundedText';
 import { Button } from '../ui/Button';
@@ -9,6 +10,7 @@ import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles, useColors } from '../ui/theme';
 import { ContentList, useRenderRow, type RowProps } from './ContentList';
+import { plainLine } from './plainText';
 import { localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -25,7 +27,9 @@ function call(number: string) {
 const openNothing = () => {};
 
 const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
+  const pack = usePack();
   const number = textOf(line, 'help_phone');
+  const name = rowText(plainLine(localized(line, 'help', mini)));
   const themed = useStyles();
   const colors = useColors();
   return (
@@ -34,10 +38,10 @@ const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
         <View style={styles.iconColumn}>
           <Icon name="ios-information-circle" size={Metrics.font(19)} color={colors.onButton} />
         </View>
-        <Text style={[themed.text, themed.title]}>{rowText(localized(line, 'help', mini))}</Text>
+        <Text style={[themed.text, themed.title]}>{name}</Text>
       </View>
       <Button
-        label={number}
+        label={callLabel(pack, number, name)}
         onPress={() => call(number)}
         style={[styles.row, themed.row, styles.numberRow]}
       >

@@ -3,17 +3,18 @@ import { StyleSheet } from 'react-native';
 import { dayAndClockText } from '../flights/time';
 import type { LanguagePack } from '../i18n';
 import { findAndFreshnessTexts } from '../i18n/labels';
+import { isDateTime } from '../storage/SessionCache';
 import { Metrics } from '../ui/Metrics';
 import { Text } from '../ui/Text';
 import { makeStyles } from '../ui/theme';
 
 /**
  * Under the warning strip of a saved list: when that list was saved
- * ("Saved 23.12 14:05", device time). Nothing when the time is not known.
+ * ("Saved 23.12 14:05", device time). Nothing when the time is not known, or makes no date.
  */
 export function SavedAge({ at, pack }: { at: number | null; pack: LanguagePack | null }) {
   const themed = useStyles();
-  if (at === null) return null;
+  if (!isDateTime(at)) return null;
   return (
     <Text style={[styles.line, themed.line]} testID="saved-age">
       {`${findAndFreshnessTexts(pack).saved} ${dayAndClockText(at)}`}

@@ -9,7 +9,8 @@ import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { mediaUrl } from './client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { handOver } from './details';
+import { handOver, useMissedRecordNote } from './details';
+import { plainLine } from './plainText';
 import { isListed, localized, textOf } from './records';
 import { CONTENT_LISTS } from './screens';
 import { useContentScreen } from './useContentScreen';
@@ -23,7 +24,7 @@ const { options, rowKey } = CONTENT_LISTS.services;
 const ServiceRow = memo(function ServiceRow({ record, index, mini, onOpen }: RowProps) {
   const themed = useStyles();
   if (!isListed(record)) return null;
-  const header = rowText(localized(record, 'header', mini));
+  const header = rowText(plainLine(localized(record, 'header', mini)));
   return (
     <RowButton label={header} index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
       <View style={styles.iconColumn}>
@@ -45,6 +46,7 @@ export function ServicesScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
   const content = useContentScreen(options);
+  const missed = useMissedRecordNote(CONTENT_LISTS.services);
   const { navigate } = useScreenNavigation();
   const { data, error } = content;
 
@@ -61,6 +63,7 @@ export function ServicesScreen() {
     <ContentList
       title={pack?.services.title}
       content={content}
+      missed={missed}
       renderItem={renderItem}
       keyExtractor={rowKey}
       extraData={mini}

@@ -100,8 +100,47 @@ describe.each(lists)('a $name page opened from its address', (table) => {
     const app = await openAddress(table.detail, table.list, '8');
     expect(app.nav.getCurrentRoute()?.name).toBe(table.list[0]);
     if (save) expect(screen.getByText(table.listShown)).toBeOnTheScreen();
+    expect(screen.getByText('This item is not in the list.')).toBeOnTheScreen();
+  });
+
+  test('online, fetches the list and opens the record of that id as a fresh one', async () => {
+    jest.mocked(network.isConnected).mockResolvedValue(true);
+    jest.mocked(http.getJson).mockResolvedValue(table.saved);
+    const app = await openAddress(table.detail, table.list, '7');
+    expect(showsRecord(table.shown)).toBeOnTheScreen();
+    expect(app.nav.getCurrentRoute()?.name).toBe(table.detail[0]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('online, an id the answer does not hold gives way to the list, which says so once', async () => {
+    jest.mocked(network.isConnected).mockResolvedValue(true);
+    jest.mocked(http.getJson).mockResolvedValue(table.saved);
+    const app = await openAddress(table.detail, table.list, '#0');
+    expect(app.nav.getCurrentRoute()?.name).toBe(table.list[0]);
+    expect(screen.getByText(table.listShown)).toBeOnTheScreen();
+    expect(screen.getByText('This item is not in the list.')).toBeOnTheScreen();
+    await app.setLang('ru');
+    expect(screen.getByText('Этой записи нет в списке.')).toBeOnTheScreen();
   });
 });
+
+test.each([
+  ['the number 0, online', 0, true],
+  ['the text "0", online', '0', true],
+  ['the number 0, saved', 0, false],
+])(
+  'a service the list hides (for_mobile %s) never opens by its address',
+  async (_w, flag, connected) => {
+    const hidden = { data: [{ id: 7, for_mobile: flag, header_en: 'Staff only' }] };
+    await SessionCache.SAVE('services', hidden);
+    jest.mocked(network.isConnected).mockResolvedValue(connected);
+    jest.mocked(http.getJson).mockResolvedValue(hidden);
+    const app = await openAddress(lists[1]!.detail, lists[1]!.list, '7');
+    expect(app.nav.getCurrentRoute()?.name).toBe('Services');
+    expect(screen.queryByTestId('service-page')).toBeNull();
+    expect(screen.getByText('This item is not in the list.')).toBeOnTheScreen();
+  },
+);
 
 test('a services page from the saved list shows no photos, as one tapped in a saved list', async () => {
   await SessionCache.SAVE('services', lists[1]!.saved);
@@ -124,5 +163,5 @@ test('a tap on a row opens the record tapped, not the first of the same id', asy
   await fireEvent.press(screen.getByRole('button', { name: 'Second, same id' }));
   await settle();
   expect(screen.getByText('two')).toBeOnTheScreen();
-  expect(app.nav.getCurrentRoute()?.params).toEqual({ id: '3' });
+  expect(app.nav.getCurrentRoute()?.params).toEqual({ id: '3#2' });
 });

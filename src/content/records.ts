@@ -1,4 +1,5 @@
-import { LANG_CODES, type LangCode } from '../i18n';
+import { uniqueKeys } from '../flights/keys';
+import type { LangCode } from '../i18n';
 
 /**
  * Defensive readers of content records. Nothing here trusts a record's shape:
@@ -50,6 +51,18 @@ export function keyById(record: unknown, index: number): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${index}`;
 }
 
+/**
+ * The keys of a list's rows, in order: the key each record gives, a repeated
+ * one told apart by "#2", "#3"… (`uniqueKeys`, linear), so that no two rows
+ * share a key and none is dropped or drawn twice, on any platform.
+ */
+export function rowKeys(
+  data: readonly unknown[],
+  keyOf: (record: unknown, index: number) => string,
+): string[] {
+  return uniqueKeys(data.map((record, index) => keyOf(record, index)));
+}
+
 /** Row key: the position in the list. */
 export function keyByPosition(_record: unknown, index: number): string {
   return String(index);
@@ -66,32 +79,6 @@ export function isListed(service: unknown): boolean {
   if (typeof flag === 'number') return flag !== 0;
   if (typeof flag === 'string') return Number(flag) !== 0;
   return true;
-}
-
-/** The tags removed from a news text, one pass each, in this order. */
-const NEWS_TAGS = [/<p>/gi, /<\/p>/gi, /<strong>/gi, /<\/strong>/gi, /<br>/gi, /<\/br>/gi];
-
-/**
- * A news text without its paragraph, bold and line break tags, in any letter
- * case, with nothing put in their place. Tags with attributes, self-closing
- * forms and all other markup stay.
- */
-export function cleanTags(text: string): string {
-  return NEWS_TAGS.reduce((rest, tag) => rest.replace(tag, ''), text);
-}
-
-/**
- * A copy of a news record whose full texts in all three languages are
- * cleaned of tags; a text that is missing (or not a text) is left as it is.
- */
-export function cleanNews(record: unknown): ContentRecord {
-  const copy: Record<string, unknown> = { ...asRecord(record) };
-  for (const mini of LANG_CODES) {
-    const field = `text_${mini}`;
-    const text = copy[field];
-    if (typeof text === 'string') copy[field] = cleanTags(text);
-  }
-  return copy;
 }
 
 /**

@@ -7,6 +7,7 @@ import { mountStack, settle } from '../app/testing';
 import * as alert from '../platform/alert';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
+import * as networkChanges from '../platform/networkChanges';
 import { storage } from '../platform/storage';
 import { config } from '../config';
 import { SessionCache, StorageFaults, type CacheEntry } from '../storage';
@@ -204,6 +205,26 @@ describe('the fetch-or-cache sequence', () => {
     expect(shownAlert.mock.calls).toEqual([['Saved data is not available']]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
     expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+  });
+
+  test('going offline while a request is on its way shows the saved list at once', async () => {
+    await SessionCache.SAVE('news', old);
+    const listeners = new Set<() => void>();
+    jest.spyOn(networkChanges, 'onOffline').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    getJson.mockRestore();
+    jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {}));
+    await mount();
+    await settle();
+    expect(shown()).toMatchObject({ isLoading: true });
+    expect(listeners.size).toBe(1);
+    await act(async () => listeners.forEach((listener) => listener()));
+    await settle();
+    expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
+    // The load that ended no longer listens.
+    expect(listeners.size).toBe(0);
   });
 
   test('a request that never completes falls back to the cache after the time limit', async () => {

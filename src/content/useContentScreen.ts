@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useFocusEvents } from '../app/screen';
+import { onOffline } from '../platform/networkChanges';
 import { isOnline } from '../platform/online';
 import { SessionCache, type CacheEntry } from '../storage';
 import { fetchResource, takeList, withList, type GoodAnswer } from './client';
@@ -91,6 +92,9 @@ function painted(): Promise<void> {
  * offline or after any failure it shows the saved list, or an empty one,
  * under the warning strip.
  *
+ * A request in flight ends when the device reports it has gone offline, and
+ * the saved list shows at once.
+ *
  * Of the loads of one screen, the one started last decides: starting a load
  * aborts the request of the one before, and an answer, a failure or a saved
  * list that comes for a load no longer the latest changes neither the screen
@@ -177,6 +181,8 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
       setState((now) => (now.isLoading ? now : { ...now, isLoading: true }));
       const controller = typeof AbortController === 'undefined' ? null : new AbortController();
       inFlight.current = controller;
+      // Losing the connection ends the request at once, rather than at its time limit.
+      const stopListening = onOffline(() => controller?.abort());
       let good: GoodAnswer;
       try {
         good = await fetchResource(resource, controller?.signal);
@@ -184,6 +190,7 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
         if (lastLoad.current === load) await showSaved(resource, load);
         return;
       } finally {
+        stopListening();
         if (inFlight.current === controller) inFlight.current = null;
       }
       if (lastLoad.current !== load) return;

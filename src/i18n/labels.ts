@@ -33,6 +33,35 @@ export function iconButtonLabels(pack: LanguagePack | null): IconButtonLabels {
   return ICON_BUTTON_LABELS[pack?.mini ?? 'en'];
 }
 
+export interface ContentTexts {
+  /** Says what a help line's call button does, after its number: "call" and the service. */
+  call: string;
+  /** Over a list opened by the address of a record it does not show. */
+  notFound: string;
+}
+
+/** Texts of the content screens beyond the packs. */
+export const CONTENT_TEXTS: Localized<ContentTexts> = {
+  tm: { call: 'jaň et', notFound: 'Bu ýazgy sanawda ýok.' },
+  ru: { call: 'позвонить', notFound: 'Этой записи нет в списке.' },
+  en: { call: 'call', notFound: 'This item is not in the list.' },
+};
+
+/** The texts of the current language; English before any pack is set. */
+export function contentTexts(pack: LanguagePack | null): ContentTexts {
+  return CONTENT_TEXTS[pack?.mini ?? 'en'];
+}
+
+/**
+ * The name of a help line's call button: the number it shows, then what it
+ * does and whose line it is ("+993 12 00, call: Information desk").
+ */
+export function callLabel(pack: LanguagePack | null, number: string, service: string): string {
+  if (service === '') return number;
+  const says = `${contentTexts(pack).call}: ${service}`;
+  return number === '' ? says : `${number}, ${says}`;
+}
+
 /** The language tags of the app's languages (Turkmen is "tk"; "tm" is only the app's code). */
 export const LANGUAGE_TAGS: Localized = { tm: 'tk', ru: 'ru', en: 'en' };
 

@@ -28,3 +28,17 @@ export async function composeFeedback({ subject, body }: FeedbackMail): Promise<
     return false;
   }
 }
+
+/**
+ * Opens the e-mail composer with one recipient and nothing else. Resolves
+ * false when no e-mail app can take it.
+ */
+export async function composeTo(address: string): Promise<boolean> {
+  try {
+    if (!(await MailComposer.isAvailableAsync())) return false;
+    await MailComposer.composeAsync({ recipients: [address] });
+    return true;
+  } catch {
+    return false;
+  }
+}

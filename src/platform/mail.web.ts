@@ -37,3 +37,17 @@ export async function composeFeedback(message: FeedbackMail): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Opens the browser's mail hand-off with one recipient and nothing else
+ * (the address percent-encoded whole, so it can add no header field).
+ * Resolves false when the browser refused to open it.
+ */
+export async function composeTo(address: string): Promise<boolean> {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
+  try {
+    return window.open(`mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`) !== null;
+  } catch {
+    return false;
+  }
+}

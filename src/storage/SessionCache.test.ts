@@ -4,7 +4,7 @@ import { config } from '../config';
 import * as alert from '../platform/alert';
 import { storage } from '../platform/storage';
 import { StorageFaults } from './faults';
-import { SessionCache } from './SessionCache';
+import { entryShare, restartCache, SessionCache } from './SessionCache';
 
 const stored = async (key: string) => AsyncStorage.getItem(key);
 const session = async () => JSON.parse((await stored('session'))!);
@@ -15,6 +15,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
   StorageFaults.restart();
+  restartCache();
   shown = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
   log = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -47,6 +48,70 @@ describe('LAUNCH', () => {
     jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('down'));
     await expect(SessionCache.LAUNCH()).resolves.toBe('launched');
     expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe('LAUNCH heals a session left unreadable or past the budget', () => {
+  const big = (bytes: number) => ({ data: [{ t: 'x'.repeat(bytes) }] });
+  beforeEach(async () => {
+    jest.replaceProperty(config, 'cacheBudgetBytes', 10_000);
+    await AsyncStorage.setItem('version', '1.6');
+    await AsyncStorage.setItem('saved', '{"news":1}');
+  });
+
+  // [what is stored, the session after LAUNCH (null: removed), the saved times kept]
+  test.each([
+    ['a good session', JSON.stringify({ news: big(100) }), { news: big(100) }, true],
+    ['a text that is not JSON', '{"news":', null, false],
+    ['JSON that is no object', '[1,2]', null, false],
+    [
+      'a session past the budget: entries within their shares stay',
+      JSON.stringify({ news: big(12_000), phone: [1] }),
+      { phone: [1] },
+      true,
+    ],
+    [
+      'a session past the budget with every entry past its share',
+      JSON.stringify({ news: big(5_000), agency: big(6_000) }),
+      null,
+      false,
+    ],
+    ['a session past the budget that is not JSON', `{"news":"${'x'.repeat(12_000)}`, null, false],
+  ])('%s', async (_what, text, after, timesKept) => {
+    await AsyncStorage.setItem('session', text);
+    await expect(SessionCache.LAUNCH()).resolves.toBe('launched');
+    const left = await stored('session');
+    expect(left === null ? null : JSON.parse(left)).toEqual(after);
+    expect(await stored('saved')).toBe(timesKept ? '{"news":1}' : null);
+    expect(await stored('version')).toBe('1.6');
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  test('a session the store cannot read back is removed, and saves work again', async () => {
+    await AsyncStorage.setItem('session', JSON.stringify({ news: big(100) }));
+    const read = jest.spyOn(storage, 'getItem');
+    read.mockImplementation(async (key) => {
+      if (key === 'session') throw new Error('Row too big to fit into CursorWindow');
+      return AsyncStorage.getItem(key);
+    });
+    await SessionCache.LAUNCH();
+    read.mockRestore();
+    expect(await stored('session')).toBeNull();
+    await SessionCache.SAVE('news', { data: [1] });
+    await expect(SessionCache.LOAD('news')).resolves.toEqual({ data: [1] });
+  });
+
+  test('it looks once a run: a later LAUNCH reads no session', async () => {
+    await SessionCache.LAUNCH();
+    const read = jest.spyOn(storage, 'getItem');
+    await SessionCache.LAUNCH();
+    expect(read.mock.calls).toEqual([['version']]);
+  });
+
+  test('a first SAVE over a session past the budget heals it too', async () => {
+    await AsyncStorage.setItem('session', JSON.stringify({ news: big(12_000), phone: [1] }));
+    await SessionCache.SAVE('agency', { data: [2] });
+    expect(await session()).toEqual({ phone: [1], agency: { data: [2] } });
   });
 });
 
@@ -143,6 +208,7 @@ describe('the cache budget', () => {
     records: list,
     keep: (n: number) => answerOf(list.slice(0, n)),
   });
+  const bytesOf = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).length;
   const bytesStored = async () => new TextEncoder().encode((await stored('session'))!).length;
 
   beforeEach(() => {
@@ -165,24 +231,58 @@ describe('the cache budget', () => {
     expect(kept).toBeGreaterThan(0);
     expect(saved.news).toEqual(answerOf(list.slice(0, kept)));
     expect(await bytesStored()).toBeLessThanOrEqual(10_000);
-    // One record more would not have fitted.
-    const oneMore = { ...saved, news: answerOf(list.slice(0, kept + 1)) };
-    expect(new TextEncoder().encode(JSON.stringify(oneMore)).length).toBeGreaterThan(10_000);
+    // One record more would not have fitted in the entry's share.
+    expect(bytesOf(saved.news)).toBeLessThanOrEqual(entryShare(10_000));
+    expect(bytesOf(answerOf(list.slice(0, kept + 1)))).toBeGreaterThan(entryShare(10_000));
     expect(shown).not.toHaveBeenCalled();
   });
 
-  test('an answer within the budget is saved whole', async () => {
-    const list = records(5, 808);
+  test('an answer within its share is saved whole', async () => {
+    const list = records(2, 808);
     await SessionCache.SAVE('news', answerOf(list), undefined, fit(list));
     expect((await session()).news).toEqual(answerOf(list));
   });
 
-  test('when the other entries leave no room, the entry is saved without records', async () => {
-    const big = records(12, 808);
-    await SessionCache.SAVE('services', answerOf(big));
-    const list = records(3, 808);
-    await SessionCache.SAVE('news', answerOf(list), undefined, fit(list));
-    expect(await session()).toEqual({ services: answerOf(big), news: answerOf([]) });
+  test('an answer none of whose records fits is a failed save: the saved list stays', async () => {
+    const good = records(14, 100);
+    await SessionCache.SAVE('news', answerOf(good), undefined, fit(good));
+    const huge = records(1, 12_000);
+    await SessionCache.SAVE('news', answerOf(huge), undefined, fit(huge));
+    expect((await session()).news).toEqual(answerOf(good));
+    await expect(SessionCache.LOAD('news')).resolves.toEqual(answerOf(good));
+    // A good answer without records is still saved as it is.
+    await SessionCache.SAVE('news', answerOf([]), undefined, fit([]));
+    expect((await session()).news).toEqual(answerOf([]));
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  test('every entry has its share: large answers of all the screens each keep their first records', async () => {
+    const share = entryShare(10_000);
+    expect(share).toBeGreaterThan(1_900);
+    const entries = ['news', 'services', 'agency', 'phone', 'schedule'] as const;
+    for (const entry of entries) {
+      const list = records(40, 308);
+      const value = entry === 'phone' ? list : answerOf(list);
+      const keep = (n: number) =>
+        entry === 'phone' ? list.slice(0, n) : answerOf(list.slice(0, n));
+      await SessionCache.SAVE(entry, value, undefined, { records: list, keep });
+    }
+    const saved = await session();
+    expect(Object.keys(saved).sort()).toEqual([...entries].sort());
+    for (const entry of entries) {
+      const value = saved[entry] as { data: unknown[] } | unknown[];
+      const list = Array.isArray(value) ? value : value.data;
+      expect(list.length).toBeGreaterThan(0);
+      expect(bytesOf(value)).toBeLessThanOrEqual(share);
+    }
+    expect(await bytesStored()).toBeLessThanOrEqual(10_000);
+  });
+
+  test('an entry past its share left by an older build gives way when the whole would be past the budget', async () => {
+    await AsyncStorage.setItem('session', JSON.stringify({ news: answerOf(records(11, 808)) }));
+    const list = records(2, 808);
+    await SessionCache.SAVE('services', answerOf(list), undefined, fit(list));
+    expect(await session()).toEqual({ services: answerOf(list) });
   });
 
   test('a value past the budget that cannot be cut is not saved; nothing else changes', async () => {
@@ -237,6 +337,10 @@ describe('saved times', () => {
     ['not JSON', '{broken'],
     ['no object', '[1]'],
     ['a time that is no number', '{"news":"yesterday"}'],
+    ['a time past the last date', '{"news":1e308}'],
+    ['a time one past the last date', '{"news":8640000000000001}'],
+    ['a time one before the first date', '{"news":-8640000000000001}'],
+    ['a time of 1e20', '{"news":1e20}'],
   ])('a time %s is unknown, and the next save notes it', async (_, value) => {
     await AsyncStorage.setItem('session', '{"news":{"data":[1]}}');
     if (value !== null) await AsyncStorage.setItem('saved', value);

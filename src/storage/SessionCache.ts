@@ -15,6 +15,37 @@ export const CACHE_VERSION = '1.6';
 
 export type CacheEntry = 'news' | 'services' | 'phone' | 'schedule' | 'agency';
 
+/** Every entry of `session`. */
+export const CACHE_ENTRIES: readonly CacheEntry[] = [
+  'news',
+  'services',
+  'phone',
+  'schedule',
+  'agency',
+];
+
+/**
+ * The most bytes one entry's value may take: an equal share of the budget
+ * after the text of an object that holds all the entries, so that every
+ * entry has room for its newest records whatever the others hold, and the
+ * whole `session` text stays within the budget.
+ */
+export function entryShare(budget: number): number {
+  const frame = utf8Bytes(JSON.stringify(Object.fromEntries(CACHE_ENTRIES.map((e) => [e, 0]))));
+  // Each 0 above stands for a value of its own.
+  return Math.floor((budget - frame + CACHE_ENTRIES.length) / CACHE_ENTRIES.length);
+}
+
+/**
+ * Whether a stored time is one a date can be made of: a finite number within
+ * the range of dates (±8.64e15 ms around 1970).
+ */
+export function isDateTime(time: unknown): time is number {
+  return (
+    typeof time === 'number' && Number.isFinite(time) && !Number.isNaN(new Date(time).getTime())
+  );
+}
+
 /**
  * How a saved value can be cut down to its first records, in the answer's
  * order: `keep(n)` is the value with only `records[0..n)`, whose saved text is
@@ -32,17 +63,15 @@ export function utf8Bytes(text: string): number {
   return encoder.encode(text).length;
 }
 
-/**
- * The most records of `fit` whose value, saved beside the other entries,
- * keeps the whole `session` text within `budget` bytes.
- */
-function recordsWithin(
-  session: Record<string, unknown> | null,
-  entry: CacheEntry,
-  fit: SavedRecords,
-  budget: number,
-): number {
-  let room = budget - utf8Bytes(JSON.stringify({ ...session, [entry]: fit.keep(0) }));
+/** Whether a text takes more than `limit` bytes in UTF-8 (short texts are not counted). */
+function over(text: string, limit: number): boolean {
+  // A UTF-16 unit is at most 3 bytes of UTF-8.
+  return text.length * 3 > limit && utf8Bytes(text) > limit;
+}
+
+/** The most records of `fit` whose value takes at most `share` bytes. */
+function recordsWithin(fit: SavedRecords, share: number): number {
+  let room = share - utf8Bytes(JSON.stringify(fit.keep(0)) ?? 'null');
   let n = 0;
   for (const record of fit.records) {
     const size = utf8Bytes(JSON.stringify(record) ?? 'null') + (n > 0 ? 1 : 0);
@@ -83,6 +112,62 @@ function readSession(text: string | null): Record<string, unknown> | null {
   return value as Record<string, unknown>;
 }
 
+/** Removes the whole cache with its saved times. */
+async function forgetAll(): Promise<void> {
+  await storage.removeItem(SESSION_KEY);
+  await storage.removeItem(SAVED_AT_KEY).catch(() => undefined);
+}
+
+/** The entries of a session, less those past their share (only an older build wrote them). */
+function withinShares(session: Record<string, unknown>, share: number, keep?: CacheEntry) {
+  return Object.fromEntries(
+    Object.entries(session).filter(
+      ([name, value]) => name === keep || !over(JSON.stringify(value) ?? 'null', share),
+    ),
+  );
+}
+
+/**
+ * Makes a stored `session` readable and within the budget again: a value the
+ * store cannot read back (Android's store reads no value past 2 MB) or that
+ * is no JSON object is removed; one past the budget keeps the entries within
+ * their shares, or goes when even they are too much. A value within the
+ * budget is not parsed here (it would cost every start); a save replaces one
+ * that turns out unreadable.
+ */
+async function heal(budget: number): Promise<void> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(SESSION_KEY);
+  } catch {
+    await forgetAll();
+    return;
+  }
+  if (text === null) return;
+  const looksWhole = text.startsWith('{') && text.endsWith('}');
+  if (looksWhole && !over(text, budget)) return;
+  let session: Record<string, unknown> | null;
+  try {
+    session = readSession(text);
+  } catch {
+    await forgetAll();
+    return;
+  }
+  if (session === null || !over(text, budget)) return;
+  const kept = withinShares(session, entryShare(budget));
+  const healed = JSON.stringify(kept);
+  if (Object.keys(kept).length === 0 || over(healed, budget)) await forgetAll();
+  else await storage.setItem(SESSION_KEY, healed);
+}
+
+/** Whether this run's LAUNCH has looked at the stored `session` yet. */
+let healed = false;
+
+/** For tests: the next LAUNCH looks at the stored `session` again, as a new start does. */
+export function restartCache(): void {
+  healed = false;
+}
+
 /** The saved times; an unreadable value counts as none. */
 async function readSavedTimes(): Promise<Record<string, unknown>> {
   try {
@@ -106,7 +191,11 @@ async function markSaved(entry: CacheEntry): Promise<void> {
 }
 
 export const SessionCache = {
-  /** Empties the cache when the stored version mark is not the current one. */
+  /**
+   * Empties the cache when the stored version mark is not the current one;
+   * once a run, makes a `session` that cannot be read back or is past the
+   * budget readable again.
+   */
   async LAUNCH(): Promise<'launched'> {
     try {
       const stored = await storage.getItem(VERSION_KEY);
@@ -118,11 +207,12 @@ export const SessionCache = {
         current = false;
       }
       if (!current) {
-        await serial(async () => {
-          await storage.removeItem(SESSION_KEY);
-          await storage.removeItem(SAVED_AT_KEY).catch(() => undefined);
-        });
+        await serial(forgetAll);
         await storage.setItem(VERSION_KEY, CACHE_VERSION);
+      }
+      if (!healed) {
+        await serial(() => heal(config.cacheBudgetBytes));
+        healed = true;
       }
     } catch {
       // Not reported; Home runs LAUNCH again on its next focus.
@@ -154,10 +244,14 @@ export const SessionCache = {
    * The save takes its place among the cache's operations at once; given `ready`, it
    * does its work once `ready` has settled.
    *
-   * The whole `session` text stays within the cache budget: a value that would
-   * take it over is cut to the first of its records (`fit`) that fit, silently;
-   * a value that cannot be cut is then not saved. The other entries are never
-   * changed to make room.
+   * Each entry has an equal share of the cache budget (`entryShare`), so the
+   * whole `session` text stays within the budget and every entry keeps room
+   * for its newest records: a value past its share is cut to the first of its
+   * records (`fit`) that fit, silently. A value that cannot be cut, or of whose
+   * records not one fits, is not saved, and the entry keeps what it held. The
+   * other entries are never changed, except those past their share, which
+   * only an older build could have written: they give way when the whole
+   * would be past the budget.
    */
   SAVE(
     entry: CacheEntry,
@@ -177,13 +271,24 @@ export const SessionCache = {
           // An unreadable value is replaced, so the cache heals with this answer.
           session = null;
         }
-        let text = JSON.stringify({ ...session, [entry]: value });
-        // A UTF-16 unit is at most 3 bytes of UTF-8: short texts need no count.
-        if (text.length * 3 > budget && utf8Bytes(text) > budget) {
+        const share = entryShare(budget);
+        let saved = value;
+        let valueText = JSON.stringify(value) ?? 'null';
+        if (over(valueText, share)) {
           if (!fit) return;
-          const n = recordsWithin(session, entry, fit, budget);
-          text = JSON.stringify({ ...session, [entry]: fit.keep(n) });
-          if (utf8Bytes(text) > budget) return;
+          const n = recordsWithin(fit, share);
+          // Not one record fits: a failed save, which keeps the entry as it was.
+          if (n === 0 && fit.records.length > 0) return;
+          saved = fit.keep(n);
+          valueText = JSON.stringify(saved) ?? 'null';
+          if (over(valueText, share)) return;
+        }
+        let next: Record<string, unknown> = { ...session, [entry]: saved };
+        let text = JSON.stringify(next);
+        if (over(text, budget)) {
+          next = withinShares(next, share, entry);
+          text = JSON.stringify(next);
+          if (over(text, budget)) return;
         }
         await storage.setItem(SESSION_KEY, text);
         await markSaved(entry);
@@ -200,7 +305,7 @@ export const SessionCache = {
   SAVED_AT(entry: CacheEntry): Promise<number | null> {
     return serial(async () => {
       const time = (await readSavedTimes())[entry];
-      return typeof time === 'number' && Number.isFinite(time) ? time : null;
+      return isDateTime(time) ? time : null;
     });
   },
 };
