@@ -32,23 +32,23 @@ async function choose(page, picker, option) {
   await page.getByRole('button', { name: option, exact: true }).click();
 }
 
-/** The phone's own date, as the board asks for it and labels it. */
-function localDay(page) {
-  return page.evaluate(() => {
-    const now = new Date();
-    const two = (n) => String(n).padStart(2, '0');
-    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    const month = two(now.getMonth() + 1);
-    return {
-      date: `${now.getFullYear()}-${month}-${two(now.getDate())}`,
-      label: `${two(now.getDate())}/${two(tomorrow.getDate())}.${month}.${now.getFullYear()}`,
-    };
-  });
+/** The airport's date (UTC+5), as the board asks for it and labels it, wherever the phone is. */
+function airportDay() {
+  const two = (n) => String(n).padStart(2, '0');
+  const now = new Date(Date.now() + 5 * 3600_000);
+  const tomorrow = new Date(now.getTime() + 24 * 3600_000);
+  const month = two(now.getUTCMonth() + 1);
+  return {
+    date: `${now.getUTCFullYear()}-${month}-${two(now.getUTCDate())}`,
+    label: `${two(now.getUTCDate())}/${two(tomorrow.getUTCDate())}.${month}.${now.getUTCFullYear()}`,
+  };
 }
 
 for (const [timezoneId, offset] of [
   ['Asia/Ashgabat', -300],
   ['America/Bogota', 300],
+  ['Europe/London', null],
+  ['America/New_York', null],
 ]) {
   e2e(
     `the board lists today's arrivals on the airport's clock (phone in ${timezoneId})`,
@@ -58,8 +58,10 @@ for (const [timezoneId, offset] of [
         before: (p) => boardRequest(p),
       });
       const query = new URL(asked.url()).searchParams;
-      const day = await localDay(page);
-      assert.equal(await page.evaluate(() => new Date().getTimezoneOffset()), offset);
+      const day = airportDay();
+      if (offset !== null) {
+        assert.equal(await page.evaluate(() => new Date().getTimezoneOffset()), offset);
+      }
       assert.equal(query.get('event'), 'arrival');
       assert.equal(query.get('date'), day.date);
 

@@ -128,12 +128,17 @@ describe('FlightBoardScreen', () => {
       },
     );
 
+    // The airport's day, wherever the phone is: at 02:30 at the airport a phone in
+    // London or New York is still on the day before.
     test.each([
       [300, '2026-05-14T21:00:00Z', '2026-05-15', '15/16.05.2026'],
-      [-300, '2026-05-14T03:00:00Z', '2026-05-13', '13/14.05.2026'],
-      [-300, '2026-06-01T03:00:00Z', '2026-05-31', '31/01.05.2026'],
+      [-300, '2026-05-14T03:00:00Z', '2026-05-14', '14/15.05.2026'],
+      [-300, '2026-06-01T03:00:00Z', '2026-06-01', '01/02.06.2026'],
+      [0, '2026-05-14T21:30:00Z', '2026-05-15', '15/16.05.2026'],
+      [-240, '2026-05-31T21:30:00Z', '2026-06-01', '01/02.06.2026'],
+      [600, '2026-05-14T18:59:00Z', '2026-05-14', '14/15.05.2026'],
     ])(
-      'in UTC offset %i min at %s it asks for %s and labels the day %s',
+      'in UTC offset %i min at %s it asks for the airport day %s and labels it %s',
       async (offset, now, day, label) => {
         jest.useFakeTimers({ now: new Date(now) });
         jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offset);
@@ -582,6 +587,19 @@ describe('FlightBoardScreen: freshness', () => {
     } finally {
       config.boardRefreshS = setting;
     }
+  });
+
+  // The time of the answer on the airport's clock, the zone named where the phone's differs.
+  test.each([
+    [300, 'Updated 14:00'],
+    [0, 'Updated 14:00 (airport time, UTC+5)'],
+    [-240, 'Updated 14:00 (airport time, UTC+5)'],
+    [330, 'Updated 14:00 (airport time, UTC+5)'],
+  ])('on a phone in UTC offset %i min it says %s', async (offset, text) => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offset);
+    get.mockResolvedValue(board());
+    await showBoard();
+    expect(updated()).toHaveTextContent(text, { exact: true });
   });
 
   test('a failed load of a focus shows no time and starts no reloads', async () => {

@@ -25,7 +25,7 @@ import { FlightPicker } from './FlightPicker';
 import { useFlightSearch } from './FlightSearch';
 import { FlightTopBar } from './FlightTopBar';
 import { boardDirections, type BoardDirection, type BoardEvent } from './options';
-import { clockText, dateLabel, localDateText } from './time';
+import { airportClockNamed, airportDateLabel, airportDateText } from './time';
 import { useSilentReload } from './useSilentReload';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
@@ -99,12 +99,12 @@ export function FlightBoardScreen() {
   useFocusEvents(() => {
     setEvent(ARRIVAL);
     setQuery('');
-    void request(ARRIVAL.value, localDateText(new Date()));
+    void request(ARRIVAL.value, airportDateText(new Date()));
   });
 
   const reload = useCallback(async () => {
     if (running.current > 0) return;
-    await load(event?.value ?? ARRIVAL.value, localDateText(new Date()), true);
+    await load(event?.value ?? ARRIVAL.value, airportDateText(new Date()), true);
   }, [load, event]);
   useSilentReload({ periodMs: config.boardRefreshS * 1000, answeredAt, reload });
 
@@ -113,14 +113,14 @@ export function FlightBoardScreen() {
       setEvent(option);
       setData([]);
       setVisible(false);
-      void request(option.value, localDateText(new Date()));
+      void request(option.value, airportDateText(new Date()));
     },
     [request],
   );
 
   const onRefresh = useCallback(() => {
     setData([]);
-    void request(event?.value ?? ARRIVAL.value, localDateText(new Date()));
+    void request(event?.value ?? ARRIVAL.value, airportDateText(new Date()));
   }, [event, request]);
 
   const texts = findAndFreshnessTexts(pack);
@@ -171,13 +171,15 @@ export function FlightBoardScreen() {
         }}
         right={{
           label: pack.tablo.date,
-          content: <Text style={themed.date}>{dateLabel(new Date())}</Text>,
+          content: <Text style={themed.date}>{airportDateLabel(new Date())}</Text>,
         }}
       />
       {answeredAt !== null || (!isLoading && Platform.OS === 'web') ? (
         <View style={[styles.fresh, themed.fresh]}>
           <Text style={themed.freshText}>
-            {answeredAt !== null ? `${texts.updated} ${clockText(answeredAt)}` : ''}
+            {answeredAt !== null
+              ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
+              : ''}
           </Text>
           {/* Lists cannot be pulled in a browser: the same refresh is a button there. */}
           {Platform.OS === 'web' && !isLoading ? (

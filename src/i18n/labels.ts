@@ -52,6 +52,8 @@ export interface FindAndFreshnessTexts {
   saved: string;
   /** The board's refresh button on the web, where lists cannot be pulled. */
   refresh: string;
+  /** Names the airport's clock after a time, where the phone's clock differs. */
+  airportTime: string;
 }
 
 /** Texts of the flight search, the board's freshness line and the age of saved lists. */
@@ -63,6 +65,7 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     updated: 'Täzelendi',
     saved: 'Saklandy',
     refresh: 'Täzele',
+    airportTime: 'howa menziliniň wagty',
   },
   ru: {
     searchPlaceholder: 'Рейс, город или авиакомпания',
@@ -71,6 +74,7 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     updated: 'Обновлено',
     saved: 'Сохранено',
     refresh: 'Обновить',
+    airportTime: 'время аэропорта',
   },
   en: {
     searchPlaceholder: 'Flight, city or airline',
@@ -79,6 +83,7 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     updated: 'Updated',
     saved: 'Saved',
     refresh: 'Refresh',
+    airportTime: 'airport time',
   },
 };
 
