@@ -1,5 +1,5 @@
 import type { GoodAnswer } from '../content/client';
-import type { LangCode } from '../i18n';
+import { LANG_CODES, type LangCode } from '../i18n';
 import type { FlightFields } from '../search/match';
 import type { RowTexts } from './FlightList';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
@@ -77,9 +77,9 @@ const FIELDS = {
 } as const;
 
 /**
- * What a search finds a timetable record by, as its row shows it: the number
- * of the direction's flight, the route in the language, and the airline
- * where the group shows it.
+ * What a search finds a timetable record by: the number of the direction's
+ * flight, the route in each of the three languages (whichever the passenger
+ * types in), and the airline where the group shows it.
  */
 export function timetableSearchFields(
   record: Record<string, unknown>,
@@ -87,7 +87,9 @@ export function timetableSearchFields(
   race: ScheduleAirline,
   lang: LangCode,
 ): FlightFields {
-  const texts = [textOf(record[`napravlenie_reysa_${lang}`])];
+  const texts = [lang, ...LANG_CODES.filter((code) => code !== lang)].map((code) =>
+    textOf(record[`napravlenie_reysa_${code}`]),
+  );
   if (race.value === scheduleAirlines.inter.value) texts.push(textOf(record.aviacompany_name));
   return { number: textOf(record[FIELDS[direction.value].number]), texts };
 }
