@@ -427,8 +427,8 @@ describe('FlightBoardScreen: opening at the current time', () => {
   const list = () => screen.getByTestId('flight-list');
   const height = (testID: string) =>
     StyleSheet.flatten(screen.getAllByTestId(testID)[0]!.props.style).height as number;
-  /** Where the list is moved to: under the search field, at the head of a row. */
-  const at = (index: number) => height('flight-search-head') + index * height('flight-row');
+  /** Where the list is moved to: at the head of a row (the search field stays above the list). */
+  const at = (index: number) => index * height('flight-row');
   const layout = { nativeEvent: { layout: { width: 390, height: 700 } } };
   const moves = () => jest.mocked(ScrollView.prototype.scrollTo).mock.calls;
 

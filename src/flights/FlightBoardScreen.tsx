@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
 import { useFocusEvents } from '../app/screen';
@@ -9,8 +9,7 @@ import { findAndFreshnessTexts } from '../i18n/labels';
 import { getJson } from '../platform/http';
 import { usePack } from '../state';
 import { Metrics } from '../ui/Metrics';
-import { spinnerSize } from '../ui/spinner';
-import { makeStyles, useColors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import {
   BOARD_LAYOUT,
   boardAddress,
@@ -22,7 +21,7 @@ import {
 } from './board';
 import { FlightList, ListSpinner, type RowTexts } from './FlightList';
 import { FlightPicker } from './FlightPicker';
-import { useFlightSearch } from './FlightSearch';
+import { SearchField, useFlightSearch } from './FlightSearch';
 import { FlightTopBar } from './FlightTopBar';
 import { boardDirections, type BoardDirection, type BoardEvent } from './options';
 import { airportClockNamed, airportDateLabel, airportDateText } from './time';
@@ -43,7 +42,6 @@ const keyOf = (row: BoardRow) => row.key;
  */
 export function FlightBoardScreen() {
   const pack = usePack() ?? Pack.en;
-  const colors = useColors();
   const themed = useStyles();
   const [event, setEvent] = useState<BoardDirection | null>(null);
   const [visible, setVisible] = useState(false);
@@ -133,21 +131,7 @@ export function FlightBoardScreen() {
   );
   const openAt = useCallback(() => openingIndex(shown, Date.now()), [shown]);
 
-  const picker = (
-    <FlightPicker
-      label={pack.tablo.direction}
-      options={boardDirections}
-      selected={event}
-      lang={pack.mini}
-      visible={visible}
-      onOpen={() => setVisible(true)}
-      onClose={() => setVisible(false)}
-      onChoose={onValueChange}
-      cancelText={pack.settings.cancel}
-      fontSize={13}
-      elevation={8}
-    />
-  );
+  const search = { value: query, onChangeText: setQuery, noMatch, texts };
 
   return (
     <Screen
@@ -157,16 +141,21 @@ export function FlightBoardScreen() {
     >
       <FlightTopBar
         left={{
-          label: pack.tablo.direction,
-          content: isLoading ? (
-            <ActivityIndicator
-              size={spinnerSize(18)}
-              color={colors.spinner}
-              style={styles.small}
-              testID="picker-spinner"
+          content: (
+            <FlightPicker
+              label={pack.tablo.direction}
+              options={boardDirections}
+              selected={event}
+              lang={pack.mini}
+              visible={visible}
+              onOpen={() => setVisible(true)}
+              onClose={() => setVisible(false)}
+              onChoose={onValueChange}
+              cancelText={pack.settings.cancel}
+              fontSize={13}
+              elevation={8}
+              busy={isLoading}
             />
-          ) : (
-            picker
           ),
         }}
         right={{
@@ -174,24 +163,27 @@ export function FlightBoardScreen() {
           content: <Text style={themed.date}>{airportDateLabel(new Date())}</Text>,
         }}
       />
-      {answeredAt !== null || (!isLoading && Platform.OS === 'web') ? (
+      {answeredAt !== null || Platform.OS === 'web' ? (
         <View style={[styles.fresh, themed.fresh]}>
           <Text style={themed.freshText}>
             {answeredAt !== null
               ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
               : ''}
           </Text>
-          {/* Lists cannot be pulled in a browser: the same refresh is a button there. */}
-          {Platform.OS === 'web' && !isLoading ? (
+          {/* Lists cannot be pulled in a browser: the same refresh is a button there. It
+              stays while the load runs (doing nothing then), so that it keeps the focus. */}
+          {Platform.OS === 'web' ? (
             <Button
               text={texts.refresh}
-              onPress={onRefresh}
+              onPress={isLoading ? undefined : onRefresh}
               style={[styles.refresh, themed.refresh]}
               textStyle={themed.refreshText}
             />
           ) : null}
         </View>
       ) : null}
+      {/* Above the list, never scrolled out of view, and kept while a load runs. */}
+      <SearchField {...search} />
       {isLoading ? (
         <ListSpinner />
       ) : (
@@ -202,7 +194,7 @@ export function FlightBoardScreen() {
           layout={BOARD_LAYOUT}
           refreshing={isLoading}
           onRefresh={onRefresh}
-          search={{ value: query, onChangeText: setQuery, noMatch, texts }}
+          noMatch={noMatch}
           openAt={openAt}
         />
       )}
@@ -211,7 +203,6 @@ export function FlightBoardScreen() {
 }
 
 const styles = StyleSheet.create({
-  small: { alignSelf: 'flex-start' },
   fresh: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,10 +216,11 @@ const styles = StyleSheet.create({
 const useStyles = makeStyles((c, t) => ({
   screen: { backgroundColor: c.screen },
   date: { fontSize: t.font(13), color: c.optionText },
-  fresh: { minHeight: t.size(26), borderTopColor: c.separator },
+  fresh: { minHeight: Math.max(28, t.size(30)), borderTopColor: c.separator },
   freshText: { fontSize: t.font(10), color: c.secondaryText },
+  // At least 24 px high at every text size, and as wide as its text and padding.
   refresh: {
-    minHeight: t.size(20),
+    minHeight: Math.max(24, t.size(26)),
     borderRadius: Metrics.font(4),
     backgroundColor: c.button,
   },

@@ -5,7 +5,6 @@ import { usePack } from '../state';
 import { rowTexts } from '../ui/boundedText';
 import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList, type RowPlace, type RowRenderer } from '../ui/FixedRowList';
-import { SearchField, searchFieldHeight, type SearchFieldProps } from './FlightSearch';
 import { Metrics } from '../ui/Metrics';
 import { spinnerSize } from '../ui/spinner';
 import { useColors, type Palette } from '../ui/theme';
@@ -176,8 +175,8 @@ export interface FlightListProps<T> {
   /** The refresh indicator's state. */
   refreshing: boolean;
   onRefresh: () => void;
-  /** The search field at the head of the list, scrolling with it. */
-  search?: SearchFieldProps;
+  /** A search above the list matches no row: its field says so, not the list. */
+  noMatch?: boolean;
   /** The row at the top when the list is first drawn; asked once, then never again. */
   openAt?: () => number;
   /** The list's name for assistive technology. */
@@ -205,21 +204,15 @@ export function FlightList<T>({
   layout,
   refreshing,
   onRefresh,
-  search,
+  noMatch = false,
   openAt,
   label,
 }: FlightListProps<T>) {
   const [initialIndex] = useState(() => openAt?.() ?? 0);
   const pack = usePack();
-  const text = useTextMetrics();
   const { renderItem, rowHeight } = useFlightRows(layout, textsOf);
-  const headerHeight = search ? searchFieldHeight(search.noMatch, text) : 0;
   return (
-    <WithEmptyNote
-      empty={data.length === 0 && !refreshing && !search?.noMatch}
-      mini={pack?.mini ?? 'en'}
-      below={headerHeight}
-    >
+    <WithEmptyNote empty={data.length === 0 && !refreshing && !noMatch} mini={pack?.mini ?? 'en'}>
       <FixedRowList
         data={data}
         rowHeight={rowHeight}
@@ -229,8 +222,6 @@ export function FlightList<T>({
         onRefresh={onRefresh}
         recycle
         placesRows
-        header={search ? <SearchField {...search} /> : undefined}
-        headerHeight={headerHeight}
         initialIndex={initialIndex}
         focusable
         label={label}

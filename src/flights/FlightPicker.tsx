@@ -1,17 +1,19 @@
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
 import type { LangCode } from '../i18n';
 import { Button } from '../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
+import { spinnerSize } from '../ui/spinner';
 import { makeStyles, useColors } from '../ui/theme';
+import { Text } from '../ui/Text';
 import { useTextMetrics } from '../ui/textScale';
 import type { FlightOption } from './options';
 
 export interface FlightPickerProps<O extends FlightOption> {
-  /** The text over the picker; with the selected name it labels the button. */
+  /** The caption over the selected name; with it, it names the button. */
   label: string;
   options: readonly O[];
   selected: O | null;
@@ -25,11 +27,17 @@ export interface FlightPickerProps<O extends FlightOption> {
   fontSize: number;
   /** Android elevation of the backdrop. */
   elevation?: number;
+  /**
+   * A load is under way: a small spinner stands in for the name and the
+   * picker does not open. The button stays, so that it keeps the focus.
+   */
+  busy?: boolean;
 }
 
 /**
- * A picker of the flight screens: a row with the selected option's name and a
- * down arrow that opens a choice modal of the options.
+ * A picker of the flight screens: its caption, the selected option's name and
+ * a down arrow, one button over the whole half of the top bar, that opens a
+ * choice modal of the options and takes the focus back when it closes.
  */
 export function FlightPicker<O extends FlightOption>({
   label,
@@ -43,11 +51,13 @@ export function FlightPicker<O extends FlightOption>({
   cancelText,
   fontSize,
   elevation,
+  busy = false,
 }: FlightPickerProps<O>) {
   const name = selected?.name[lang] ?? '';
   const colors = useColors();
   const themed = useStyles();
   const text = useTextMetrics();
+  const opener = useRef<HostInstance>(null);
   const choices = useMemo<ChoiceOption<O>[]>(
     () => options.map((option) => ({ key: option.value, title: option.name[lang], value: option })),
     [options, lang],
@@ -55,19 +65,33 @@ export function FlightPicker<O extends FlightOption>({
   return (
     <>
       <Button
-        text={name}
+        ref={opener}
         label={`${label}: ${name}`}
-        numberOfLines={1}
-        textStyle={[themed.name, { fontSize: text.font(fontSize) }]}
-        onPress={onOpen}
+        expanded={visible}
+        onPress={busy ? undefined : onOpen}
         style={styles.button}
       >
-        <Icon
-          name="ios-arrow-down"
-          size={Metrics.font(13)}
-          color={colors.optionText}
-          style={styles.arrow}
-        />
+        <Text style={themed.caption}>{label}</Text>
+        {busy ? (
+          <ActivityIndicator
+            size={spinnerSize(18)}
+            color={colors.spinner}
+            style={styles.small}
+            testID="picker-spinner"
+          />
+        ) : (
+          <View style={styles.choice}>
+            <Text numberOfLines={1} style={[themed.name, { fontSize: text.font(fontSize) }]}>
+              {name}
+            </Text>
+            <Icon
+              name="ios-arrow-down"
+              size={Metrics.font(13)}
+              color={colors.optionText}
+              style={styles.arrow}
+            />
+          </View>
+        )}
       </Button>
       <ChoiceModal
         title={label}
@@ -81,16 +105,26 @@ export function FlightPicker<O extends FlightOption>({
         widthPercent={60.39}
         radius={10}
         elevation={elevation}
+        opener={opener}
       />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', paddingTop: Metrics.font(2) },
+  // The whole half reacts, its caption too.
+  button: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.font(10),
+  },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingTop: Metrics.font(2) },
   arrow: { flex: 1, textAlign: 'right' },
+  small: { alignSelf: 'flex-start' },
 });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles((c, t) => ({
+  caption: { fontSize: t.font(10), color: c.quietText },
   name: { flex: 9, color: c.optionText },
 }));

@@ -73,7 +73,10 @@ describe('ScheduleScreen', () => {
     getJson.mockReturnValueOnce(pending);
     const first = await showSchedule();
     expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Direction: Arrival' })).toBeNull();
+    // The pickers stay, with a spinner for their names, and open nothing while the load runs.
+    expect(screen.getAllByTestId('picker-spinner')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Direction: Arrival' }));
+    expect(screen.queryByRole('button', { name: 'Departure' })).toBeNull();
     await first.refocus();
 
     expect(requested()).toEqual(['tm_ravenor', 'tm_ravenor']);
