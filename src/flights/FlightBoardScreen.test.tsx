@@ -561,17 +561,20 @@ describe('FlightBoardScreen: freshness', () => {
     expect(pending).toHaveLength(3);
   });
 
-  test('coming back to the foreground reloads an answer as old as the setting, not a younger one', async () => {
+  test('in the background it waits; coming back reloads an answer as old as the setting, not a younger one', async () => {
     const pending = holdAnswers();
     await showBoard();
     await answer(pending[0], board());
-    await act(async () => jest.setSystemTime(START.getTime() + PERIOD - 1));
-    await act(async () => appState('active'));
-    expect(pending).toHaveLength(1);
-    await act(async () => jest.setSystemTime(START.getTime() + PERIOD));
     await act(async () => appState('background'));
+    await later(PERIOD - 1);
+    await act(async () => appState('active'));
+    await later(0);
+    expect(pending).toHaveLength(1);
+    await act(async () => appState('background'));
+    await later(12 * PERIOD);
     expect(pending).toHaveLength(1);
     await act(async () => appState('active'));
+    await later(0);
     expect(pending).toHaveLength(2);
   });
 
