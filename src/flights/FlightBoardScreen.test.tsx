@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { AppState, ScrollView, StyleSheet } from 'react-native';
 
@@ -611,5 +612,49 @@ describe('FlightBoardScreen: freshness', () => {
     expect(updated()).toBeNull();
     await later(3 * PERIOD);
     expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FlightBoardScreen: the network going away', () => {
+  let listeners: Set<(state: { isConnected: boolean | null }) => void>;
+  const report = (isConnected: boolean | null) =>
+    act(async () => listeners.forEach((listener) => listener({ isConnected })));
+
+  beforeEach(() => {
+    listeners = new Set();
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.add(listener as never);
+      return () => listeners.delete(listener as never);
+    });
+  });
+
+  // [what the device reports during the load, whether the load ends at once]
+  test.each<[boolean | null, boolean]>([
+    [false, true],
+    [null, false],
+    [true, false],
+  ])('a report of connected = %p during a load ends it at once: %p', async (state, ends) => {
+    const pending = holdAnswers();
+    await showBoard();
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    await report(state);
+    expect(strip() !== null).toBe(ends);
+    expect(screen.queryByTestId('list-spinner') === null).toBe(ends);
+    if (ends) {
+      expect(listeners.size).toBe(0);
+      // The answer that comes after all changes nothing.
+      await answer(pending[0], board(flight('2026-05-14T10:00:00+05:00', 'RV 1')));
+      expect(screen.queryAllByTestId('flight-row')).toHaveLength(0);
+      expect(strip()).toBeOnTheScreen();
+    }
+  });
+
+  test('after a load, going offline changes nothing until the next load', async () => {
+    get.mockResolvedValue(board(flight('2026-05-14T10:00:00+05:00', 'RV 1')));
+    await showBoard();
+    expect(listeners.size).toBe(0);
+    await report(false);
+    expect(strip()).toBeNull();
+    expect(screen.getAllByTestId('flight-row')).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { config } from '../config';
 import { Pack } from '../i18n';
 import { findAndFreshnessTexts } from '../i18n/labels';
 import { getJson } from '../platform/http';
+import { onWentOffline } from '../platform/offlineEvents';
 import { usePack } from '../state';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
@@ -65,17 +66,26 @@ export function FlightBoardScreen() {
     inFlight.current = controller;
     running.current += 1;
     if (!silent) setIsLoading(true);
+    // The device going offline ends the load at once, not at the time limit.
+    let wentOffline = () => {};
+    const offline = new Promise<never>((_, reject) => {
+      wentOffline = () => reject(new Error('The device went offline'));
+    });
+    const stop = onWentOffline(() => {
+      controller?.abort();
+      wentOffline();
+    });
     let rows: BoardRow[] | null;
     try {
-      const answer = await getJson(
-        boardAddress(type, date),
-        config.requestTimeoutMs,
-        controller?.signal,
-      );
+      const answer = await Promise.race([
+        getJson(boardAddress(type, date), config.requestTimeoutMs, controller?.signal),
+        offline,
+      ]);
       rows = boardRows(answer, type);
     } catch {
       rows = null;
     } finally {
+      stop();
       running.current -= 1;
     }
     if (mine !== lastLoad.current) return;

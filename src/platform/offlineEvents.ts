@@ -8,7 +8,8 @@ import './network';
  * plain "not connected" counts: a state that cannot tell is no news.
  */
 export function onWentOffline(listener: () => void): () => void {
-  return NetInfo.addEventListener((state) => {
+  const stop: unknown = NetInfo.addEventListener((state) => {
     if (state.isConnected === false) listener();
   });
+  return typeof stop === 'function' ? (stop as () => void) : () => {};
 }
