@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { AppState, ScrollView, StyleSheet } from 'react-native';
@@ -9,6 +10,7 @@ import { getJson } from '../platform/http';
 import * as network from '../platform/network';
 import { standardPalette as colors } from '../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
+import { forgetRefreshChoice } from './refreshPeriods';
 
 jest.mock('../platform/http', () => ({ getJson: jest.fn() }));
 jest.mock('../config', () => ({
@@ -68,6 +70,8 @@ async function choose(name: string) {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  // A period chosen in one test is not the next test's.
+  forgetRefreshChoice();
 });
 
 describe('FlightBoardScreen', () => {
@@ -656,5 +660,63 @@ describe('FlightBoardScreen: the network going away', () => {
     await report(false);
     expect(strip()).toBeNull();
     expect(screen.getAllByTestId('flight-row')).toHaveLength(1);
+  });
+});
+
+describe('FlightBoardScreen: the passenger chooses how often it reloads', () => {
+  const PERIOD = config.boardRefreshS * 1000;
+  const later = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+  const autoRefresh = (name: string) =>
+    screen.getByRole('button', { name: `Auto-refresh: ${name}` });
+
+  beforeEach(async () => {
+    forgetRefreshChoice();
+    await AsyncStorage.clear();
+    jest.useFakeTimers({ now: new Date('2026-05-14T09:00:00Z') });
+    jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+    get.mockResolvedValue(board(flight('2026-05-14T20:00:00+05:00', 'RV 1')));
+  });
+
+  // [option chosen, stored, ms without a reload, ms to the first reload after the choice]
+  test.each<[string, string, number]>([
+    ['Off', '0', Number.POSITIVE_INFINITY],
+    ['1 min', '60', 60_000],
+    ['15 min', '900', 900_000],
+  ])('choosing %s stores %s and reloads after %p ms', async (option, stored, after) => {
+    await showBoard();
+    await fireEvent.press(autoRefresh('5 min'));
+    await fireEvent.press(screen.getByRole('button', { name: option }));
+    expect(autoRefresh(option)).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('refresh')).toBe(stored);
+    const first = Number.isFinite(after) ? after : 24 * 3600_000;
+    await later(first - 1);
+    expect(get).toHaveBeenCalledTimes(1);
+    await later(1);
+    expect(get).toHaveBeenCalledTimes(Number.isFinite(after) ? 2 : 1);
+  });
+
+  test.each<[string | null, string, number]>([
+    ['60', '1 min', 60_000],
+    ['0', 'Off', Number.POSITIVE_INFINITY],
+    [null, '5 min', PERIOD],
+    ['42', '5 min', PERIOD],
+    ['{"a":1}', '5 min', PERIOD],
+  ])('a stored %p, at the next start, shows %s', async (stored, name, period) => {
+    if (stored !== null) await AsyncStorage.setItem('refresh', stored);
+    await showBoard();
+    expect(autoRefresh(name)).toBeOnTheScreen();
+    const wait = Number.isFinite(period) ? period : 24 * 3600_000;
+    await later(wait);
+    expect(get).toHaveBeenCalledTimes(Number.isFinite(period) ? 2 : 1);
+  });
+
+  test('a store that refuses the choice keeps it for the run', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
+    await showBoard();
+    await fireEvent.press(autoRefresh('5 min'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Off' }));
+    expect(autoRefresh('Off')).toBeOnTheScreen();
+    await later(24 * 3600_000);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 });

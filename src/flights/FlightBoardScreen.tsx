@@ -26,6 +26,8 @@ import { SearchField, useFlightSearch } from './FlightSearch';
 import { FlightTopBar } from './FlightTopBar';
 import { boardDirections, type BoardDirection, type BoardEvent } from './options';
 import { airportClockNamed, airportDateLabel, airportDateText } from './time';
+import { RefreshChoice } from './RefreshChoice';
+import { useRefreshChoice } from './refreshPeriods';
 import { useSilentReload } from './useSilentReload';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
@@ -114,7 +116,9 @@ export function FlightBoardScreen() {
     if (running.current > 0) return;
     await load(event?.value ?? ARRIVAL.value, airportDateText(new Date()), true);
   }, [load, event]);
-  useSilentReload({ periodMs: config.boardRefreshS * 1000, answeredAt, reload });
+  // How often is the passenger's choice (kept across starts), the build's setting until then.
+  const [refreshS, setRefreshS] = useRefreshChoice();
+  useSilentReload({ periodMs: refreshS * 1000, answeredAt, reload });
 
   const onValueChange = useCallback(
     (option: BoardDirection) => {
@@ -173,13 +177,19 @@ export function FlightBoardScreen() {
           content: <Text style={themed.date}>{airportDateLabel(new Date())}</Text>,
         }}
       />
-      {answeredAt !== null || Platform.OS === 'web' ? (
-        <View style={[styles.fresh, themed.fresh]}>
-          <Text style={themed.freshText}>
-            {answeredAt !== null
-              ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
-              : ''}
-          </Text>
+      <View style={[styles.fresh, themed.fresh]}>
+        <Text style={[styles.freshText, themed.freshText]}>
+          {answeredAt !== null
+            ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
+            : ''}
+        </Text>
+        <View style={styles.freshButtons}>
+          <RefreshChoice
+            seconds={refreshS}
+            onChoose={setRefreshS}
+            lang={pack.mini}
+            cancelText={pack.settings.cancel}
+          />
           {/* Lists cannot be pulled in a browser: the same refresh is a button there. It
               stays while the load runs (doing nothing then), so that it keeps the focus. */}
           {Platform.OS === 'web' ? (
@@ -191,7 +201,7 @@ export function FlightBoardScreen() {
             />
           ) : null}
         </View>
-      ) : null}
+      </View>
       {/* Above the list, never scrolled out of view, and kept while a load runs. */}
       <SearchField {...search} />
       {isLoading ? (
@@ -215,10 +225,19 @@ export function FlightBoardScreen() {
 const styles = StyleSheet.create({
   fresh: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: Metrics.font(10),
     paddingHorizontal: Metrics.font(10),
     borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  freshText: { flexShrink: 1 },
+  freshButtons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 'auto',
+    columnGap: Metrics.font(10),
   },
   refresh: { justifyContent: 'center', paddingHorizontal: Metrics.font(10) },
 });

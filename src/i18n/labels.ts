@@ -54,6 +54,12 @@ export interface FindAndFreshnessTexts {
   refresh: string;
   /** Names the airport's clock after a time, where the phone's clock differs. */
   airportTime: string;
+  /** The board's choice of how often it loads again by itself. */
+  autoRefresh: string;
+  /** That choice when it never does. */
+  autoRefreshOff: string;
+  /** After a number of minutes. */
+  minutes: string;
 }
 
 /** Texts of the flight search, the board's freshness line and the age of saved lists. */
@@ -66,6 +72,9 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     saved: 'Saklandy',
     refresh: 'Täzele',
     airportTime: 'howa menziliniň wagty',
+    autoRefresh: 'Awtomatik täzelemek',
+    autoRefreshOff: 'Öçük',
+    minutes: 'min',
   },
   ru: {
     searchPlaceholder: 'Рейс, город или авиакомпания',
@@ -75,6 +84,9 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     saved: 'Сохранено',
     refresh: 'Обновить',
     airportTime: 'время аэропорта',
+    autoRefresh: 'Автообновление',
+    autoRefreshOff: 'Выкл.',
+    minutes: 'мин',
   },
   en: {
     searchPlaceholder: 'Flight, city or airline',
@@ -84,6 +96,9 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     saved: 'Saved',
     refresh: 'Refresh',
     airportTime: 'airport time',
+    autoRefresh: 'Auto-refresh',
+    autoRefreshOff: 'Off',
+    minutes: 'min',
   },
 };
 
