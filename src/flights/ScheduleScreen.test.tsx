@@ -248,7 +248,10 @@ describe('ScheduleScreen: finding a flight', () => {
     expect(routes()).toEqual(['tm_ravenor ru 1']);
     await type('ru 2', 'Рейс, город или авиакомпания');
     expect(routes()).toEqual(['tm_ravenor ru 2']);
+    // The route is found by its names in every language, whatever the app's is.
     await setLang('en');
+    expect(routes()).toEqual(['tm_ravenor 2']);
+    await type('нет такого');
     expect(routes()).toEqual([]);
     expect(screen.getByText('No flight matches')).toBeOnTheScreen();
 
