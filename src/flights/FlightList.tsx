@@ -37,16 +37,19 @@ export interface RowLayout {
   sizes: Record<RowTextName, number>;
   /** A longer text is cut at its last line; the lines of each column fit the row. */
   lines: Record<RowTextName, number>;
+  /** The design height of the rows, when it is not the board's. */
+  height?: number;
 }
 
 /** The design height of every flight row. */
 const ROW_DESIGN_HEIGHT = 52;
 
 /**
- * Every flight row has one height, grown with the text size, so the list can
- * place rows without measuring them.
+ * Every flight row of a list has one height, grown with the text size, so the
+ * list can place rows without measuring them.
  */
-export const flightRowHeight = (t: TextMetrics) => t.size(ROW_DESIGN_HEIGHT);
+export const flightRowHeight = (t: TextMetrics, design: number = ROW_DESIGN_HEIGHT) =>
+  t.size(design);
 
 type Style = StyleProp<ViewStyle & TextStyle>;
 
@@ -62,14 +65,14 @@ interface RowStyles {
   note: Record<NoteTone, Style>;
 }
 
-function rowStylesOf({ columns, sizes }: RowLayout, c: Palette, t: TextMetrics): RowStyles {
+function rowStylesOf({ columns, sizes, height }: RowLayout, c: Palette, t: TextMetrics): RowStyles {
   const text = (name: RowTextName) => ({
     fontSize: t.font(sizes[name]),
     lineHeight: t.line(sizes[name]),
   });
   const made = StyleSheet.create({
-    even: { height: flightRowHeight(t), backgroundColor: c.row },
-    odd: { height: flightRowHeight(t), backgroundColor: c.screen },
+    even: { height: flightRowHeight(t, height), backgroundColor: c.row },
+    odd: { height: flightRowHeight(t, height), backgroundColor: c.screen },
     left: { flex: columns[0] },
     right: { flex: columns[1] },
     time: { ...text('time'), color: c.text },
@@ -163,7 +166,7 @@ export function useFlightRows<T>(
     ),
     [textsOf, rowStyles, layout.lines],
   );
-  return { renderItem, rowHeight: flightRowHeight(text) };
+  return { renderItem, rowHeight: flightRowHeight(text, layout.height) };
 }
 
 export interface FlightListProps<T> {

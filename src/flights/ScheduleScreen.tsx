@@ -7,7 +7,7 @@ import { useContentScreen } from '../content/useContentScreen';
 import { Pack } from '../i18n';
 import { findAndFreshnessTexts } from '../i18n/labels';
 import { usePack } from '../state';
-import { FlightList, ListSpinner, type RowLayout } from './FlightList';
+import { FlightList, ListSpinner } from './FlightList';
 import { FlightPicker } from './FlightPicker';
 import { SearchField, useFlightSearch } from './FlightSearch';
 import { FlightTopBar } from './FlightTopBar';
@@ -20,6 +20,7 @@ import {
 } from './options';
 import {
   fromSaved,
+  TIMETABLE_LAYOUT,
   timetableRows,
   timetableSearchFields,
   timetableTexts,
@@ -29,13 +30,6 @@ import {
 
 const ARRIVAL = scheduleDirections[0];
 const NATIONAL = scheduleAirlines.here;
-
-const layout: RowLayout = {
-  columns: [60, 48],
-  sizes: { time: 14, detail: 10, route: 14, note: 11 },
-  // A whole week of days may need a second line.
-  lines: { time: 1, detail: 2, route: 1, note: 2 },
-};
 
 const keyOf = (row: TimetableRow) => row.key;
 
@@ -151,7 +145,7 @@ export function ScheduleScreen() {
           data={shown}
           keyOf={keyOf}
           textsOf={textsOf}
-          layout={layout}
+          layout={TIMETABLE_LAYOUT}
           refreshing={isLoading}
           onRefresh={onRefresh}
           noMatch={noMatch}
