@@ -155,7 +155,7 @@ describe('aircraft types', () => {
     ['B737-800', 'RV 1,B737\u2011800'],
     ['Il-76-TD', 'RV 1,Il\u201176\u2011TD'],
     ['A320', 'RV 1,A320'],
-    [42, 'RV 1,'],
+    [null, 'RV 1,'],
   ])('%p never breaks at its hyphen: %s', (aircraft, detail) => {
     const record = { nomer_reysa_prilet: 'RV 1', vid_vc_vylet_prilet: aircraft };
     const texts = timetableTexts(record, scheduleDirections[0], scheduleAirlines.here, 'en');
