@@ -116,14 +116,14 @@ e2e('a board of 1,000 flights opens and scrolls without drawing every row', asyn
 
 e2e('the timetable switches direction and airline group', async ({ keep }) => {
   const { page } = await openFrom(keep, 'SCHEDULE');
-  const inbound = row(page, 'RV 102,Boeing 737-800');
+  const inbound = row(page, 'RV 102,Boeing 737\u2011800');
   await expectOnScreen(inbound.getByText('10:15 - 14:30', { exact: true }));
   await expectOnScreen(inbound.getByText('Korvela - Istanbul', { exact: true }));
 
   await choose(page, 'Direction: Arrival', 'Departure');
-  const outbound = row(page, 'RV 101,Boeing 737-800');
+  const outbound = row(page, 'RV 101,Boeing 737\u2011800');
   await expectOnScreen(outbound.getByText('05:00 - 09:15', { exact: true }));
-  await expectOffScreen(text(page, 'RV 102,Boeing 737-800'));
+  await expectOffScreen(text(page, 'RV 102,Boeing 737\u2011800'));
 
   await choose(page, 'Aviacompany: Ravenor', 'Foreign');
   const foreign = row(page, 'SR 731,Airbus A320, Sarmat Airways');
@@ -133,7 +133,7 @@ e2e('the timetable switches direction and airline group', async ({ keep }) => {
 
 e2e('offline, the timetable shows the saved group only', async ({ keep }) => {
   const { page, context } = await openFrom(keep, 'SCHEDULE');
-  await expectOnScreen(text(page, 'RV 102,Boeing 737-800'));
+  await expectOnScreen(text(page, 'RV 102,Boeing 737\u2011800'));
   await choose(page, 'Aviacompany: Ravenor', 'Foreign');
   const foreign = text(page, 'SR 732,Airbus A320, Sarmat Airways');
   await expectOnScreen(foreign);
