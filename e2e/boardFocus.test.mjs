@@ -110,6 +110,10 @@ e2e('the Settings language list gives the focus back to its row', async ({ keep 
   await focusBecomes(page, /^Языки/);
 });
 
+/** The caption over a picker, on screen: part of the picker's target. */
+const caption = (page, text) =>
+  page.getByTestId('picker-area').getByText(text, { exact: true }).last();
+
 /** The box of a target: at least 24 × 24 CSS px. */
 async function assertTarget(target) {
   await expectOnScreen(target);
@@ -125,7 +129,7 @@ e2e('every control of the board is a target of at least 24 × 24 px', async ({ k
     await assertTarget(button(page, name));
   }
   // The caption over the picker is part of its target.
-  await button(page, 'Direction: Arrival').getByText('Direction', { exact: true }).click();
+  await caption(page, 'Direction').click();
   await expectOnScreen(button(page, 'Departure'));
 });
 
@@ -138,7 +142,7 @@ e2e(
     await expectOnScreen(button(page, 'Aviacompany: Ravenor'));
     await assertTarget(button(page, 'Direction: Arrival'));
     await assertTarget(button(page, 'Aviacompany: Ravenor'));
-    await button(page, 'Aviacompany: Ravenor').getByText('Aviacompany', { exact: true }).click();
+    await caption(page, 'Aviacompany').click();
     await expectOnScreen(button(page, 'Foreign'));
   },
 );

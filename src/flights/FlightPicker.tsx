@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type HostInstance } from 'react-native';
 
 import type { LangCode } from '../i18n';
 import { Button } from '../ui/Button';
@@ -35,9 +35,10 @@ export interface FlightPickerProps<O extends FlightOption> {
 }
 
 /**
- * A picker of the flight screens: its caption, the selected option's name and
- * a down arrow, one button over the whole half of the top bar, that opens a
- * choice modal of the options and takes the focus back when it closes.
+ * A picker of the flight screens: its caption over a button with the selected
+ * option's name and a down arrow; a touch anywhere on its half of the top bar
+ * opens a choice modal of the options, which gives the focus back to the
+ * button when it closes.
  */
 export function FlightPicker<O extends FlightOption>({
   label,
@@ -64,35 +65,47 @@ export function FlightPicker<O extends FlightOption>({
   );
   return (
     <>
-      <Button
-        ref={opener}
-        label={`${label}: ${name}`}
-        expanded={visible}
+      {/* The whole half reacts, its caption too. The caption stays outside the button, whose
+          name ("Direction: Arrival") says it already: that area is for touches and the
+          mouse alone, out of the accessibility tree and the focus order. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
         onPress={busy ? undefined : onOpen}
-        style={styles.button}
+        style={styles.half}
+        testID="picker-area"
       >
         <Text style={themed.caption}>{label}</Text>
-        {busy ? (
-          <ActivityIndicator
-            size={spinnerSize(18)}
-            color={colors.spinner}
-            style={styles.small}
-            testID="picker-spinner"
-          />
-        ) : (
-          <View style={styles.choice}>
-            <Text numberOfLines={1} style={[themed.name, { fontSize: text.font(fontSize) }]}>
-              {name}
-            </Text>
-            <Icon
-              name="ios-arrow-down"
-              size={Metrics.font(13)}
-              color={colors.optionText}
-              style={styles.arrow}
+        <Button
+          ref={opener}
+          label={`${label}: ${name}`}
+          expanded={visible}
+          onPress={busy ? undefined : onOpen}
+          style={[styles.button, themed.button]}
+        >
+          {busy ? (
+            <ActivityIndicator
+              size={spinnerSize(18)}
+              color={colors.spinner}
+              style={styles.small}
+              testID="picker-spinner"
             />
-          </View>
-        )}
-      </Button>
+          ) : (
+            <>
+              <Text numberOfLines={1} style={[themed.name, { fontSize: text.font(fontSize) }]}>
+                {name}
+              </Text>
+              <Icon
+                name="ios-arrow-down"
+                size={Metrics.font(13)}
+                color={colors.optionText}
+                style={styles.arrow}
+              />
+            </>
+          )}
+        </Button>
+      </Pressable>
       <ChoiceModal
         title={label}
         visible={visible}
@@ -112,19 +125,20 @@ export function FlightPicker<O extends FlightOption>({
 }
 
 const styles = StyleSheet.create({
-  // The whole half reacts, its caption too.
-  button: {
+  half: {
     flex: 1,
     alignSelf: 'stretch',
     justifyContent: 'center',
     paddingHorizontal: Metrics.font(10),
   },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingTop: Metrics.font(2) },
+  button: { flexDirection: 'row', alignItems: 'center' },
   arrow: { flex: 1, textAlign: 'right' },
   small: { alignSelf: 'flex-start' },
 });
 
 const useStyles = makeStyles((c, t) => ({
   caption: { fontSize: t.font(10), color: c.quietText },
+  // A target of at least 24 px high on its own, at every text size.
+  button: { minHeight: Math.max(24, t.size(24)) },
   name: { flex: 9, color: c.optionText },
 }));
