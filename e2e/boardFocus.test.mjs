@@ -203,3 +203,36 @@ e2e('the network going away ends a board load at once', async ({ keep }) => {
   await expectOffScreen(page.getByTestId('list-spinner'));
   release();
 });
+
+/** Shows or hides the page as a browser does for a tab in the background. */
+const setHidden = (page, hidden) =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+e2e(
+  'in a hidden tab the board does not reload; shown again, an old answer loads once',
+  async ({ keep }) => {
+    const { page } = await app.open({ clock: new Date('2026-12-23T10:00:00+05:00') });
+    keep(page);
+    await button(page, 'ONLINE TABLE').click();
+    await rows(page).first().waitFor();
+    let asked = 0;
+    page.on('request', (req) => {
+      if (req.url().includes('/v3.0/schedule/')) asked += 1;
+    });
+    await setHidden(page, true);
+    await page.clock.fastForward('01:00:00');
+    assert.equal(asked, 0, 'reloads in a hidden tab');
+    const reloaded = page.waitForRequest((req) => req.url().includes('/v3.0/schedule/'));
+    await setHidden(page, false);
+    await reloaded;
+    await page.clock.fastForward('00:01:00');
+    assert.equal(asked, 1);
+  },
+);
