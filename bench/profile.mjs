@@ -1,10 +1,11 @@
 // Where the main thread's time goes in one step of the benchmark, on a build
 // with source maps: a CPU profile of the step, summed per source file and per
 // function, largest first.
-//   node bench/profile.mjs start|news|board|search|scroll [--many] [--trace] [--no-build] [--dist DIR] [--top N]
+//   node bench/profile.mjs start|news|board|search|paste|scroll [--many] [--trace] [--no-build] [--dist DIR] [--top N]
 // start: from navigation to Home; news / board: from the tap to the first row
 // (--many: 2,000 records / 1,000 flights); search: the board's search, the
-// benchmark's keystrokes and the Backspace after each; scroll: the 1,000-flight
+// benchmark's keystrokes and the Backspace after each; paste: the same field given
+// the bench's 100 KB paste, then emptied; scroll: the 1,000-flight
 // board from top to bottom. --trace: also the browser's own main-thread work (style,
 // layout, paint) from a trace, which the CPU profile shows only as "(program)".
 import path from 'node:path';
@@ -25,12 +26,13 @@ import {
   tapToRow,
 } from './lib/session.mjs';
 import { ms, printTable } from './lib/table.mjs';
+import { pasteToRows } from './pasteSearch.mjs';
 
 const args = process.argv.slice(2);
 const step = args[0];
-if (!['start', 'news', 'board', 'search', 'scroll'].includes(step)) {
+if (!['start', 'news', 'board', 'search', 'paste', 'scroll'].includes(step)) {
   console.error(
-    'Usage: node bench/profile.mjs start|news|board|search|scroll [--many] [--no-build]',
+    'Usage: node bench/profile.mjs start|news|board|search|paste|scroll [--many] [--no-build]',
   );
   process.exit(2);
 }
@@ -108,6 +110,11 @@ try {
       await begin();
       const { times } = await searchKeystrokes(load);
       figure = `keystrokes to their rows ${times.map(ms).join(', ')}`;
+    }
+    if (step === 'paste') {
+      await begin();
+      const { times } = await pasteToRows(load);
+      figure = `100 KB pastes to their rows ${times.map(ms).join(', ')}`;
     }
   }
 } finally {

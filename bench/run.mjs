@@ -52,6 +52,7 @@ import {
   times,
 } from './lib/table.mjs';
 import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
+import { pasteRatio, pasteToRows } from './pasteSearch.mjs';
 import { AIRPORT_OFFSET, MANY_ITEMS, SCHEDULE_PATH, scheduleAnswer } from '../demo/schedule.mjs';
 
 const args = process.argv.slice(2);
@@ -95,6 +96,7 @@ const BUDGET = {
   longWord: 1.25,
   openAtNow: 1.5,
   searchKey: 1.5,
+  pasteKey: 1.5,
 };
 
 /**
@@ -235,7 +237,8 @@ const scenarios = [
         BOARD_REQUEST,
       );
       const searched = await searchKeystrokes(load);
-      return { ...opened, opening: number, searched };
+      const pasted = name === 'evening1000' ? await pasteToRows(load) : undefined;
+      return { ...opened, opening: number, searched, pasted };
     },
   })),
   // The floor's list screen opens straight on the list of the address, which
@@ -451,6 +454,7 @@ f.ratios = {
   board: paired('board1000', 'board10'),
   evening: paired('evening1000', 'evening10'),
   search: paired('evening1000', 'evening10', (s) => s.searched.median),
+  paste: pasteRatio(samples.evening1000),
   lighthouseTbt: pairedRatio(lighthouseRuns.app, lighthouseRuns.floor, (r) => r.tbt),
   lighthouseLcp: pairedRatio(lighthouseRuns.app, lighthouseRuns.floor, (r) => r.lcp),
   scroll: paired('board1000', `list-${f.bestPeer}`, (s) => s.scroll.p95Ms),
@@ -528,6 +532,14 @@ const rows = [
     budget: atMost(limit),
     verdict: verdict(f.ratios[key], limit),
   })),
+  {
+    figure: 'Board search of 1,000, a 100 KB paste / a key',
+    value: ms(med('evening1000', (s) => s.pasted.median)),
+    base: ms(f.search1000Ms),
+    ratio: times(f.ratios.paste),
+    budget: atMost(BUDGET.pasteKey),
+    verdict: verdict(f.ratios.paste, BUDGET.pasteKey),
+  },
   {
     figure: 'JS heap after board: 1,000 / 10 flights',
     value: mb(f.board1000Heap),

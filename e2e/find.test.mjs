@@ -145,7 +145,8 @@ e2e(
       await new Promise((r) => setTimeout(r, 100));
     }
     assert.match(first, /^19:00 \| RV 1792, Ravenor/);
-    await expectOffScreen(page.getByPlaceholder('Flight, city or airline', { exact: true }));
+    // The search field stays above the list, wherever the list opens.
+    await expectOnScreen(page.getByPlaceholder('Flight, city or airline', { exact: true }));
   },
 );
 

@@ -32,23 +32,23 @@ async function choose(page, picker, option) {
   await page.getByRole('button', { name: option, exact: true }).click();
 }
 
-/** The phone's own date, as the board asks for it and labels it. */
-function localDay(page) {
-  return page.evaluate(() => {
-    const now = new Date();
-    const two = (n) => String(n).padStart(2, '0');
-    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    const month = two(now.getMonth() + 1);
-    return {
-      date: `${now.getFullYear()}-${month}-${two(now.getDate())}`,
-      label: `${two(now.getDate())}/${two(tomorrow.getDate())}.${month}.${now.getFullYear()}`,
-    };
-  });
+/** The airport's date (UTC+5), as the board asks for it and labels it, wherever the phone is. */
+function airportDay() {
+  const two = (n) => String(n).padStart(2, '0');
+  const now = new Date(Date.now() + 5 * 3600_000);
+  const tomorrow = new Date(now.getTime() + 24 * 3600_000);
+  const month = two(now.getUTCMonth() + 1);
+  return {
+    date: `${now.getUTCFullYear()}-${month}-${two(now.getUTCDate())}`,
+    label: `${two(now.getUTCDate())}/${two(tomorrow.getUTCDate())}.${month}.${now.getUTCFullYear()}`,
+  };
 }
 
 for (const [timezoneId, offset] of [
   ['Asia/Ashgabat', -300],
   ['America/Bogota', 300],
+  ['Europe/London', null],
+  ['America/New_York', null],
 ]) {
   e2e(
     `the board lists today's arrivals on the airport's clock (phone in ${timezoneId})`,
@@ -58,8 +58,10 @@ for (const [timezoneId, offset] of [
         before: (p) => boardRequest(p),
       });
       const query = new URL(asked.url()).searchParams;
-      const day = await localDay(page);
-      assert.equal(await page.evaluate(() => new Date().getTimezoneOffset()), offset);
+      const day = airportDay();
+      if (offset !== null) {
+        assert.equal(await page.evaluate(() => new Date().getTimezoneOffset()), offset);
+      }
       assert.equal(query.get('event'), 'arrival');
       assert.equal(query.get('date'), day.date);
 
@@ -114,14 +116,14 @@ e2e('a board of 1,000 flights opens and scrolls without drawing every row', asyn
 
 e2e('the timetable switches direction and airline group', async ({ keep }) => {
   const { page } = await openFrom(keep, 'SCHEDULE');
-  const inbound = row(page, 'RV 102,Boeing 737-800');
+  const inbound = row(page, 'RV 102,Boeing 737\u2011800');
   await expectOnScreen(inbound.getByText('10:15 - 14:30', { exact: true }));
   await expectOnScreen(inbound.getByText('Korvela - Istanbul', { exact: true }));
 
   await choose(page, 'Direction: Arrival', 'Departure');
-  const outbound = row(page, 'RV 101,Boeing 737-800');
+  const outbound = row(page, 'RV 101,Boeing 737\u2011800');
   await expectOnScreen(outbound.getByText('05:00 - 09:15', { exact: true }));
-  await expectOffScreen(text(page, 'RV 102,Boeing 737-800'));
+  await expectOffScreen(text(page, 'RV 102,Boeing 737\u2011800'));
 
   await choose(page, 'Aviacompany: Ravenor', 'Foreign');
   const foreign = row(page, 'SR 731,Airbus A320, Sarmat Airways');
@@ -131,7 +133,7 @@ e2e('the timetable switches direction and airline group', async ({ keep }) => {
 
 e2e('offline, the timetable shows the saved group only', async ({ keep }) => {
   const { page, context } = await openFrom(keep, 'SCHEDULE');
-  await expectOnScreen(text(page, 'RV 102,Boeing 737-800'));
+  await expectOnScreen(text(page, 'RV 102,Boeing 737\u2011800'));
   await choose(page, 'Aviacompany: Ravenor', 'Foreign');
   const foreign = text(page, 'SR 732,Airbus A320, Sarmat Airways');
   await expectOnScreen(foreign);

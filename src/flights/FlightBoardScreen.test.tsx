@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { AppState, ScrollView, StyleSheet } from 'react-native';
 
@@ -8,6 +10,7 @@ import { getJson } from '../platform/http';
 import * as network from '../platform/network';
 import { standardPalette as colors } from '../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
+import { forgetRefreshChoice } from './refreshPeriods';
 
 jest.mock('../platform/http', () => ({ getJson: jest.fn() }));
 jest.mock('../config', () => ({
@@ -67,6 +70,8 @@ async function choose(name: string) {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  // A period chosen in one test is not the next test's.
+  forgetRefreshChoice();
 });
 
 describe('FlightBoardScreen', () => {
@@ -128,12 +133,17 @@ describe('FlightBoardScreen', () => {
       },
     );
 
+    // The airport's day, wherever the phone is: at 02:30 at the airport a phone in
+    // London or New York is still on the day before.
     test.each([
       [300, '2026-05-14T21:00:00Z', '2026-05-15', '15/16.05.2026'],
-      [-300, '2026-05-14T03:00:00Z', '2026-05-13', '13/14.05.2026'],
-      [-300, '2026-06-01T03:00:00Z', '2026-05-31', '31/01.05.2026'],
+      [-300, '2026-05-14T03:00:00Z', '2026-05-14', '14/15.05.2026'],
+      [-300, '2026-06-01T03:00:00Z', '2026-06-01', '01/02.06.2026'],
+      [0, '2026-05-14T21:30:00Z', '2026-05-15', '15/16.05.2026'],
+      [-240, '2026-05-31T21:30:00Z', '2026-06-01', '01/02.06.2026'],
+      [600, '2026-05-14T18:59:00Z', '2026-05-14', '14/15.05.2026'],
     ])(
-      'in UTC offset %i min at %s it asks for %s and labels the day %s',
+      'in UTC offset %i min at %s it asks for the airport day %s and labels it %s',
       async (offset, now, day, label) => {
         jest.useFakeTimers({ now: new Date(now) });
         jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offset);
@@ -422,8 +432,8 @@ describe('FlightBoardScreen: opening at the current time', () => {
   const list = () => screen.getByTestId('flight-list');
   const height = (testID: string) =>
     StyleSheet.flatten(screen.getAllByTestId(testID)[0]!.props.style).height as number;
-  /** Where the list is moved to: under the search field, at the head of a row. */
-  const at = (index: number) => height('flight-search-head') + index * height('flight-row');
+  /** Where the list is moved to: at the head of a row (the search field stays above the list). */
+  const at = (index: number) => index * height('flight-row');
   const layout = { nativeEvent: { layout: { width: 390, height: 700 } } };
   const moves = () => jest.mocked(ScrollView.prototype.scrollTo).mock.calls;
 
@@ -556,17 +566,20 @@ describe('FlightBoardScreen: freshness', () => {
     expect(pending).toHaveLength(3);
   });
 
-  test('coming back to the foreground reloads an answer as old as the setting, not a younger one', async () => {
+  test('in the background it waits; coming back reloads an answer as old as the setting, not a younger one', async () => {
     const pending = holdAnswers();
     await showBoard();
     await answer(pending[0], board());
-    await act(async () => jest.setSystemTime(START.getTime() + PERIOD - 1));
-    await act(async () => appState('active'));
-    expect(pending).toHaveLength(1);
-    await act(async () => jest.setSystemTime(START.getTime() + PERIOD));
     await act(async () => appState('background'));
+    await later(PERIOD - 1);
+    await act(async () => appState('active'));
+    await later(0);
+    expect(pending).toHaveLength(1);
+    await act(async () => appState('background'));
+    await later(12 * PERIOD);
     expect(pending).toHaveLength(1);
     await act(async () => appState('active'));
+    await later(0);
     expect(pending).toHaveLength(2);
   });
 
@@ -584,11 +597,126 @@ describe('FlightBoardScreen: freshness', () => {
     }
   });
 
+  // The time of the answer on the airport's clock, the zone named where the phone's differs.
+  test.each([
+    [300, 'Updated 14:00'],
+    [0, 'Updated 14:00 (airport time, UTC+5)'],
+    [-240, 'Updated 14:00 (airport time, UTC+5)'],
+    [330, 'Updated 14:00 (airport time, UTC+5)'],
+  ])('on a phone in UTC offset %i min it says %s', async (offset, text) => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offset);
+    get.mockResolvedValue(board());
+    await showBoard();
+    expect(updated()).toHaveTextContent(text, { exact: true });
+  });
+
   test('a failed load of a focus shows no time and starts no reloads', async () => {
     get.mockRejectedValue(new Error('down'));
     await showBoard();
     expect(updated()).toBeNull();
     await later(3 * PERIOD);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FlightBoardScreen: the network going away', () => {
+  let listeners: Set<(state: { isConnected: boolean | null }) => void>;
+  const report = (isConnected: boolean | null) =>
+    act(async () => listeners.forEach((listener) => listener({ isConnected })));
+
+  beforeEach(() => {
+    listeners = new Set();
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.add(listener as never);
+      return () => listeners.delete(listener as never);
+    });
+  });
+
+  // [what the device reports during the load, whether the load ends at once]
+  test.each<[boolean | null, boolean]>([
+    [false, true],
+    [null, false],
+    [true, false],
+  ])('a report of connected = %p during a load ends it at once: %p', async (state, ends) => {
+    const pending = holdAnswers();
+    await showBoard();
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    await report(state);
+    expect(strip() !== null).toBe(ends);
+    expect(screen.queryByTestId('list-spinner') === null).toBe(ends);
+    if (ends) {
+      expect(listeners.size).toBe(0);
+      // The answer that comes after all changes nothing.
+      await answer(pending[0], board(flight('2026-05-14T10:00:00+05:00', 'RV 1')));
+      expect(screen.queryAllByTestId('flight-row')).toHaveLength(0);
+      expect(strip()).toBeOnTheScreen();
+    }
+  });
+
+  test('after a load, going offline changes nothing until the next load', async () => {
+    get.mockResolvedValue(board(flight('2026-05-14T10:00:00+05:00', 'RV 1')));
+    await showBoard();
+    expect(listeners.size).toBe(0);
+    await report(false);
+    expect(strip()).toBeNull();
+    expect(screen.getAllByTestId('flight-row')).toHaveLength(1);
+  });
+});
+
+describe('FlightBoardScreen: the passenger chooses how often it reloads', () => {
+  const PERIOD = config.boardRefreshS * 1000;
+  const later = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+  const autoRefresh = (name: string) =>
+    screen.getByRole('button', { name: `Auto-refresh: ${name}` });
+
+  beforeEach(async () => {
+    forgetRefreshChoice();
+    await AsyncStorage.clear();
+    jest.useFakeTimers({ now: new Date('2026-05-14T09:00:00Z') });
+    jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+    get.mockResolvedValue(board(flight('2026-05-14T20:00:00+05:00', 'RV 1')));
+  });
+
+  // [option chosen, stored, ms without a reload, ms to the first reload after the choice]
+  test.each<[string, string, number]>([
+    ['Off', '0', Number.POSITIVE_INFINITY],
+    ['1 min', '60', 60_000],
+    ['15 min', '900', 900_000],
+  ])('choosing %s stores %s and reloads after %p ms', async (option, stored, after) => {
+    await showBoard();
+    await fireEvent.press(autoRefresh('5 min'));
+    await fireEvent.press(screen.getByRole('button', { name: option }));
+    expect(autoRefresh(option)).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('refresh')).toBe(stored);
+    const first = Number.isFinite(after) ? after : 24 * 3600_000;
+    await later(first - 1);
+    expect(get).toHaveBeenCalledTimes(1);
+    await later(1);
+    expect(get).toHaveBeenCalledTimes(Number.isFinite(after) ? 2 : 1);
+  });
+
+  test.each<[string | null, string, number]>([
+    ['60', '1 min', 60_000],
+    ['0', 'Off', Number.POSITIVE_INFINITY],
+    [null, '5 min', PERIOD],
+    ['42', '5 min', PERIOD],
+    ['{"a":1}', '5 min', PERIOD],
+  ])('a stored %p, at the next start, shows %s', async (stored, name, period) => {
+    if (stored !== null) await AsyncStorage.setItem('refresh', stored);
+    await showBoard();
+    expect(autoRefresh(name)).toBeOnTheScreen();
+    const wait = Number.isFinite(period) ? period : 24 * 3600_000;
+    await later(wait);
+    expect(get).toHaveBeenCalledTimes(Number.isFinite(period) ? 2 : 1);
+  });
+
+  test('a store that refuses the choice keeps it for the run', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
+    await showBoard();
+    await fireEvent.press(autoRefresh('5 min'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Off' }));
+    expect(autoRefresh('Off')).toBeOnTheScreen();
+    await later(24 * 3600_000);
     expect(get).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
 import { useFocusEvents } from '../app/screen';
@@ -7,10 +7,10 @@ import { config } from '../config';
 import { Pack } from '../i18n';
 import { findAndFreshnessTexts } from '../i18n/labels';
 import { getJson } from '../platform/http';
+import { onWentOffline } from '../platform/offlineEvents';
 import { usePack } from '../state';
 import { Metrics } from '../ui/Metrics';
-import { spinnerSize } from '../ui/spinner';
-import { makeStyles, useColors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import {
   BOARD_LAYOUT,
   boardAddress,
@@ -22,10 +22,12 @@ import {
 } from './board';
 import { FlightList, ListSpinner, type RowTexts } from './FlightList';
 import { FlightPicker } from './FlightPicker';
-import { useFlightSearch } from './FlightSearch';
+import { SearchField, useFlightSearch } from './FlightSearch';
 import { FlightTopBar } from './FlightTopBar';
 import { boardDirections, type BoardDirection, type BoardEvent } from './options';
-import { clockText, dateLabel, localDateText } from './time';
+import { airportClockNamed, airportDateLabel, airportDateText } from './time';
+import { RefreshChoice } from './RefreshChoice';
+import { useRefreshChoice } from './refreshPeriods';
 import { useSilentReload } from './useSilentReload';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
@@ -43,7 +45,6 @@ const keyOf = (row: BoardRow) => row.key;
  */
 export function FlightBoardScreen() {
   const pack = usePack() ?? Pack.en;
-  const colors = useColors();
   const themed = useStyles();
   const [event, setEvent] = useState<BoardDirection | null>(null);
   const [visible, setVisible] = useState(false);
@@ -67,17 +68,26 @@ export function FlightBoardScreen() {
     inFlight.current = controller;
     running.current += 1;
     if (!silent) setIsLoading(true);
+    // The device going offline ends the load at once, not at the time limit.
+    let wentOffline = () => {};
+    const offline = new Promise<never>((_, reject) => {
+      wentOffline = () => reject(new Error('The device went offline'));
+    });
+    const stop = onWentOffline(() => {
+      controller?.abort();
+      wentOffline();
+    });
     let rows: BoardRow[] | null;
     try {
-      const answer = await getJson(
-        boardAddress(type, date),
-        config.requestTimeoutMs,
-        controller?.signal,
-      );
+      const answer = await Promise.race([
+        getJson(boardAddress(type, date), config.requestTimeoutMs, controller?.signal),
+        offline,
+      ]);
       rows = boardRows(answer, type);
     } catch {
       rows = null;
     } finally {
+      stop();
       running.current -= 1;
     }
     if (mine !== lastLoad.current) return;
@@ -99,28 +109,30 @@ export function FlightBoardScreen() {
   useFocusEvents(() => {
     setEvent(ARRIVAL);
     setQuery('');
-    void request(ARRIVAL.value, localDateText(new Date()));
+    void request(ARRIVAL.value, airportDateText(new Date()));
   });
 
   const reload = useCallback(async () => {
     if (running.current > 0) return;
-    await load(event?.value ?? ARRIVAL.value, localDateText(new Date()), true);
+    await load(event?.value ?? ARRIVAL.value, airportDateText(new Date()), true);
   }, [load, event]);
-  useSilentReload({ periodMs: config.boardRefreshS * 1000, answeredAt, reload });
+  // How often is the passenger's choice (kept across starts), the build's setting until then.
+  const [refreshS, setRefreshS] = useRefreshChoice();
+  useSilentReload({ periodMs: refreshS * 1000, answeredAt, reload });
 
   const onValueChange = useCallback(
     (option: BoardDirection) => {
       setEvent(option);
       setData([]);
       setVisible(false);
-      void request(option.value, localDateText(new Date()));
+      void request(option.value, airportDateText(new Date()));
     },
     [request],
   );
 
   const onRefresh = useCallback(() => {
     setData([]);
-    void request(event?.value ?? ARRIVAL.value, localDateText(new Date()));
+    void request(event?.value ?? ARRIVAL.value, airportDateText(new Date()));
   }, [event, request]);
 
   const texts = findAndFreshnessTexts(pack);
@@ -133,21 +145,7 @@ export function FlightBoardScreen() {
   );
   const openAt = useCallback(() => openingIndex(shown, Date.now()), [shown]);
 
-  const picker = (
-    <FlightPicker
-      label={pack.tablo.direction}
-      options={boardDirections}
-      selected={event}
-      lang={pack.mini}
-      visible={visible}
-      onOpen={() => setVisible(true)}
-      onClose={() => setVisible(false)}
-      onChoose={onValueChange}
-      cancelText={pack.settings.cancel}
-      fontSize={13}
-      elevation={8}
-    />
-  );
+  const search = { value: query, onChangeText: setQuery, noMatch, texts };
 
   return (
     <Screen
@@ -157,39 +155,55 @@ export function FlightBoardScreen() {
     >
       <FlightTopBar
         left={{
-          label: pack.tablo.direction,
-          content: isLoading ? (
-            <ActivityIndicator
-              size={spinnerSize(18)}
-              color={colors.spinner}
-              style={styles.small}
-              testID="picker-spinner"
+          content: (
+            <FlightPicker
+              label={pack.tablo.direction}
+              options={boardDirections}
+              selected={event}
+              lang={pack.mini}
+              visible={visible}
+              onOpen={() => setVisible(true)}
+              onClose={() => setVisible(false)}
+              onChoose={onValueChange}
+              cancelText={pack.settings.cancel}
+              fontSize={13}
+              elevation={8}
+              busy={isLoading}
             />
-          ) : (
-            picker
           ),
         }}
         right={{
           label: pack.tablo.date,
-          content: <Text style={themed.date}>{dateLabel(new Date())}</Text>,
+          content: <Text style={themed.date}>{airportDateLabel(new Date())}</Text>,
         }}
       />
-      {answeredAt !== null || (!isLoading && Platform.OS === 'web') ? (
-        <View style={[styles.fresh, themed.fresh]}>
-          <Text style={themed.freshText}>
-            {answeredAt !== null ? `${texts.updated} ${clockText(answeredAt)}` : ''}
-          </Text>
-          {/* Lists cannot be pulled in a browser: the same refresh is a button there. */}
-          {Platform.OS === 'web' && !isLoading ? (
+      <View style={[styles.fresh, themed.fresh]}>
+        <Text style={[styles.freshText, themed.freshText]}>
+          {answeredAt !== null
+            ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
+            : ''}
+        </Text>
+        <View style={styles.freshButtons}>
+          <RefreshChoice
+            seconds={refreshS}
+            onChoose={setRefreshS}
+            lang={pack.mini}
+            cancelText={pack.settings.cancel}
+          />
+          {/* Lists cannot be pulled in a browser: the same refresh is a button there. It
+              stays while the load runs (doing nothing then), so that it keeps the focus. */}
+          {Platform.OS === 'web' ? (
             <Button
               text={texts.refresh}
-              onPress={onRefresh}
+              onPress={isLoading ? undefined : onRefresh}
               style={[styles.refresh, themed.refresh]}
               textStyle={themed.refreshText}
             />
           ) : null}
         </View>
-      ) : null}
+      </View>
+      {/* Above the list, never scrolled out of view, and kept while a load runs. */}
+      <SearchField {...search} />
       {isLoading ? (
         <ListSpinner />
       ) : (
@@ -200,7 +214,7 @@ export function FlightBoardScreen() {
           layout={BOARD_LAYOUT}
           refreshing={isLoading}
           onRefresh={onRefresh}
-          search={{ value: query, onChangeText: setQuery, noMatch, texts }}
+          noMatch={noMatch}
           openAt={openAt}
         />
       )}
@@ -209,13 +223,21 @@ export function FlightBoardScreen() {
 }
 
 const styles = StyleSheet.create({
-  small: { alignSelf: 'flex-start' },
   fresh: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: Metrics.font(10),
     paddingHorizontal: Metrics.font(10),
     borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  freshText: { flexShrink: 1 },
+  freshButtons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 'auto',
+    columnGap: Metrics.font(10),
   },
   refresh: { justifyContent: 'center', paddingHorizontal: Metrics.font(10) },
 });
@@ -223,11 +245,11 @@ const styles = StyleSheet.create({
 const useStyles = makeStyles((c, t) => ({
   screen: { backgroundColor: c.screen },
   date: { fontSize: t.font(13), color: c.optionText },
-  fresh: { minHeight: t.size(26), borderTopColor: c.separator },
+  fresh: { minHeight: Math.max(28, t.size(30)), borderTopColor: c.separator },
   freshText: { fontSize: t.font(10), color: c.secondaryText },
+  // At least 24 px high at every text size, and as wide as its text and padding.
   refresh: {
-    // A touch target of at least 24 × 24.
-    minHeight: t.size(24),
+    minHeight: Math.max(24, t.size(26)),
     borderRadius: Metrics.font(4),
     backgroundColor: c.button,
   },

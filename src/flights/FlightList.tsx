@@ -5,7 +5,6 @@ import { usePack } from '../state';
 import { rowTexts } from '../ui/boundedText';
 import { WithEmptyNote } from '../ui/EmptyListNote';
 import { FixedRowList, type RowPlace, type RowRenderer } from '../ui/FixedRowList';
-import { SearchField, searchFieldHeight, type SearchFieldProps } from './FlightSearch';
 import { Metrics } from '../ui/Metrics';
 import { spinnerSize } from '../ui/spinner';
 import { useColors, type Palette } from '../ui/theme';
@@ -38,16 +37,19 @@ export interface RowLayout {
   sizes: Record<RowTextName, number>;
   /** A longer text is cut at its last line; the lines of each column fit the row. */
   lines: Record<RowTextName, number>;
+  /** The design height of the rows, when it is not the board's. */
+  height?: number;
 }
 
 /** The design height of every flight row. */
 const ROW_DESIGN_HEIGHT = 52;
 
 /**
- * Every flight row has one height, grown with the text size, so the list can
- * place rows without measuring them.
+ * Every flight row of a list has one height, grown with the text size, so the
+ * list can place rows without measuring them.
  */
-export const flightRowHeight = (t: TextMetrics) => t.size(ROW_DESIGN_HEIGHT);
+export const flightRowHeight = (t: TextMetrics, design: number = ROW_DESIGN_HEIGHT) =>
+  t.size(design);
 
 type Style = StyleProp<ViewStyle & TextStyle>;
 
@@ -63,14 +65,14 @@ interface RowStyles {
   note: Record<NoteTone, Style>;
 }
 
-function rowStylesOf({ columns, sizes }: RowLayout, c: Palette, t: TextMetrics): RowStyles {
+function rowStylesOf({ columns, sizes, height }: RowLayout, c: Palette, t: TextMetrics): RowStyles {
   const text = (name: RowTextName) => ({
     fontSize: t.font(sizes[name]),
     lineHeight: t.line(sizes[name]),
   });
   const made = StyleSheet.create({
-    even: { height: flightRowHeight(t), backgroundColor: c.row },
-    odd: { height: flightRowHeight(t), backgroundColor: c.screen },
+    even: { height: flightRowHeight(t, height), backgroundColor: c.row },
+    odd: { height: flightRowHeight(t, height), backgroundColor: c.screen },
     left: { flex: columns[0] },
     right: { flex: columns[1] },
     time: { ...text('time'), color: c.text },
@@ -164,7 +166,7 @@ export function useFlightRows<T>(
     ),
     [textsOf, rowStyles, layout.lines],
   );
-  return { renderItem, rowHeight: flightRowHeight(text) };
+  return { renderItem, rowHeight: flightRowHeight(text, layout.height) };
 }
 
 export interface FlightListProps<T> {
@@ -176,8 +178,8 @@ export interface FlightListProps<T> {
   /** The refresh indicator's state. */
   refreshing: boolean;
   onRefresh: () => void;
-  /** The search field at the head of the list, scrolling with it. */
-  search?: SearchFieldProps;
+  /** A search above the list matches no row: its field says so, not the list. */
+  noMatch?: boolean;
   /** The row at the top when the list is first drawn; asked once, then never again. */
   openAt?: () => number;
   /** The list's name for assistive technology. */
@@ -205,21 +207,15 @@ export function FlightList<T>({
   layout,
   refreshing,
   onRefresh,
-  search,
+  noMatch = false,
   openAt,
   label,
 }: FlightListProps<T>) {
   const [initialIndex] = useState(() => openAt?.() ?? 0);
   const pack = usePack();
-  const text = useTextMetrics();
   const { renderItem, rowHeight } = useFlightRows(layout, textsOf);
-  const headerHeight = search ? searchFieldHeight(search.noMatch, text) : 0;
   return (
-    <WithEmptyNote
-      empty={data.length === 0 && !refreshing && !search?.noMatch}
-      mini={pack?.mini ?? 'en'}
-      below={headerHeight}
-    >
+    <WithEmptyNote empty={data.length === 0 && !refreshing && !noMatch} mini={pack?.mini ?? 'en'}>
       <FixedRowList
         data={data}
         rowHeight={rowHeight}
@@ -229,8 +225,6 @@ export function FlightList<T>({
         onRefresh={onRefresh}
         recycle
         placesRows
-        header={search ? <SearchField {...search} /> : undefined}
-        headerHeight={headerHeight}
         initialIndex={initialIndex}
         focusable
         label={label}

@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FindAndFreshnessTexts } from '../i18n/labels';
 import {
+  boundQuery,
   isEmptyQuery,
+  MAX_QUERY_LENGTH,
   keyMatches,
   prepareQuery,
   searchKey,
@@ -30,18 +32,25 @@ export interface SearchFieldProps {
   texts: Pick<FindAndFreshnessTexts, 'searchPlaceholder' | 'clearSearch' | 'noMatch'>;
 }
 
-/** The height the search field takes at the head of a list, at a text size. */
+/** The height the search field takes above a list, at a text size. */
 export const searchFieldHeight = (noMatch: boolean, text: TextMetrics) =>
   text.size(FIELD) + (noMatch ? text.size(NO_MATCH) : 0);
 
 /**
- * The search field at the head of a flight list, with a button that empties
- * it and, when nothing matches, a short text in place of the rows.
+ * The search field above a flight list, outside its scrolling, with a button
+ * that empties it and, when nothing matches, a short text under it. Enter
+ * keeps the focus in the field; emptying it puts the focus back there.
  */
 export function SearchField({ value, onChangeText, noMatch, texts }: SearchFieldProps) {
   const colors = useColors();
   const themed = useStyles();
   const text = useTextMetrics();
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const clear = useCallback(() => {
+    onChangeText('');
+    // The button goes with the text: the focus stays in the field instead of falling to the page.
+    input.current?.focus();
+  }, [onChangeText]);
   return (
     <View
       style={[styles.head, themed.head, { height: searchFieldHeight(noMatch, text) }]}
@@ -49,7 +58,11 @@ export function SearchField({ value, onChangeText, noMatch, texts }: SearchField
     >
       <View style={[styles.field, themed.field]}>
         <TextInput
+          ref={input}
           value={value}
+          maxLength={MAX_QUERY_LENGTH}
+          submitBehavior="submit"
+          blurOnSubmit={false}
           onChangeText={onChangeText}
           placeholder={texts.searchPlaceholder}
           placeholderTextColor={colors.secondaryText}
@@ -65,9 +78,8 @@ export function SearchField({ value, onChangeText, noMatch, texts }: SearchField
           <Button
             text="×"
             label={texts.clearSearch}
-            onPress={() => onChangeText('')}
-            hitSlop={Metrics.font(8)}
-            style={styles.clear}
+            onPress={clear}
+            style={[styles.clear, themed.clear]}
             textStyle={themed.clearMark}
           />
         ) : null}
@@ -101,7 +113,9 @@ export function useFlightSearch<T>(
   rows: readonly T[],
   fieldsOf: (row: T) => FlightFields,
 ): FlightSearch<T> {
-  const [query, setQuery] = useState('');
+  const [query, setTyped] = useState('');
+  // A paste of any length keeps only what a query is read to.
+  const setQuery = useCallback((typed: string) => setTyped(boundQuery(typed)), []);
   const keys = useMemo(() => lazyKeys(rows, fieldsOf), [rows, fieldsOf]);
   useEffect(() => afterPaint(() => void keys()), [keys]);
   const shown = useMemo(() => {
@@ -123,7 +137,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.font(8),
   },
   input: { flex: 1, padding: 0 },
-  clear: { paddingHorizontal: Metrics.font(6) },
+  clear: { alignItems: 'center', justifyContent: 'center' },
   noMatch: {
     textAlign: 'center',
     textAlignVertical: 'center',
@@ -134,6 +148,12 @@ const useStyles = makeStyles((c, t) => ({
   head: { backgroundColor: c.screen },
   field: { height: t.size(FIELD - 12), borderColor: c.separator, backgroundColor: c.row },
   input: { fontSize: t.font(13), color: c.text },
+  // As tall as the field and as wide: a target well over 24 px square.
+  clear: {
+    height: t.size(FIELD - 12),
+    minWidth: t.size(FIELD - 12),
+    marginRight: -Metrics.font(8),
+  },
   clearMark: { fontSize: t.font(18), color: c.optionText },
   noMatch: {
     height: t.size(NO_MATCH),

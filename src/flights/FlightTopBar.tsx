@@ -5,35 +5,41 @@ import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
 import { Text } from '../ui/Text';
 
+/**
+ * One half of the bar: a caption over what it shows, or, without a caption,
+ * something that fills the half and shows its own (a picker, whose caption
+ * reacts with it).
+ */
 export interface TopBarHalf {
-  label: string;
+  label?: string;
   content: ReactNode;
 }
 
-/** The bar above a flight list: two labelled halves split by a thin line. */
+function Half({ half, split }: { half: TopBarHalf; split?: boolean }) {
+  const themed = useStyles();
+  return (
+    <View style={[styles.half, half.label !== undefined && styles.padded, split && themed.split]}>
+      {half.label !== undefined ? <Text style={themed.label}>{half.label}</Text> : null}
+      {half.content}
+    </View>
+  );
+}
+
+/** The bar above a flight list: two halves split by a thin line. */
 export function FlightTopBar({ left, right }: { left: TopBarHalf; right: TopBarHalf }) {
   const themed = useStyles();
   return (
     <View style={[styles.bar, themed.bar]}>
-      <View style={[styles.half, themed.split]}>
-        <Text style={themed.label}>{left.label}</Text>
-        {left.content}
-      </View>
-      <View style={styles.half}>
-        <Text style={themed.label}>{right.label}</Text>
-        {right.content}
-      </View>
+      <Half half={left} split />
+      <Half half={right} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  half: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: Metrics.font(10),
-  },
+  half: { flex: 1, justifyContent: 'center' },
+  padded: { paddingHorizontal: Metrics.font(10) },
 });
 
 const useStyles = makeStyles((c, t) => ({

@@ -73,7 +73,10 @@ describe('ScheduleScreen', () => {
     getJson.mockReturnValueOnce(pending);
     const first = await showSchedule();
     expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Direction: Arrival' })).toBeNull();
+    // The pickers stay, with a spinner for their names, and open nothing while the load runs.
+    expect(screen.getAllByTestId('picker-spinner')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Direction: Arrival' }));
+    expect(screen.queryByRole('button', { name: 'Departure' })).toBeNull();
     await first.refocus();
 
     expect(requested()).toEqual(['tm_ravenor', 'tm_ravenor']);
@@ -245,7 +248,10 @@ describe('ScheduleScreen: finding a flight', () => {
     expect(routes()).toEqual(['tm_ravenor ru 1']);
     await type('ru 2', 'Рейс, город или авиакомпания');
     expect(routes()).toEqual(['tm_ravenor ru 2']);
+    // The route is found by its names in every language, whatever the app's is.
     await setLang('en');
+    expect(routes()).toEqual(['tm_ravenor 2']);
+    await type('нет такого');
     expect(routes()).toEqual([]);
     expect(screen.getByText('No flight matches')).toBeOnTheScreen();
 

@@ -7,9 +7,9 @@ import { useContentScreen } from '../content/useContentScreen';
 import { Pack } from '../i18n';
 import { findAndFreshnessTexts } from '../i18n/labels';
 import { usePack } from '../state';
-import { FlightList, ListSpinner, type RowLayout } from './FlightList';
+import { FlightList, ListSpinner } from './FlightList';
 import { FlightPicker } from './FlightPicker';
-import { useFlightSearch } from './FlightSearch';
+import { SearchField, useFlightSearch } from './FlightSearch';
 import { FlightTopBar } from './FlightTopBar';
 import {
   scheduleAirlineList,
@@ -20,6 +20,7 @@ import {
 } from './options';
 import {
   fromSaved,
+  TIMETABLE_LAYOUT,
   timetableRows,
   timetableSearchFields,
   timetableTexts,
@@ -29,13 +30,6 @@ import {
 
 const ARRIVAL = scheduleDirections[0];
 const NATIONAL = scheduleAirlines.here;
-
-const layout: RowLayout = {
-  columns: [60, 48],
-  sizes: { time: 14, detail: 10, route: 14, note: 11 },
-  // A whole week of days may need a second line.
-  lines: { time: 1, detail: 2, route: 1, note: 2 },
-};
 
 const keyOf = (row: TimetableRow) => row.key;
 
@@ -97,7 +91,7 @@ export function ScheduleScreen() {
     [direction, race, lang],
   );
 
-  const common = { lang, cancelText: pack.settings.cancel, fontSize: 12 } as const;
+  const common = { lang, cancelText: pack.settings.cancel, fontSize: 12, busy: isLoading } as const;
 
   return (
     <Screen
@@ -105,58 +99,57 @@ export function ScheduleScreen() {
       warning={{ visible: error, message: pack.error }}
       background="screen"
     >
+      {isLoading ? null : <SavedAge at={error ? savedAt : null} pack={pack} />}
+      {/* The bar and the field stay while a load runs, so that the focus and what is
+          typed stay; the pickers do not open then. */}
+      <FlightTopBar
+        left={{
+          content: (
+            <FlightPicker
+              {...common}
+              label={pack.tablo.direction}
+              options={scheduleDirections}
+              selected={direction}
+              visible={visible1}
+              onOpen={() => setVisible1(true)}
+              onClose={() => setVisible1(false)}
+              onChoose={(option) => onValueChange({ key: 'direction', option })}
+            />
+          ),
+        }}
+        right={{
+          content: (
+            <FlightPicker
+              {...common}
+              label={pack.schedule.airline}
+              options={scheduleAirlineList}
+              selected={race}
+              visible={visible2}
+              onOpen={() => setVisible2(true)}
+              onClose={() => setVisible2(false)}
+              onChoose={(option) => onValueChange({ key: 'race', option })}
+            />
+          ),
+        }}
+      />
+      <SearchField
+        value={query}
+        onChangeText={setQuery}
+        noMatch={noMatch}
+        texts={findAndFreshnessTexts(pack)}
+      />
       {isLoading ? (
         <ListSpinner />
       ) : (
-        <>
-          <SavedAge at={error ? savedAt : null} pack={pack} />
-          <FlightTopBar
-            left={{
-              label: pack.tablo.direction,
-              content: (
-                <FlightPicker
-                  {...common}
-                  label={pack.tablo.direction}
-                  options={scheduleDirections}
-                  selected={direction}
-                  visible={visible1}
-                  onOpen={() => setVisible1(true)}
-                  onClose={() => setVisible1(false)}
-                  onChoose={(option) => onValueChange({ key: 'direction', option })}
-                />
-              ),
-            }}
-            right={{
-              label: pack.schedule.airline,
-              content: (
-                <FlightPicker
-                  {...common}
-                  label={pack.schedule.airline}
-                  options={scheduleAirlineList}
-                  selected={race}
-                  visible={visible2}
-                  onOpen={() => setVisible2(true)}
-                  onClose={() => setVisible2(false)}
-                  onChoose={(option) => onValueChange({ key: 'race', option })}
-                />
-              ),
-            }}
-          />
-          <FlightList
-            data={shown}
-            keyOf={keyOf}
-            textsOf={textsOf}
-            layout={layout}
-            refreshing={isLoading}
-            onRefresh={onRefresh}
-            search={{
-              value: query,
-              onChangeText: setQuery,
-              noMatch,
-              texts: findAndFreshnessTexts(pack),
-            }}
-          />
-        </>
+        <FlightList
+          data={shown}
+          keyOf={keyOf}
+          textsOf={textsOf}
+          layout={TIMETABLE_LAYOUT}
+          refreshing={isLoading}
+          onRefresh={onRefresh}
+          noMatch={noMatch}
+        />
       )}
     </Screen>
   );

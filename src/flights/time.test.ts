@@ -1,5 +1,9 @@
 import {
   airportClock,
+  airportClockNamed,
+  airportDateLabel,
+  airportDateText,
+  zoneName,
   clockText,
   dateLabel,
   dayAndClockText,
@@ -83,5 +87,37 @@ describe('device clock', () => {
     const instant = new Date(now).getTime();
     expect(clockText(instant, offset)).toBe(clock);
     expect(dayAndClockText(instant, offset)).toBe(stamp);
+  });
+});
+
+describe('airport calendar, whatever the phone zone', () => {
+  // [now, phone offset east of UTC in minutes, airport day, label, "Updated" clock]
+  test.each([
+    ['2026-05-13T21:30:00Z', 0, '2026-05-14', '14/15.05.2026', '02:30 (airport time, UTC+5)'],
+    ['2026-05-13T21:30:00Z', -240, '2026-05-14', '14/15.05.2026', '02:30 (airport time, UTC+5)'],
+    ['2026-05-13T21:30:00Z', 300, '2026-05-14', '14/15.05.2026', '02:30'],
+    ['2026-05-14T18:59:00Z', 600, '2026-05-14', '14/15.05.2026', '23:59 (airport time, UTC+5)'],
+    ['2026-12-31T19:00:00Z', -300, '2027-01-01', '01/02.01.2027', '00:00 (airport time, UTC+5)'],
+  ])('at %s in UTC%+d the airport day is %s (%s), updated %s', (now, offset, day, label, clock) => {
+    const at = new Date(now);
+    // The phone's own zone plays no part in the day.
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offset);
+    try {
+      expect(airportDateText(at)).toBe(day);
+      expect(airportDateLabel(at)).toBe(label);
+      expect(airportClockNamed(at.getTime(), 'airport time')).toBe(clock);
+      expect(airportClockNamed(at.getTime(), 'airport time', offset)).toBe(clock);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  test.each([
+    [300, 'UTC+5'],
+    [0, 'UTC+0'],
+    [330, 'UTC+5:30'],
+    [-210, 'UTC-3:30'],
+  ])('the zone %i min east is named %s', (offset, name) => {
+    expect(zoneName(offset)).toBe(name);
   });
 });

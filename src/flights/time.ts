@@ -108,3 +108,32 @@ export function dayAndClockText(
   const { month, day } = calendarDay(new Date(instant), offsetMinutes);
   return `${two(day)}.${two(month)} ${clockText(instant, offsetMinutes)}`;
 }
+
+/** "YYYY-MM-DD" of the airport's day at `now`: the day the board asks for, wherever the phone is. */
+export const airportDateText = (now: Date) => localDateText(now, AIRPORT_OFFSET_MINUTES);
+
+/** The board's date label on the airport's calendar, wherever the phone is. */
+export const airportDateLabel = (now: Date) => dateLabel(now, AIRPORT_OFFSET_MINUTES);
+
+/** "UTC+5", "UTC+5:30", "UTC-3": the name of a zone by its offset in minutes east of UTC. */
+export function zoneName(offsetMinutes: number): string {
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const whole = Math.abs(offsetMinutes);
+  const minutes = whole % 60;
+  return `UTC${sign}${Math.floor(whole / 60)}${minutes === 0 ? '' : `:${two(minutes)}`}`;
+}
+
+/**
+ * The time of an instant on the airport's clock, followed by the zone's name
+ * (" (airport time, UTC+5)") when the phone's own clock shows another time then.
+ */
+export function airportClockNamed(
+  instant: number,
+  airportTime: string,
+  offsetMinutes: number = deviceOffset(new Date(instant)),
+): string {
+  const clock = airportClock(instant);
+  return offsetMinutes === AIRPORT_OFFSET_MINUTES
+    ? clock
+    : `${clock} (${airportTime}, ${zoneName(AIRPORT_OFFSET_MINUTES)})`;
+}

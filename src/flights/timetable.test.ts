@@ -1,5 +1,13 @@
+import type { LangCode } from '../i18n';
+import { flightMatches } from '../search/match';
 import { scheduleAirlines, scheduleDirections } from './options';
-import { fromSaved, timetableRows, timetableTexts, weekdaysText } from './timetable';
+import {
+  fromSaved,
+  timetableRows,
+  timetableSearchFields,
+  timetableTexts,
+  weekdaysText,
+} from './timetable';
 
 describe('weekdaysText', () => {
   test.each([
@@ -112,5 +120,45 @@ describe('saved timetable', () => {
     ['no entry record', 'tm_ravenor', 'tm_ravenor', []],
   ])('for %s', (_, saved, resource, list) => {
     expect(fromSaved(saved, resource)).toEqual(list);
+  });
+});
+
+describe('timetable search', () => {
+  const record = {
+    nomer_reysa_prilet: 'RV 101',
+    nomer_reysa_vylet: 'RV 102',
+    napravlenie_reysa_tm: 'Aşgabat - Stambul',
+    napravlenie_reysa_ru: 'Ашхабад - Стамбул',
+    napravlenie_reysa_en: 'Ashgabat - Istanbul',
+    aviacompany_name: 'Anatolia Wings',
+  };
+  test.each<[LangCode, string, boolean]>([
+    ['en', 'Стамбул', true],
+    ['en', 'stambul', true],
+    ['tm', 'istanbul', true],
+    ['ru', 'Istanbul', true],
+    ['ru', 'ashgabat', true],
+    ['en', 'москва', false],
+  ])('in %s the route is found by %s: %s', (lang, typed, found) => {
+    const fields = timetableSearchFields(
+      record,
+      scheduleDirections[0],
+      scheduleAirlines.here,
+      lang,
+    );
+    expect(flightMatches(fields, typed)).toBe(found);
+  });
+});
+
+describe('aircraft types', () => {
+  test.each([
+    ['B737-800', 'RV 1,B737\u2011800'],
+    ['Il-76-TD', 'RV 1,Il\u201176\u2011TD'],
+    ['A320', 'RV 1,A320'],
+    [null, 'RV 1,'],
+  ])('%p never breaks at its hyphen: %s', (aircraft, detail) => {
+    const record = { nomer_reysa_prilet: 'RV 1', vid_vc_vylet_prilet: aircraft };
+    const texts = timetableTexts(record, scheduleDirections[0], scheduleAirlines.here, 'en');
+    expect(texts.detail).toBe(detail);
   });
 });

@@ -1,7 +1,7 @@
 import type { GoodAnswer } from '../content/client';
-import type { LangCode } from '../i18n';
+import { LANG_CODES, type LangCode } from '../i18n';
 import type { FlightFields } from '../search/match';
-import type { RowTexts } from './FlightList';
+import type { RowLayout, RowTexts } from './FlightList';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
 import { rowName } from './names';
 import {
@@ -77,9 +77,9 @@ const FIELDS = {
 } as const;
 
 /**
- * What a search finds a timetable record by, as its row shows it: the number
- * of the direction's flight, the route in the language, and the airline
- * where the group shows it.
+ * What a search finds a timetable record by: the number of the direction's
+ * flight, the route in each of the three languages (whichever the passenger
+ * types in), and the airline where the group shows it.
  */
 export function timetableSearchFields(
   record: Record<string, unknown>,
@@ -87,7 +87,9 @@ export function timetableSearchFields(
   race: ScheduleAirline,
   lang: LangCode,
 ): FlightFields {
-  const texts = [textOf(record[`napravlenie_reysa_${lang}`])];
+  const texts = [lang, ...LANG_CODES.filter((code) => code !== lang)].map((code) =>
+    textOf(record[`napravlenie_reysa_${code}`]),
+  );
   if (race.value === scheduleAirlines.inter.value) texts.push(textOf(record.aviacompany_name));
   return { number: textOf(record[FIELDS[direction.value].number]), texts };
 }
@@ -103,7 +105,9 @@ export function timetableTexts(
   const airline =
     race.value === scheduleAirlines.inter.value ? `, ${textOf(record.aviacompany_name)}` : '';
   const time = `${textOf(record[f.departs])} - ${textOf(record[f.lands])}`;
-  const detail = `${textOf(record[f.number])},${textOf(record.vid_vc_vylet_prilet)}${airline}`;
+  // An aircraft type never breaks at its hyphen ("B737-800"): a non-breaking one stands in.
+  const aircraft = textOf(record.vid_vc_vylet_prilet).replace(/-/g, '\u2011');
+  const detail = `${textOf(record[f.number])},${aircraft}${airline}`;
   const route = textOf(record[`napravlenie_reysa_${lang}`]);
   const note = dayLabels[lang] + weekdaysText(record[f.days], lang);
   return {
@@ -115,3 +119,13 @@ export function timetableTexts(
     name: rowName(`${direction.name[lang]} ${time}`, detail, note, route),
   };
 }
+
+/** The timetable's columns (60 : 48), their design text sizes, lines and the rows' height. */
+export const TIMETABLE_LAYOUT: RowLayout = {
+  columns: [60, 48],
+  sizes: { time: 14, detail: 10, route: 14, note: 11 },
+  // A whole week of days and a long route may each need a second line: the
+  // rows are taller than the board's to hold both.
+  lines: { time: 1, detail: 2, route: 2, note: 2 },
+  height: 64,
+};

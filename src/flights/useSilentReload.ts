@@ -1,13 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
+import { monotonicNow } from '../platform/clock';
+import { isForeground, onForegroundChange } from '../platform/foreground';
 import { isConnected } from '../platform/network';
 
 export interface SilentReloadOptions {
   /** How old the answer may grow before it is loaded again; 0 turns the reloads off. */
   periodMs: number;
-  /** When the answer shown arrived, or null when none is shown: nothing is then renewed. */
+  /**
+   * When the answer shown arrived, or null when none is shown: nothing is then
+   * renewed. Only a change matters: ages are counted on a monotonic clock from
+   * the moment a new value comes.
+   */
   answeredAt: number | null;
   /**
    * Loads again without a spinner. It must do nothing while another load of
@@ -17,16 +22,27 @@ export interface SilentReloadOptions {
 }
 
 /**
- * Keeps a focused screen's answer fresh: when it is `periodMs` old (counted
- * from the answer, or from the last try when that came later) and when the
- * app comes back to the foreground with an answer that old, it reloads,
- * provided the device is connected. One reload at a time; none while the
- * screen is not focused.
+ * Keeps a focused screen's answer fresh while the app is in the foreground:
+ * the next try comes `periodMs` after the answer or after the last try,
+ * whichever came later (so a failed try plans the next one), counted on a
+ * monotonic clock that setting the device's clock back or forth does not
+ * move. In the background (a hidden tab, an app behind another) nothing is
+ * tried; on return an answer that old is loaded once at once. Only while the
+ * device is connected; one try at a time; none while the screen is not focused.
  */
 export function useSilentReload({ periodMs, answeredAt, reload }: SilentReloadOptions): void {
   const focused = useIsFocused();
+  const [foreground, setForeground] = useState(isForeground);
   const running = useRef(false);
-  const [triedAt, setTriedAt] = useState(0);
+  // The monotonic time of the answer shown, or of the last try after it.
+  const [since, setSince] = useState<number | null>(() =>
+    answeredAt === null ? null : monotonicNow(),
+  );
+  const [seen, setSeen] = useState(answeredAt);
+  if (seen !== answeredAt) {
+    setSeen(answeredAt);
+    setSince(answeredAt === null ? null : monotonicNow());
+  }
 
   const attempt = useEffectEvent(async () => {
     if (running.current) return;
@@ -41,26 +57,17 @@ export function useSilentReload({ periodMs, answeredAt, reload }: SilentReloadOp
       if (connected === true) await reload();
     } finally {
       running.current = false;
-      setTriedAt(Date.now());
-    }
-  });
-  const onAppState = useEffectEvent((state: string) => {
-    if (state === 'active' && answeredAt !== null && Date.now() - answeredAt >= periodMs) {
-      void attempt();
+      const tried = monotonicNow();
+      setSince((last) => (last === null ? null : Math.max(last, tried)));
     }
   });
 
-  const on = focused && periodMs > 0;
-  const since = answeredAt === null ? null : Math.max(answeredAt, triedAt);
+  useEffect(() => onForegroundChange(setForeground), []);
+
+  const on = focused && foreground && periodMs > 0 && since !== null;
   useEffect(() => {
     if (!on || since === null) return;
-    const timer = setTimeout(() => void attempt(), Math.max(0, since + periodMs - Date.now()));
+    const timer = setTimeout(() => void attempt(), Math.max(0, since + periodMs - monotonicNow()));
     return () => clearTimeout(timer);
   }, [on, since, periodMs]);
-
-  useEffect(() => {
-    if (!on) return;
-    const subscription = AppState.addEventListener('change', (state) => onAppState(state));
-    return () => subscription.remove();
-  }, [on]);
 }

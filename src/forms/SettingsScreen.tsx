@@ -1,5 +1,5 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
 import { useFocusEvents } from '../app/screen';
@@ -107,6 +107,8 @@ export function SettingsScreen() {
     [languages],
   );
 
+  // The row that opens the language list takes the focus back when the list closes.
+  const languageRow = useRef<HostInstance>(null);
   const deviceLanguage = useDeviceLanguage(pack === null);
   const credit = CREDIT[pack?.mini ?? deviceLanguage];
   const creditText = `${credit.before}${PROVIDER_NAME}${credit.after}`;
@@ -115,6 +117,7 @@ export function SettingsScreen() {
     <Screen title={content.title} settingsShortcut={false} bodyStyle={themed.body}>
       <View style={styles.rows}>
         <Button
+          ref={languageRow}
           text={content.langTitle ?? ''}
           textStyle={themed.label}
           onPress={() => setModal(true)}
@@ -164,6 +167,7 @@ export function SettingsScreen() {
         backdrop={0.5}
         widthPercent={LIST_WIDTH_PERCENT}
         radius={15}
+        opener={languageRow}
       />
     </Screen>
   );

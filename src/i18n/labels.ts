@@ -101,6 +101,14 @@ export interface FindAndFreshnessTexts {
   saved: string;
   /** The board's refresh button on the web, where lists cannot be pulled. */
   refresh: string;
+  /** Names the airport's clock after a time, where the phone's clock differs. */
+  airportTime: string;
+  /** The board's choice of how often it loads again by itself. */
+  autoRefresh: string;
+  /** That choice when it never does. */
+  autoRefreshOff: string;
+  /** After a number of minutes. */
+  minutes: string;
 }
 
 /** Texts of the flight search, the board's freshness line and the age of saved lists. */
@@ -112,6 +120,10 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     updated: 'Täzelendi',
     saved: 'Saklandy',
     refresh: 'Täzele',
+    airportTime: 'howa menziliniň wagty',
+    autoRefresh: 'Awtomatik täzelemek',
+    autoRefreshOff: 'Öçük',
+    minutes: 'min',
   },
   ru: {
     searchPlaceholder: 'Рейс, город или авиакомпания',
@@ -120,6 +132,10 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     updated: 'Обновлено',
     saved: 'Сохранено',
     refresh: 'Обновить',
+    airportTime: 'время аэропорта',
+    autoRefresh: 'Автообновление',
+    autoRefreshOff: 'Выкл.',
+    minutes: 'мин',
   },
   en: {
     searchPlaceholder: 'Flight, city or airline',
@@ -128,6 +144,10 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     updated: 'Updated',
     saved: 'Saved',
     refresh: 'Refresh',
+    airportTime: 'airport time',
+    autoRefresh: 'Auto-refresh',
+    autoRefreshOff: 'Off',
+    minutes: 'min',
   },
 };
 

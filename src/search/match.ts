@@ -1,8 +1,18 @@
 /**
  * Finding flights by what a passenger types: the flight number with or
  * without its blanks, or the start of any word of the route or the airline,
- * whatever the case and the diacritics (Turkmen ş ç ý ü ö ň ä ž, Russian ё).
+ * whatever the case and the diacritics (Turkmen ş ç ý ü ö ň ä ž, Russian ё),
+ * and whatever the script: Cyrillic is read in Latin letters, and a city is
+ * also found by its names in the app's other languages ("Стамбул",
+ * "Stambul", "Istanbul").
  */
+import { CITY_NAMES } from './cities';
+import { scriptFold } from './script';
+
+/** The most characters a query is read to; the search field takes no more. */
+export const MAX_QUERY_LENGTH = 64;
+/** The most distinct words of a query that are matched. */
+export const MAX_QUERY_WORDS = 6;
 
 /** What a flight is found by: its number and the texts whose words it is found by. */
 export interface FlightFields {
@@ -53,19 +63,64 @@ const BLANKS = /\s+/g;
 
 const wordsOf = (value: string) => value.match(WORD) ?? [];
 
+/**
+ * Characters that show nothing: format characters (zero-width blanks and
+ * joiners, direction marks, the soft hyphen), the Hangul fillers and lone
+ * surrogates. They are left out before anything is matched.
+ */
+const INVISIBLE = /[\p{Cf}\p{Cs}\u115f\u1160\u3164\uffa0]/gu;
+
+/** One form of a text for matching: composed, visible, folded, in Latin letters. */
+const searchForm = (value: string) =>
+  scriptFold(fold(value.replace(INVISIBLE, '').normalize('NFC')));
+
+let cities: Map<string, readonly string[]> | undefined;
+
+/** Every word of a city's names, by each of those words; built at first use. */
+function cityNames(): Map<string, readonly string[]> {
+  if (!cities) {
+    cities = new Map();
+    for (const names of CITY_NAMES) {
+      const words = [...new Set(names.flatMap((name) => wordsOf(searchForm(name))))];
+      for (const word of words) cities.set(word, [...(cities.get(word) ?? []), ...words]);
+    }
+  }
+  return cities;
+}
+
 /** The search key of a flight; fields that are missing or not texts count as empty. */
 export function searchKey({ number, texts }: FlightFields): SearchKey {
   const list = Array.isArray(texts) ? texts : [];
+  const words = list.flatMap((value) => wordsOf(searchForm(text(value))));
+  // A city is found by its names in every language of the app.
+  const names = cityNames();
+  const others = words.flatMap((word) => names.get(word) ?? []);
   return {
-    number: fold(text(number)).replace(BLANKS, ''),
-    words: list.flatMap((value) => wordsOf(fold(text(value)))),
+    number: searchForm(text(number)).replace(BLANKS, ''),
+    words: others.length === 0 ? words : [...new Set([...words, ...others])],
   };
 }
 
-/** A typed text prepared for matching. */
+/**
+ * The first `MAX_QUERY_LENGTH` characters of a typed text, never cutting a
+ * letter outside the basic plane in two: what the field keeps of a paste.
+ */
+export function boundQuery(typed: string): string {
+  if (typed.length <= MAX_QUERY_LENGTH) return typed;
+  const end = MAX_QUERY_LENGTH;
+  const code = typed.charCodeAt(end - 1);
+  return typed.slice(0, code >= 0xd800 && code <= 0xdbff ? end - 1 : end);
+}
+
+/**
+ * A typed text prepared for matching: at most `MAX_QUERY_LENGTH` characters
+ * of it and its first `MAX_QUERY_WORDS` distinct words, so that a paste of any
+ * length costs what a short query does.
+ */
 export function prepareQuery(typed: string): Query {
-  const value = fold(typed).trim();
-  return { compact: value.replace(BLANKS, ''), words: wordsOf(value) };
+  const value = searchForm(boundQuery(typed)).trim();
+  const words = [...new Set(wordsOf(value))].slice(0, MAX_QUERY_WORDS);
+  return { compact: value.replace(BLANKS, ''), words };
 }
 
 /** Nothing typed but blanks: every flight is shown. */

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { createRef, useState } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
+
+import * as platformFocus from '../platform/focus';
 
 import { ChoiceModal, type ChoiceModalProps } from './ChoiceModal';
 import { Metrics } from './Metrics';
@@ -121,5 +124,54 @@ describe('ChoiceModal', () => {
     expect(screen.getByLabelText('Direction')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Departure', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Arrival', selected: false })).toBeOnTheScreen();
+  });
+});
+
+describe('ChoiceModal: focus', () => {
+  const focus = jest.spyOn(platformFocus, 'focusElement').mockImplementation(() => {});
+  afterEach(() => focus.mockClear());
+
+  test.each([
+    ['an option chosen', 'Arrival'],
+    ['the cancel row', 'Cancel'],
+  ])('after %s the opener takes the focus back, not the page', async (_, row) => {
+    const opener = createRef<HostInstance>();
+    function Owner() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <View ref={opener} testID="opener" />
+          <ChoiceModal
+            title="Direction"
+            visible={open}
+            options={options}
+            onChoose={() => {}}
+            onClose={() => setOpen(false)}
+            cancelText="Cancel"
+            backdrop={0.7}
+            widthPercent={60.39}
+            radius={10}
+            opener={opener}
+          />
+        </>
+      );
+    }
+    await render(<Owner />);
+    expect(focus).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: row }));
+    await waitFor(() => expect(focus).toHaveBeenCalledWith(opener.current));
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  test('a list that never opened moves no focus', async () => {
+    jest.useFakeTimers();
+    try {
+      const opener = createRef<HostInstance>();
+      await mount({ visible: false, opener });
+      jest.runAllTimers();
+      expect(focus).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,8 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Modal, Pressable, StyleSheet, type HostInstance } from 'react-native';
+
+import { focusElement } from '../platform/focus';
+import { afterPaint } from './afterPaint';
 
 import { Button } from './Button';
 import { Metrics } from './Metrics';
@@ -27,6 +31,24 @@ export interface ChoiceModalProps<T> {
   widthPercent: number;
   radius: number;
   elevation?: number;
+  /** What opened the list: it takes the focus back when the list closes. */
+  opener?: RefObject<HostInstance | null>;
+}
+
+/**
+ * Gives the focus back to the opener once a list that was open has closed
+ * (an option chosen, cancelled, the backdrop or the back request), so that
+ * it does not fall to the page.
+ */
+function useFocusBack(visible: boolean, opener: RefObject<HostInstance | null> | undefined) {
+  const wasOpen = useRef(visible);
+  useEffect(() => {
+    const closed = wasOpen.current && !visible;
+    wasOpen.current = visible;
+    if (!closed || !opener) return;
+    // Once the modal has left the page, or its own focus handling would take it away again.
+    return afterPaint(() => focusElement(opener.current));
+  }, [visible, opener]);
 }
 
 /**
@@ -46,8 +68,10 @@ export function ChoiceModal<T>({
   widthPercent,
   radius,
   elevation = 0,
+  opener,
 }: ChoiceModalProps<T>) {
   const themed = useStyles();
+  useFocusBack(visible, opener);
   return (
     <Modal
       accessibilityLabel={title}

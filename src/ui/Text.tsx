@@ -1,5 +1,5 @@
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentPropsWithRef } from 'react';
 
 import { MAX_TEXT_SCALE } from './textScale';
 
@@ -18,6 +18,6 @@ export function Text({
 export function TextInput({
   maxFontSizeMultiplier = MAX_TEXT_SCALE,
   ...props
-}: ComponentProps<typeof NativeTextInput>) {
+}: ComponentPropsWithRef<typeof NativeTextInput>) {
   return <NativeTextInput maxFontSizeMultiplier={maxFontSizeMultiplier} {...props} />;
 }

@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { mountStack, settle } from '../app/testing';
 import { NewsScreen } from '../content/NewsScreen';
 import { FlightBoardScreen } from '../flights/FlightBoardScreen';
+import { ScheduleScreen } from '../flights/ScheduleScreen';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
 import { MAX_TEXT_SCALE } from './textScale';
@@ -54,6 +55,15 @@ const flight = (n: number) => ({
     carrier: { title: 'Ravenor International Airlines' },
   },
 });
+const timetableRecord = (id: number) => ({
+  id,
+  vremya_vyleta_prilet: '12:00',
+  vremya_posadki_prilet: '14:15',
+  nomer_reysa_prilet: `RV ${id}`,
+  den_vyleta_prilet: '1/2/3/4/5/6/7',
+  vid_vc_vylet_prilet: 'B737-800',
+  napravlenie_reysa_en: 'Kuala Lumpur — Korvela, by way of a rather long list of stops',
+});
 const story = (id: number) => ({
   id,
   image: `/news/${id}.jpg`,
@@ -67,6 +77,16 @@ const SCREENS = [
     mount: async () => {
       jest.spyOn(http, 'getJson').mockResolvedValue({ schedule: [1, 2, 3].map(flight) });
       await mountStack({ screens: { Tablo: FlightBoardScreen } });
+      await settle();
+    },
+    rows: () => screen.getAllByTestId('flight-row'),
+  },
+  {
+    name: 'timetable',
+    mount: async () => {
+      jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+      jest.spyOn(http, 'getJson').mockResolvedValue({ data: [1, 2, 3].map(timetableRecord) });
+      await mountStack({ screens: { Schedule: ScheduleScreen } });
       await settle();
     },
     rows: () => screen.getAllByTestId('flight-row'),
