@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { AppState, ScrollView, StyleSheet } from 'react-native';
 
@@ -8,6 +7,7 @@ import { config } from '../config';
 import type { LangCode } from '../i18n';
 import { getJson } from '../platform/http';
 import * as network from '../platform/network';
+import * as networkChanges from '../platform/networkChanges';
 import { standardPalette as colors } from '../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
 import { forgetRefreshChoice } from './refreshPeriods';
@@ -620,44 +620,38 @@ describe('FlightBoardScreen: freshness', () => {
 });
 
 describe('FlightBoardScreen: the network going away', () => {
-  let listeners: Set<(state: { isConnected: boolean | null }) => void>;
-  const report = (isConnected: boolean | null) =>
-    act(async () => listeners.forEach((listener) => listener({ isConnected })));
+  // What the device reports is read by the network seam (its own tests); the board
+  // hears only its "went offline".
+  let listeners: Set<() => void>;
+  const goOffline = () => act(async () => listeners.forEach((listener) => listener()));
 
   beforeEach(() => {
     listeners = new Set();
-    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
-      listeners.add(listener as never);
-      return () => listeners.delete(listener as never);
+    jest.spyOn(networkChanges, 'onOffline').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     });
   });
 
-  // [what the device reports during the load, whether the load ends at once]
-  test.each<[boolean | null, boolean]>([
-    [false, true],
-    [null, false],
-    [true, false],
-  ])('a report of connected = %p during a load ends it at once: %p', async (state, ends) => {
+  test('going offline during a load ends it at once, and its late answer changes nothing', async () => {
     const pending = holdAnswers();
     await showBoard();
     expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
-    await report(state);
-    expect(strip() !== null).toBe(ends);
-    expect(screen.queryByTestId('list-spinner') === null).toBe(ends);
-    if (ends) {
-      expect(listeners.size).toBe(0);
-      // The answer that comes after all changes nothing.
-      await answer(pending[0], board(flight('2026-05-14T10:00:00+05:00', 'RV 1')));
-      expect(screen.queryAllByTestId('flight-row')).toHaveLength(0);
-      expect(strip()).toBeOnTheScreen();
-    }
+    expect(listeners.size).toBe(1);
+    await goOffline();
+    expect(strip()).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(listeners.size).toBe(0);
+    await answer(pending[0], board(flight('2026-05-14T10:00:00+05:00', 'RV 1')));
+    expect(screen.queryAllByTestId('flight-row')).toHaveLength(0);
+    expect(strip()).toBeOnTheScreen();
   });
 
   test('after a load, going offline changes nothing until the next load', async () => {
     get.mockResolvedValue(board(flight('2026-05-14T10:00:00+05:00', 'RV 1')));
     await showBoard();
     expect(listeners.size).toBe(0);
-    await report(false);
+    await goOffline();
     expect(strip()).toBeNull();
     expect(screen.getAllByTestId('flight-row')).toHaveLength(1);
   });

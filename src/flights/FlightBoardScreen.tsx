@@ -7,7 +7,7 @@ import { config } from '../config';
 import { Pack } from '../i18n';
 import { findAndFreshnessTexts } from '../i18n/labels';
 import { getJson } from '../platform/http';
-import { onWentOffline } from '../platform/offlineEvents';
+import { onOffline } from '../platform/networkChanges';
 import { usePack } from '../state';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
@@ -73,7 +73,7 @@ export function FlightBoardScreen() {
     const offline = new Promise<never>((_, reject) => {
       wentOffline = () => reject(new Error('The device went offline'));
     });
-    const stop = onWentOffline(() => {
+    const stop = onOffline(() => {
       controller?.abort();
       wentOffline();
     });
