@@ -46,10 +46,15 @@ const ROW_DESIGN_HEIGHT = 52;
 
 /**
  * Every flight row of a list has one height, grown with the text size, so the
- * list can place rows without measuring them.
+ * list can place rows without measuring them: the design height at that size,
+ * or the room the taller column's texts take, where rounding their line
+ * heights at a larger text size asks for more.
  */
-export const flightRowHeight = (t: TextMetrics, design: number = ROW_DESIGN_HEIGHT) =>
-  t.size(design);
+export function flightRowHeight(t: TextMetrics, layout: RowLayout): number {
+  const { sizes, lines, height = ROW_DESIGN_HEIGHT } = layout;
+  const room = (name: RowTextName) => t.room(sizes[name], lines[name]);
+  return Math.max(t.size(height), room('time') + room('detail'), room('route') + room('note'));
+}
 
 type Style = StyleProp<ViewStyle & TextStyle>;
 
@@ -65,14 +70,15 @@ interface RowStyles {
   note: Record<NoteTone, Style>;
 }
 
-function rowStylesOf({ columns, sizes, height }: RowLayout, c: Palette, t: TextMetrics): RowStyles {
+function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
+  const { columns, sizes } = layout;
   const text = (name: RowTextName) => ({
     fontSize: t.font(sizes[name]),
     lineHeight: t.line(sizes[name]),
   });
   const made = StyleSheet.create({
-    even: { height: flightRowHeight(t, height), backgroundColor: c.row },
-    odd: { height: flightRowHeight(t, height), backgroundColor: c.screen },
+    even: { height: flightRowHeight(t, layout), backgroundColor: c.row },
+    odd: { height: flightRowHeight(t, layout), backgroundColor: c.screen },
     left: { flex: columns[0] },
     right: { flex: columns[1] },
     time: { ...text('time'), color: c.text },
@@ -166,7 +172,7 @@ export function useFlightRows<T>(
     ),
     [textsOf, rowStyles, layout.lines],
   );
-  return { renderItem, rowHeight: flightRowHeight(text, layout.height) };
+  return { renderItem, rowHeight: flightRowHeight(text, layout) };
 }
 
 export interface FlightListProps<T> {
