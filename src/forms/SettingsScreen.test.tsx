@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { DrawerMenu } from '../app/DrawerMenu';
@@ -79,7 +79,11 @@ describe('SettingsScreen language row', () => {
   test('opens the list: the languages in row order, the current green, a cancel row that only closes', async () => {
     const store = await mount('ru');
     await press(languageRow('Языки'));
-    expect(buttonNames().slice(-4)).toEqual(['Русский', 'Türkmen', 'English', 'Отмена']);
+    expect(
+      within(screen.getByTestId('choice-box'))
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string),
+    ).toEqual(['Русский', 'Türkmen', 'English', 'Отмена']);
     const colour = (name: string) =>
       StyleSheet.flatten(screen.getAllByText(name).at(-1)!.props.style).color;
     expect([colour('Русский'), colour('English')]).toEqual(['rgba(0,149,83,1)', '#494949']);

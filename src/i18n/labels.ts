@@ -1,4 +1,5 @@
 import type { LanguagePack, Localized } from './types';
+import type { Appearance } from '../ui/theme';
 
 export interface IconButtonLabels {
   menu: string;
@@ -134,4 +135,42 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
 /** The texts of the current language; English before any pack is set. */
 export function findAndFreshnessTexts(pack: LanguagePack | null): FindAndFreshnessTexts {
   return FIND_AND_FRESHNESS_TEXTS[pack?.mini ?? 'en'];
+}
+
+export interface AppearanceTexts {
+  /** The Settings row and its list. */
+  title: string;
+  /** Each choice, by its name. */
+  names: Record<Appearance, string>;
+}
+
+/** Texts of the appearance choice in Settings. */
+export const APPEARANCE_TEXTS: Localized<AppearanceTexts> = {
+  tm: {
+    title: 'Görnüş',
+    names: {
+      system: 'Ulgamdaky ýaly',
+      light: 'Ýagty',
+      dark: 'Garaňky',
+      contrast: 'Ýokary kontrast',
+    },
+  },
+  ru: {
+    title: 'Оформление',
+    names: {
+      system: 'Как в системе',
+      light: 'Светлое',
+      dark: 'Тёмное',
+      contrast: 'Высокий контраст',
+    },
+  },
+  en: {
+    title: 'Appearance',
+    names: { system: 'System', light: 'Light', dark: 'Dark', contrast: 'High contrast' },
+  },
+};
+
+/** The texts of the current language; English before any pack is set. */
+export function appearanceTexts(pack: LanguagePack | null): AppearanceTexts {
+  return APPEARANCE_TEXTS[pack?.mini ?? 'en'];
 }

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 import { Button } from './Button';
 import { Metrics } from './Metrics';
 import { OptionRow } from './OptionRow';
-import { makeStyles } from './theme';
+import { makeStyles, useColors, withOpacity } from './theme';
 
 export interface ChoiceOption<T> {
   key: string;
@@ -21,7 +21,7 @@ export interface ChoiceModalProps<T> {
   onChoose: (value: T) => void;
   onClose: () => void;
   cancelText: string;
-  /** Backdrop opacity of black, 0 to 1. */
+  /** Opacity of the palette's backdrop colour, 0 to 1. */
   backdrop: number;
   /** Box width in percent of the window width. */
   widthPercent: number;
@@ -48,6 +48,7 @@ export function ChoiceModal<T>({
   elevation = 0,
 }: ChoiceModalProps<T>) {
   const themed = useStyles();
+  const colors = useColors();
   return (
     <Modal
       accessibilityLabel={title}
@@ -64,7 +65,10 @@ export function ChoiceModal<T>({
         focusable={false}
         tabIndex={-1}
         onPress={onClose}
-        style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${backdrop})`, elevation }]}
+        style={[
+          styles.backdrop,
+          { backgroundColor: withOpacity(colors.backdrop, backdrop), elevation },
+        ]}
         testID="choice-backdrop"
       >
         <Pressable
@@ -106,7 +110,7 @@ const styles = StyleSheet.create({
 });
 
 const useStyles = makeStyles((c, t) => ({
-  box: { backgroundColor: c.screen, overflow: 'hidden' },
-  cancel: { paddingVertical: Metrics.font(10), backgroundColor: c.screen },
+  box: { backgroundColor: c.dialog, overflow: 'hidden' },
+  cancel: { paddingVertical: Metrics.font(10), backgroundColor: c.dialog },
   cancelText: { textAlign: 'center', fontSize: t.font(15), color: c.error },
 }));

@@ -5,7 +5,7 @@ import { Metrics } from './Metrics';
 import { makeStyles, useColors } from './theme';
 import { Text } from './Text';
 
-const shadow = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.034)}px 2px rgba(0,0,0,0.5)`;
+const shadowOffset = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.034)}px 2px`;
 
 /**
  * The warning strip: a plain function of `visible`, `message` and `elevated`.
@@ -43,7 +43,7 @@ const useStyles = makeStyles((c, t) => ({
     backgroundColor: c.screen,
     paddingVertical: Metrics.font(4),
     paddingHorizontal: Metrics.font(8),
-    boxShadow: shadow,
+    boxShadow: `${shadowOffset} ${c.shadow}`,
     zIndex: 1,
   },
   icon: { marginRight: Metrics.font(8) },
