@@ -5,7 +5,13 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { e2e, expectOnScreen, setupApp } from './harness.mjs';
-import { SCREENS, showScreen as openScreen } from './screens.mjs';
+import {
+  PLAIN_SCREENS,
+  SCREENS,
+  go,
+  showInApp as showScreen,
+  showScreen as openScreen,
+} from './screens.mjs';
 
 const app = setupApp();
 
@@ -15,17 +21,6 @@ const LANGUAGES = ['tm', 'ru', 'en'];
 
 /** What axe may find in the app's own look: its colours are the airport's (see the contrast theme). */
 const ALLOWED = new Set(['color-contrast']);
-
-/** Moves the app to an address as a link inside the page would: no reload, the store kept. */
-async function go(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-/** The element with the test id that is on screen now (screens behind keep theirs). */
-const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
 
 /** What has the keyboard focus: its role (or tag) and its name or text. */
 const focused = (page) =>
@@ -79,23 +74,9 @@ async function check(page, where, found) {
   }
 }
 
-/** Waits until no spinner of the app shows any more. */
-async function settled(page) {
-  for (const id of ['spinner', 'list-spinner', 'picker-spinner', 'page-spinner']) {
-    await visible(page, id).waitFor({ state: 'hidden', timeout: 15000 });
-  }
-}
-
-/** The screen of a row of the table, reached inside the running app (its language kept). */
-async function showScreen(page, screen) {
-  await go(page, screen.path);
-  await expectOnScreen(page.getByRole('main').locator('visible=true').first());
-  await settled(page);
-}
-
 // Rows with a `then` (an open picker, the drawer) are reached by their English
 // buttons: they are checked once, in the English run below.
-const SCREEN_ROWS = SCREENS.filter((screen) => !screen.then);
+const SCREEN_ROWS = PLAIN_SCREENS;
 
 for (const mini of LANGUAGES) {
   e2e(
