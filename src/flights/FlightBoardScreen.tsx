@@ -27,6 +27,7 @@ import { FlightTopBar } from './FlightTopBar';
 import { boardDirections, type BoardDirection, type BoardEvent } from './options';
 import { clockText, dateLabel, localDateText } from './time';
 import { useSilentReload } from './useSilentReload';
+import { Announced } from '../ui/announce';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 
@@ -176,9 +177,10 @@ export function FlightBoardScreen() {
       />
       {answeredAt !== null || (!isLoading && Platform.OS === 'web') ? (
         <View style={[styles.fresh, themed.fresh]}>
-          <Text style={themed.freshText}>
-            {answeredAt !== null ? `${texts.updated} ${clockText(answeredAt)}` : ''}
-          </Text>
+          <Announced
+            style={themed.freshText}
+            text={answeredAt !== null ? `${texts.updated} ${clockText(answeredAt)}` : ''}
+          />
           {/* Lists cannot be pulled in a browser: the same refresh is a button there. */}
           {Platform.OS === 'web' && !isLoading ? (
             <Button

@@ -229,7 +229,7 @@ export function FlightList<T>({
         onRefresh={onRefresh}
         recycle
         placesRows
-        header={search ? <SearchField {...search} /> : undefined}
+        header={search ? <SearchField {...search} count={data.length} /> : undefined}
         headerHeight={headerHeight}
         initialIndex={initialIndex}
         focusable

@@ -11,6 +11,7 @@ import {
   type SearchKey,
 } from '../search/match';
 import { afterPaint } from '../ui/afterPaint';
+import { LIVE_REGION, unseenStyle, useAnnouncement } from '../ui/announce';
 import { Button } from '../ui/Button';
 import { Metrics } from '../ui/Metrics';
 import { Text, TextInput } from '../ui/Text';
@@ -27,7 +28,9 @@ export interface SearchFieldProps {
   onChangeText: (text: string) => void;
   /** Nothing matches what was typed: the field says so under it. */
   noMatch: boolean;
-  texts: Pick<FindAndFreshnessTexts, 'searchPlaceholder' | 'clearSearch' | 'noMatch'>;
+  texts: Pick<FindAndFreshnessTexts, 'searchPlaceholder' | 'clearSearch' | 'noMatch' | 'found'>;
+  /** How many rows match: said to screen readers while something is typed. */
+  count?: number;
 }
 
 /** The height the search field takes at the head of a list, at a text size. */
@@ -38,10 +41,13 @@ export const searchFieldHeight = (noMatch: boolean, text: TextMetrics) =>
  * The search field at the head of a flight list, with a button that empties
  * it and, when nothing matches, a short text in place of the rows.
  */
-export function SearchField({ value, onChangeText, noMatch, texts }: SearchFieldProps) {
+export function SearchField({ value, onChangeText, noMatch, texts, count }: SearchFieldProps) {
   const colors = useColors();
   const themed = useStyles();
   const text = useTextMetrics();
+  const said =
+    value.trim() === '' || count === undefined ? '' : noMatch ? texts.noMatch : texts.found(count);
+  useAnnouncement(said);
   return (
     <View
       style={[styles.head, themed.head, { height: searchFieldHeight(noMatch, text) }]}
@@ -72,7 +78,14 @@ export function SearchField({ value, onChangeText, noMatch, texts }: SearchField
           />
         ) : null}
       </View>
-      {noMatch ? <Text style={[styles.noMatch, themed.noMatch]}>{texts.noMatch}</Text> : null}
+      {/* Said politely as it changes: how many flights match, or that none does. */}
+      <View {...LIVE_REGION} testID="search-count">
+        {noMatch ? (
+          <Text style={[styles.noMatch, themed.noMatch]}>{texts.noMatch}</Text>
+        ) : (
+          <Text style={unseenStyle.unseen}>{said}</Text>
+        )}
+      </View>
     </View>
   );
 }

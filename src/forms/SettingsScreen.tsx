@@ -11,6 +11,7 @@ import { openInBrowser } from '../platform/linking';
 import { deviceCountry } from '../platform/locale';
 import { SET_LANG, useAction, usePack } from '../state';
 import { AppearanceStore, LanguageStore } from '../storage';
+import { unseenStyle } from '../ui/announce';
 import { Button } from '../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
 import { Icon } from '../ui/Icon';
@@ -109,7 +110,7 @@ function ChoiceRow<T>({ title, summary, hint, current, ...list }: ChoiceRowProps
         style={[styles.row, styles.separated, themed.separated]}
       >
         {summary}
-        {hint ? <Text style={styles.unseen}>{hint}</Text> : null}
+        {hint ? <Text style={unseenStyle.unseen}>{hint}</Text> : null}
         <Icon
           name="ios-arrow-forward"
           size={Metrics.font(20)}
@@ -235,7 +236,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   rows: { flex: 7 },
   row: {
     flexDirection: 'row',

@@ -102,6 +102,17 @@ export interface FindAndFreshnessTexts {
   saved: string;
   /** The board's refresh button on the web, where lists cannot be pulled. */
   refresh: string;
+  /** Says how many flights the search found (announced, not drawn). */
+  found: (count: number) => string;
+}
+
+/** Russian's form of a noun after `count`: one, few, many. */
+function russianForm(count: number, one: string, few: string, many: string): string {
+  const tens = count % 100;
+  const units = count % 10;
+  if (units === 1 && tens !== 11) return one;
+  if (units >= 2 && units <= 4 && (tens < 12 || tens > 14)) return few;
+  return many;
 }
 
 /** Texts of the flight search, the board's freshness line and the age of saved lists. */
@@ -113,6 +124,7 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     updated: 'Täzelendi',
     saved: 'Saklandy',
     refresh: 'Täzele',
+    found: (count) => `${count} reýs tapyldy`,
   },
   ru: {
     searchPlaceholder: 'Рейс, город или авиакомпания',
@@ -121,6 +133,13 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     updated: 'Обновлено',
     saved: 'Сохранено',
     refresh: 'Обновить',
+    found: (count) =>
+      russianForm(
+        count,
+        `Найден ${count} рейс`,
+        `Найдено ${count} рейса`,
+        `Найдено ${count} рейсов`,
+      ),
   },
   en: {
     searchPlaceholder: 'Flight, city or airline',
@@ -129,6 +148,7 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     updated: 'Updated',
     saved: 'Saved',
     refresh: 'Refresh',
+    found: (count) => `${count} ${count === 1 ? 'flight' : 'flights'} found`,
   },
 };
 
