@@ -248,3 +248,55 @@ e2e('every list screen reads its rows as the items of one list', async ({ keep }
     assert.ok((await list.getByRole('listitem').count()) > 1, `rows of ${path}`);
   }
 });
+
+e2e(
+  "polite live regions: the board's Updated line, the search's count and the strip",
+  async ({ keep }) => {
+    const { page } = await app.open({ path: '/board' });
+    keep(page);
+    /** The texts of the page's polite live regions that are on screen or read alone. */
+    const liveTexts = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[aria-live="polite"]')]
+          .filter((el) => el.closest('[aria-hidden="true"], [inert]') === null)
+          .map((el) => el.textContent.trim())
+          .filter((text) => text !== ''),
+      );
+    const liveHas = async (want, what) => {
+      const deadline = Date.now() + 10000;
+      let last = [];
+      while (Date.now() < deadline) {
+        last = await liveTexts();
+        if (last.some((text) => want.test(text))) return;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      assert.fail(`no live region says ${what}: ${JSON.stringify(last)}`);
+    };
+    await liveHas(/^Updated \d\d:\d\d$/, 'the time of the answer');
+
+    const field = page.getByPlaceholder('Flight, city or airline', { exact: true });
+    await field.evaluate((el) => el.scrollIntoView());
+    await field.fill('gulf');
+    await liveHas(/^2 flights found$/, 'the count of the search');
+    await field.fill('zz top');
+    await liveHas(/^No flight matches$/, 'that nothing matches');
+    await field.fill('');
+    await liveHas(/^Updated \d\d:\d\d$/, 'the time of the answer still');
+    assert.ok(!(await liveTexts()).some((text) => /found|No flight/.test(text)));
+
+    // The service fails (a new start, whose browser has kept no answer): the
+    // strip comes, as an alert that waits its turn.
+    const failed = (await app.open()).page;
+    keep(failed);
+    await expectOnScreen(failed.getByRole('button', { name: 'ONLINE TABLE', exact: true }));
+    app.faults({ schedule: 'down' });
+    await go(failed, '/board');
+    const strip = failed.getByRole('alert').locator('visible=true').first();
+    await expectOnScreen(strip);
+    assert.equal(await strip.getAttribute('aria-live'), 'polite');
+    assert.equal(
+      (await strip.getAttribute('aria-label')) ?? (await strip.textContent()),
+      'No connection, pull to refresh the list',
+    );
+  },
+);
