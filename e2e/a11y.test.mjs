@@ -5,7 +5,13 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { e2e, expectOnScreen, setupApp } from './harness.mjs';
-import { SCREENS, showScreen as openScreen } from './screens.mjs';
+import {
+  PLAIN_SCREENS,
+  SCREENS,
+  go,
+  showInApp as showScreen,
+  showScreen as openScreen,
+} from './screens.mjs';
 
 const app = setupApp();
 
@@ -15,17 +21,6 @@ const LANGUAGES = ['tm', 'ru', 'en'];
 
 /** What axe may find in the app's own look: its colours are the airport's (see the contrast theme). */
 const ALLOWED = new Set(['color-contrast']);
-
-/** Moves the app to an address as a link inside the page would: no reload, the store kept. */
-async function go(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-/** The element with the test id that is on screen now (screens behind keep theirs). */
-const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
 
 /** What has the keyboard focus: its role (or tag) and its name or text. */
 const focused = (page) =>
@@ -79,23 +74,9 @@ async function check(page, where, found) {
   }
 }
 
-/** Waits until no spinner of the app shows any more. */
-async function settled(page) {
-  for (const id of ['spinner', 'list-spinner', 'picker-spinner', 'page-spinner']) {
-    await visible(page, id).waitFor({ state: 'hidden', timeout: 15000 });
-  }
-}
-
-/** The screen of a row of the table, reached inside the running app (its language kept). */
-async function showScreen(page, screen) {
-  await go(page, screen.path);
-  await expectOnScreen(page.getByRole('main').locator('visible=true').first());
-  await settled(page);
-}
-
 // Rows with a `then` (an open picker, the drawer) are reached by their English
 // buttons: they are checked once, in the English run below.
-const SCREEN_ROWS = SCREENS.filter((screen) => !screen.then);
+const SCREEN_ROWS = PLAIN_SCREENS;
 
 for (const mini of LANGUAGES) {
   e2e(
@@ -267,3 +248,55 @@ e2e('every list screen reads its rows as the items of one list', async ({ keep }
     assert.ok((await list.getByRole('listitem').count()) > 1, `rows of ${path}`);
   }
 });
+
+e2e(
+  "polite live regions: the board's Updated line, the search's count and the strip",
+  async ({ keep }) => {
+    const { page } = await app.open({ path: '/board' });
+    keep(page);
+    /** The texts of the page's polite live regions that are on screen or read alone. */
+    const liveTexts = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[aria-live="polite"]')]
+          .filter((el) => el.closest('[aria-hidden="true"], [inert]') === null)
+          .map((el) => el.textContent.trim())
+          .filter((text) => text !== ''),
+      );
+    const liveHas = async (want, what) => {
+      const deadline = Date.now() + 10000;
+      let last = [];
+      while (Date.now() < deadline) {
+        last = await liveTexts();
+        if (last.some((text) => want.test(text))) return;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      assert.fail(`no live region says ${what}: ${JSON.stringify(last)}`);
+    };
+    await liveHas(/^Updated \d\d:\d\d$/, 'the time of the answer');
+
+    const field = page.getByPlaceholder('Flight, city or airline', { exact: true });
+    await field.evaluate((el) => el.scrollIntoView());
+    await field.fill('gulf');
+    await liveHas(/^2 flights found$/, 'the count of the search');
+    await field.fill('zz top');
+    await liveHas(/^No flight matches$/, 'that nothing matches');
+    await field.fill('');
+    await liveHas(/^Updated \d\d:\d\d$/, 'the time of the answer still');
+    assert.ok(!(await liveTexts()).some((text) => /found|No flight/.test(text)));
+
+    // The service fails (a new start, whose browser has kept no answer): the
+    // strip comes, as an alert that waits its turn.
+    const failed = (await app.open()).page;
+    keep(failed);
+    await expectOnScreen(failed.getByRole('button', { name: 'ONLINE TABLE', exact: true }));
+    app.faults({ schedule: 'down' });
+    await go(failed, '/board');
+    const strip = failed.getByRole('alert').locator('visible=true').first();
+    await expectOnScreen(strip);
+    assert.equal(await strip.getAttribute('aria-live'), 'polite');
+    assert.equal(
+      (await strip.getAttribute('aria-label')) ?? (await strip.textContent()),
+      'No connection, pull to refresh the list',
+    );
+  },
+);

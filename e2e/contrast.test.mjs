@@ -1,11 +1,12 @@
-// Browser tests of the contrast theme: while the browser asks for more
-// contrast, axe-core finds no text that falls short on any screen.
+// Browser tests of the looks: while the browser asks for more contrast, and
+// in the dark look in the three languages, axe-core finds no text that falls
+// short on any screen.
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { e2e, setupApp } from './harness.mjs';
-import { SCREENS, showScreen } from './screens.mjs';
+import { e2e, expectOnScreen, setupApp } from './harness.mjs';
+import { PLAIN_SCREENS, SCREENS, showInApp, showScreen } from './screens.mjs';
 
 const app = setupApp();
 
@@ -33,4 +34,86 @@ e2e('the standard look is the one asked for without the setting', async ({ keep 
   const board = SCREENS.find((screen) => screen.path === '/board');
   const { page } = await showScreen(app.open, board, { keep });
   assert.ok((await contrastFindings(page)).length > 0);
+});
+
+/** The header bar's colour: the look in use shows in it. */
+const headerColour = (page) =>
+  page
+    .getByRole('banner')
+    .locator('visible=true')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** Waits until a header bar on the page has the colour `want`. */
+const showsHeader = (page, want) =>
+  page.waitForFunction(
+    (colour) =>
+      [...document.querySelectorAll('[role=banner]')].some(
+        (el) => getComputedStyle(el).backgroundColor === colour,
+      ),
+    want,
+  );
+
+/** The dark look's header green (the palette's `header`). */
+const DARK_HEADER = 'rgb(0, 113, 63)';
+
+for (const mini of ['tm', 'ru', 'en']) {
+  e2e(
+    `dark look (${mini}): no screen has a text below its contrast ratio`,
+    async ({ keep }) => {
+      const { page } = await app.open({
+        colorScheme: 'dark',
+        storage: { lang: JSON.stringify({ mini }) },
+      });
+      keep(page);
+      await expectOnScreen(page.getByRole('main').locator('visible=true').first());
+      const found = [];
+      for (const screen of PLAIN_SCREENS) {
+        await showInApp(page, screen);
+        found.push(...(await contrastFindings(page)).map((f) => `${screen.name}: ${f}`));
+      }
+      assert.deepEqual(found, []);
+      // What was checked is the dark look.
+      await showsHeader(page, DARK_HEADER);
+    },
+    { timeout: 240000 },
+  );
+}
+
+e2e(
+  'dark look: the open drawer, the pickers and the feedback errors',
+  async ({ keep }) => {
+    const found = [];
+    for (const screen of SCREENS.filter((row) => row.then)) {
+      const { page } = await showScreen(app.open, screen, { colorScheme: 'dark', keep });
+      found.push(...(await contrastFindings(page)).map((f) => `${screen.name}: ${f}`));
+    }
+    assert.deepEqual(found, []);
+  },
+  { timeout: 240000 },
+);
+
+e2e('the look chosen in Settings holds across starts and over the system', async ({ keep }) => {
+  const { page } = await app.open({ path: '/settings' });
+  keep(page);
+  const row = (name) => page.getByRole('button', { name }).locator('visible=true').first();
+  await expectOnScreen(row(/^Appearance System/));
+  const light = await headerColour(page);
+  await row(/^Appearance/).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Dark', exact: true }).click();
+  await expectOnScreen(row(/^Appearance Dark/));
+  assert.equal(await headerColour(page), DARK_HEADER);
+  // A new start, with the system asking for the light look: the choice holds.
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.reload();
+  await expectOnScreen(row(/^Appearance Dark/));
+  assert.equal(await headerColour(page), DARK_HEADER);
+  // Back to the system's look.
+  await row(/^Appearance/).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'System', exact: true }).click();
+  await expectOnScreen(row(/^Appearance System/));
+  assert.equal(await headerColour(page), light);
+  // The system's look follows the system at once.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await showsHeader(page, DARK_HEADER);
 });

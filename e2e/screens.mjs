@@ -72,7 +72,22 @@ export const SCREENS = [
     buttons: [/^Languages/],
     shows: optionInDialog('Cancel'),
   }),
+  row('the appearance list', '/settings', buttonNamed(/^Languages/), {
+    buttons: [/^Appearance/],
+    shows: optionInDialog('High contrast'),
+  }),
 ];
+
+/** The screens of the table that need no English button pressed: they are reached in every language. */
+export const PLAIN_SCREENS = SCREENS.filter((screen) => !screen.then);
+
+/** Moves the running app to an address as a link inside the page would: no reload, the store kept. */
+export async function go(page, path) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
 
 /** Waits until no spinner of the app shows any more. */
 async function settled(page) {
@@ -96,4 +111,11 @@ export async function showScreen(open, screen, { keep = (page) => page, ...optio
   await settled(opened.page);
   if (screen.then) await screen.then(opened.page);
   return opened;
+}
+
+/** The screen of a row of the table, reached inside the running app (its language kept). */
+export async function showInApp(page, screen) {
+  await go(page, screen.path);
+  await expectOnScreen(page.getByRole('main').locator('visible=true').first());
+  await settled(page);
 }

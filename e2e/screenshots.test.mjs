@@ -43,6 +43,9 @@ const SHOTS = [
   { name: 'settings', path: '/settings', shows: (page) => page.getByTestId('language-summary') },
 ];
 
+/** The dark look's shots: a few screens in one language at one window size. */
+const DARK = { mini: 'en', window: WINDOWS[1], shots: ['home', 'news', 'settings'] };
+
 // Nothing that moves or blinks: no caret, no transition.
 const STILL = `*, *::before, *::after {
   caret-color: transparent !important;
@@ -127,36 +130,62 @@ function compare(name, actual) {
   return `${name}: ${(share * 100).toFixed(2)} % of the pixels differ (see e2e/artifacts/${name}-diff.png)`;
 }
 
+/** Opens the app in a language, as every start of the comparison does. */
+const openStill = (mini, viewport, options = {}) =>
+  app.open({
+    viewport,
+    clock: CLOCK,
+    timezoneId: 'Asia/Ashgabat',
+    css: STILL,
+    storage: { lang: JSON.stringify({ mini }) },
+    // Every start the same: nothing served from a worker's cache.
+    serviceWorkers: 'block',
+    ...options,
+  });
+
+/** Takes each shot on the page and compares it; answers what differs. */
+async function takeShots(page, shots, nameOf) {
+  const found = [];
+  for (const shot of shots) {
+    await page.goto(`${app.server.origin}${shot.path}`);
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await expectOnScreen(shot.shows(page), { timeout: 15000 });
+    await still(page);
+    const png = reduce(
+      PNG.sync.read(await page.screenshot({ animations: 'disabled', caret: 'hide' })),
+    );
+    const problem = compare(nameOf(shot), png);
+    if (problem) found.push(problem);
+  }
+  return found;
+}
+
 for (const { name: windowName, viewport } of WINDOWS) {
   e2e(
     `screenshots at ${viewport.width} × ${viewport.height} match their baselines`,
     async ({ keep }) => {
       const found = [];
       for (const mini of LANGUAGES) {
-        const { page } = await app.open({
-          viewport,
-          clock: CLOCK,
-          timezoneId: 'Asia/Ashgabat',
-          css: STILL,
-          storage: { lang: JSON.stringify({ mini }) },
-          // Every start the same: nothing served from a worker's cache.
-          serviceWorkers: 'block',
-        });
+        const { page } = await openStill(mini, viewport);
         keep(page);
-        for (const shot of SHOTS) {
-          await page.goto(`${app.server.origin}${shot.path}`);
-          await page.getByTestId('splash').waitFor({ state: 'detached' });
-          await expectOnScreen(shot.shows(page), { timeout: 15000 });
-          await still(page);
-          const png = reduce(
-            PNG.sync.read(await page.screenshot({ animations: 'disabled', caret: 'hide' })),
-          );
-          const problem = compare(`${shot.name}-${mini}-${windowName}`, png);
-          if (problem) found.push(problem);
-        }
+        found.push(
+          ...(await takeShots(page, SHOTS, (shot) => `${shot.name}-${mini}-${windowName}`)),
+        );
       }
       assert.deepEqual(found, []);
     },
     { timeout: 180000 },
   );
 }
+
+e2e('screenshots of the dark look match their baselines', async ({ keep }) => {
+  const { page } = await openStill(DARK.mini, DARK.window.viewport, { colorScheme: 'dark' });
+  keep(page);
+  const shots = SHOTS.filter((shot) => DARK.shots.includes(shot.name));
+  const found = await takeShots(
+    page,
+    shots,
+    (shot) => `dark-${shot.name}-${DARK.mini}-${DARK.window.name}`,
+  );
+  assert.deepEqual(found, []);
+});

@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { describeOn } from '../testing/platforms';
 import { NavigationService } from './NavigationService';
 import type { MenuRoute, TitleParams } from './navigationTypes';
 import { RootApp, SPLASH_MS } from './RootApp';
+import { applyAppearance, useAppearance } from '../ui/theme';
 
 // Pages of the site are not loaded here: the web frame draws nothing.
 jest.mock('../platform/WebFrame', () => ({ WebFrame: () => null }));
@@ -89,5 +91,24 @@ describe('NavigationService', () => {
     expect(topRoute(keep)).toBe('Agency');
     await act(async () => NavigationService.goBack());
     expect(topRoute(keep)).toBe('Passangers');
+  });
+});
+
+/** The appearance in use, as a screen reads it. */
+const probe = async () => (await renderHook(() => useAppearance())).result.current;
+
+describe('the look chosen in Settings', () => {
+  afterEach(() => act(() => applyAppearance('system')));
+
+  test.each([
+    ['"dark"', 'dark'],
+    ['"contrast"', 'contrast'],
+    ['"sepia"', 'system'],
+    ['not JSON', 'system'],
+  ])('stored as %s, is %s from the start on', async (stored, appearance) => {
+    await AsyncStorage.setItem('appearance', stored);
+    await mountApp();
+    await act(async () => undefined);
+    expect(await probe()).toBe(appearance);
   });
 });

@@ -6,8 +6,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { store } from '../state/store';
+import { AppearanceStore } from '../storage';
 import { ringFocusForKeysOnly } from '../ui/focusRing';
-import { useColors } from '../ui/theme';
+import { applyAppearance, useColors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { loadLanguage, storeAction } from './language';
 import { linking } from './linking';
@@ -55,6 +56,8 @@ export function RootApp() {
   // responsive, instead of one long task.
   const mount = () => startTransition(() => setIsMounted(true));
   useEffect(() => {
+    // The look chosen in Settings, kept across starts.
+    void AppearanceStore.get().then(applyAppearance);
     // The timer runs on every platform; only Android waits for it.
     const timer = setTimeout(mount, SPLASH_MS);
     // Elsewhere the splash shows for the first render only.

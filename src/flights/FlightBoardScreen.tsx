@@ -29,6 +29,7 @@ import { airportClockNamed, airportDateLabel, airportDateText } from './time';
 import { RefreshChoice } from './RefreshChoice';
 import { useRefreshChoice } from './refreshPeriods';
 import { useSilentReload } from './useSilentReload';
+import { Announced } from '../ui/announce';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 
@@ -178,11 +179,14 @@ export function FlightBoardScreen() {
         }}
       />
       <View style={[styles.fresh, themed.fresh]}>
-        <Text style={[styles.freshText, themed.freshText]}>
-          {answeredAt !== null
-            ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
-            : ''}
-        </Text>
+        <Announced
+          style={[styles.freshText, themed.freshText]}
+          text={
+            answeredAt !== null
+              ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
+              : ''
+          }
+        />
         <View style={styles.freshButtons}>
           <RefreshChoice
             seconds={refreshS}
@@ -203,7 +207,7 @@ export function FlightBoardScreen() {
         </View>
       </View>
       {/* Above the list, never scrolled out of view, and kept while a load runs. */}
-      <SearchField {...search} />
+      <SearchField {...search} count={isLoading ? undefined : shown.length} />
       {isLoading ? (
         <ListSpinner />
       ) : (

@@ -13,6 +13,7 @@ import {
   type SearchKey,
 } from '../search/match';
 import { afterPaint } from '../ui/afterPaint';
+import { LIVE_REGION, unseenStyle, useAnnouncement } from '../ui/announce';
 import { Button } from '../ui/Button';
 import { Metrics } from '../ui/Metrics';
 import { Text, TextInput } from '../ui/Text';
@@ -29,7 +30,9 @@ export interface SearchFieldProps {
   onChangeText: (text: string) => void;
   /** Nothing matches what was typed: the field says so under it. */
   noMatch: boolean;
-  texts: Pick<FindAndFreshnessTexts, 'searchPlaceholder' | 'clearSearch' | 'noMatch'>;
+  texts: Pick<FindAndFreshnessTexts, 'searchPlaceholder' | 'clearSearch' | 'noMatch' | 'found'>;
+  /** How many rows match: said to screen readers while something is typed. */
+  count?: number;
 }
 
 /** The height the search field takes above a list, at a text size. */
@@ -41,7 +44,7 @@ export const searchFieldHeight = (noMatch: boolean, text: TextMetrics) =>
  * that empties it and, when nothing matches, a short text under it. Enter
  * keeps the focus in the field; emptying it puts the focus back there.
  */
-export function SearchField({ value, onChangeText, noMatch, texts }: SearchFieldProps) {
+export function SearchField({ value, onChangeText, noMatch, texts, count }: SearchFieldProps) {
   const colors = useColors();
   const themed = useStyles();
   const text = useTextMetrics();
@@ -51,6 +54,9 @@ export function SearchField({ value, onChangeText, noMatch, texts }: SearchField
     // The button goes with the text: the focus stays in the field instead of falling to the page.
     input.current?.focus();
   }, [onChangeText]);
+  const said =
+    value.trim() === '' || count === undefined ? '' : noMatch ? texts.noMatch : texts.found(count);
+  useAnnouncement(said);
   return (
     <View
       style={[styles.head, themed.head, { height: searchFieldHeight(noMatch, text) }]}
@@ -84,7 +90,14 @@ export function SearchField({ value, onChangeText, noMatch, texts }: SearchField
           />
         ) : null}
       </View>
-      {noMatch ? <Text style={[styles.noMatch, themed.noMatch]}>{texts.noMatch}</Text> : null}
+      {/* Said politely as it changes: how many flights match, or that none does. */}
+      <View {...LIVE_REGION} testID="search-count">
+        {noMatch ? (
+          <Text style={[styles.noMatch, themed.noMatch]}>{texts.noMatch}</Text>
+        ) : (
+          <Text style={unseenStyle.unseen}>{said}</Text>
+        )}
+      </View>
     </View>
   );
 }

@@ -136,6 +136,7 @@ export function ScheduleScreen() {
         value={query}
         onChangeText={setQuery}
         noMatch={noMatch}
+        count={isLoading ? undefined : shown.length}
         texts={findAndFreshnessTexts(pack)}
       />
       {isLoading ? (

@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { DrawerMenu } from '../app/DrawerMenu';
@@ -13,6 +19,7 @@ import * as locale from '../platform/locale';
 import { storage } from '../platform/storage';
 import { LanguageStore, StorageFaults } from '../storage';
 import { Metrics } from '../ui/Metrics';
+import { applyAppearance, contrastPalette, darkPalette } from '../ui/theme';
 import { SettingsScreen } from './SettingsScreen';
 
 let app: Awaited<ReturnType<typeof mountStack>>;
@@ -79,7 +86,11 @@ describe('SettingsScreen language row', () => {
   test('opens the list: the languages in row order, the current green, a cancel row that only closes', async () => {
     const store = await mount('ru');
     await press(languageRow('Языки'));
-    expect(buttonNames().slice(-4)).toEqual(['Русский', 'Türkmen', 'English', 'Отмена']);
+    expect(
+      within(screen.getByTestId('choice-box'))
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string),
+    ).toEqual(['Русский', 'Türkmen', 'English', 'Отмена']);
     const colour = (name: string) =>
       StyleSheet.flatten(screen.getAllByText(name).at(-1)!.props.style).color;
     expect([colour('Русский'), colour('English')]).toEqual(['rgba(0,149,83,1)', '#494949']);
@@ -127,6 +138,49 @@ describe('SettingsScreen language row', () => {
     jest.spyOn(locale, 'deviceCountry').mockResolvedValue('RU');
     await mount(null);
     expect(summary()).toHaveTextContent('Русский ,Türkmen ,English  ', exact);
+  });
+});
+
+describe('SettingsScreen appearance row', () => {
+  afterEach(() => act(() => applyAppearance('system')));
+
+  const NAMES = {
+    tm: ['Görnüş', 'Ulgamdaky ýaly', 'Ýagty', 'Garaňky', 'Ýokary kontrast', 'Bes et'],
+    ru: ['Оформление', 'Как в системе', 'Светлое', 'Тёмное', 'Высокий контраст', 'Отмена'],
+    en: ['Appearance', 'System', 'Light', 'Dark', 'High contrast', 'Cancel'],
+  } as const;
+
+  test.each(['tm', 'ru', 'en'] as const)(
+    'in %s: the list names every look, the current one chosen',
+    async (lang) => {
+      const [title, system, ...rest] = NAMES[lang];
+      await mount(lang);
+      await press(new RegExp(`^${title} ${system}`));
+      const box = within(screen.getByTestId('choice-box'));
+      expect(box.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+        system,
+        ...rest,
+      ]);
+      expect(box.getByRole('button', { name: system, selected: true })).toBeOnTheScreen();
+    },
+  );
+
+  test('a choice changes the look at once and is stored; a failed write keeps it for the run', async () => {
+    await mount('en');
+    await press(/^Appearance System/);
+    await press('Dark');
+    expect(screen.queryByTestId('choice-box')).toBeNull();
+    expect(screen.getByTestId('appearance-summary')).toHaveTextContent('Dark');
+    expect(await AsyncStorage.getItem('appearance')).toBe('"dark"');
+    expect(screen.getByText('Version')).toHaveStyle({ color: darkPalette.text });
+
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await press(/^Appearance Dark/);
+    await press('High contrast');
+    await settle();
+    expect(screen.getByText('Version')).toHaveStyle({ color: contrastPalette.text });
+    expect(await AsyncStorage.getItem('appearance')).toBe('"dark"');
+    expect(alerts).not.toHaveBeenCalled();
   });
 });
 

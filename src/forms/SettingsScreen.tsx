@@ -1,20 +1,29 @@
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Screen } from '../app/ScreenFrame';
 import { useFocusEvents } from '../app/screen';
 import { config } from '../config';
 import { LANG_CODES, Pack, type LangCode, type LanguagePack, type Localized } from '../i18n';
+import { appearanceTexts } from '../i18n/labels';
 import { messageOf, showAlert } from '../platform/alert';
 import { openInBrowser } from '../platform/linking';
 import { deviceCountry } from '../platform/locale';
 import { SET_LANG, useAction, usePack } from '../state';
-import { LanguageStore } from '../storage';
+import { AppearanceStore, LanguageStore } from '../storage';
+import { unseenStyle } from '../ui/announce';
 import { Button } from '../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../ui/ChoiceModal';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { makeStyles, useColors } from '../ui/theme';
+import {
+  APPEARANCES,
+  applyAppearance,
+  makeStyles,
+  useAppearance,
+  useColors,
+  type Appearance,
+} from '../ui/theme';
 import { Text } from '../ui/Text';
 
 /** The name of the schedule provider, with its quote marks. */
@@ -73,15 +82,96 @@ function LanguageSummary({ languages, current }: { languages: LanguagePack[]; cu
   );
 }
 
-/** The language setting, the app version and the credit of the flight data. */
+interface ChoiceRowProps<T> {
+  /** The row's title and the list's name. */
+  title: string;
+  /** What the row shows of the current value, beside its title. */
+  summary: ReactNode;
+  /** Read after the summary by assistive technology alone. */
+  hint?: string;
+  options: readonly ChoiceOption<T>[];
+  /** The title of the current option. */
+  current?: string;
+  onChoose: (value: T) => void;
+  cancelText: string;
+}
+
+/** A row of Settings that opens its option list. */
+function ChoiceRow<T>({ title, summary, hint, current, ...list }: ChoiceRowProps<T>) {
+  const colors = useColors();
+  const themed = useStyles();
+  const [open, setOpen] = useState(false);
+  // The row takes the focus back when its list closes.
+  const row = useRef<HostInstance>(null);
+  return (
+    <>
+      <Button
+        ref={row}
+        text={title}
+        textStyle={themed.label}
+        onPress={() => setOpen(true)}
+        style={[styles.row, styles.separated, themed.separated]}
+      >
+        {summary}
+        {hint ? <Text style={unseenStyle.unseen}>{hint}</Text> : null}
+        <Icon
+          name="ios-arrow-forward"
+          size={Metrics.font(20)}
+          color={colors.quietIcon}
+          style={styles.arrow}
+        />
+      </Button>
+      <ChoiceModal
+        title={title}
+        visible={open}
+        current={current}
+        onClose={() => setOpen(false)}
+        backdrop={0.5}
+        widthPercent={LIST_WIDTH_PERCENT}
+        radius={15}
+        opener={row}
+        {...list}
+      />
+    </>
+  );
+}
+
+/** The appearance row: the system's look, light, dark or high contrast, kept across starts. */
+function AppearanceRow({ pack }: { pack: LanguagePack | null }) {
+  const themed = useStyles();
+  const appearance = useAppearance();
+  const texts = appearanceTexts(pack);
+  const options = useMemo<ChoiceOption<Appearance>[]>(
+    () => APPEARANCES.map((a) => ({ key: a, title: texts.names[a], value: a })),
+    [texts],
+  );
+  const choose = (chosen: Appearance) => {
+    applyAppearance(chosen);
+    void AppearanceStore.set(chosen);
+  };
+  return (
+    <ChoiceRow
+      title={texts.title}
+      summary={
+        <Text style={themed.summary} numberOfLines={2} testID="appearance-summary">
+          {texts.names[appearance]}
+        </Text>
+      }
+      options={options}
+      current={texts.names[appearance]}
+      onChoose={choose}
+      cancelText={pack?.settings.cancel ?? ''}
+    />
+  );
+}
+
+/** The language setting, the appearance, the app version and the credit of the flight data. */
 export function SettingsScreen() {
   const pack = usePack();
   const action = useAction();
-  const colors = useColors();
   const themed = useStyles();
   const [currentPack, setCurrentPack] = useState<LanguagePack | null>(null);
   const [languages, setLanguages] = useState<LanguagePack[]>([]);
-  const [modal, setModal] = useState(false);
   const content: Partial<LanguagePack['settings']> = currentPack?.settings ?? {};
 
   useFocusEvents(() => {
@@ -99,7 +189,6 @@ export function SettingsScreen() {
     } catch (reason) {
       showAlert(messageOf(reason));
     }
-    setModal(false);
   };
 
   const options = useMemo<ChoiceOption<LanguagePack>[]>(
@@ -107,8 +196,6 @@ export function SettingsScreen() {
     [languages],
   );
 
-  // The row that opens the language list takes the focus back when the list closes.
-  const languageRow = useRef<HostInstance>(null);
   const deviceLanguage = useDeviceLanguage(pack === null);
   const credit = CREDIT[pack?.mini ?? deviceLanguage];
   const creditText = `${credit.before}${PROVIDER_NAME}${credit.after}`;
@@ -116,27 +203,19 @@ export function SettingsScreen() {
   return (
     <Screen title={content.title} settingsShortcut={false} bodyStyle={themed.body}>
       <View style={styles.rows}>
-        <Button
-          ref={languageRow}
-          text={content.langTitle ?? ''}
-          textStyle={themed.label}
-          onPress={() => setModal(true)}
-          style={styles.row}
-        >
-          <LanguageSummary languages={languages} current={currentPack?.lang} />
-          {currentPack ? (
-            // For assistive technology only: which of the languages shown is the current one.
-            <Text
-              style={styles.unseen}
-            >{`; ${CURRENT[pack?.mini ?? currentPack.mini]}: ${currentPack.lang}`}</Text>
-          ) : null}
-          <Icon
-            name="ios-arrow-forward"
-            size={Metrics.font(20)}
-            color={colors.quietIcon}
-            style={styles.arrow}
-          />
-        </Button>
+        <ChoiceRow
+          title={content.langTitle ?? ''}
+          summary={<LanguageSummary languages={languages} current={currentPack?.lang} />}
+          // Which of the languages shown is the current one.
+          hint={
+            currentPack ? `; ${CURRENT[pack?.mini ?? currentPack.mini]}: ${currentPack.lang}` : ''
+          }
+          options={options}
+          current={currentPack?.lang}
+          onChoose={changeCurrentPack}
+          cancelText={content.cancel ?? ''}
+        />
+        <AppearanceRow pack={pack} />
         <View style={[styles.row, styles.separated, themed.separated]}>
           <Text style={themed.label}>{content.version}</Text>
           <Text style={themed.label}>{config.appVersion}</Text>
@@ -156,25 +235,11 @@ export function SettingsScreen() {
           </Text>
         </Button>
       </View>
-      <ChoiceModal
-        title={content.langTitle ?? ''}
-        visible={modal}
-        options={options}
-        current={currentPack?.lang}
-        onChoose={changeCurrentPack}
-        onClose={() => setModal(false)}
-        cancelText={content.cancel ?? ''}
-        backdrop={0.5}
-        widthPercent={LIST_WIDTH_PERCENT}
-        radius={15}
-        opener={languageRow}
-      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   rows: { flex: 7 },
   row: {
     flexDirection: 'row',

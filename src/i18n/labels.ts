@@ -1,4 +1,5 @@
 import type { LanguagePack, Localized } from './types';
+import type { Appearance } from '../ui/theme';
 
 export interface IconButtonLabels {
   menu: string;
@@ -109,6 +110,17 @@ export interface FindAndFreshnessTexts {
   autoRefreshOff: string;
   /** After a number of minutes. */
   minutes: string;
+  /** Says how many flights the search found (announced, not drawn). */
+  found: (count: number) => string;
+}
+
+/** Russian's form of a noun after `count`: one, few, many. */
+function russianForm(count: number, one: string, few: string, many: string): string {
+  const tens = count % 100;
+  const units = count % 10;
+  if (units === 1 && tens !== 11) return one;
+  if (units >= 2 && units <= 4 && (tens < 12 || tens > 14)) return few;
+  return many;
 }
 
 /** Texts of the flight search, the board's freshness line and the age of saved lists. */
@@ -124,6 +136,7 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     autoRefresh: 'Awtomatik täzelemek',
     autoRefreshOff: 'Öçük',
     minutes: 'min',
+    found: (count) => `${count} reýs tapyldy`,
   },
   ru: {
     searchPlaceholder: 'Рейс, город или авиакомпания',
@@ -136,6 +149,13 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     autoRefresh: 'Автообновление',
     autoRefreshOff: 'Выкл.',
     minutes: 'мин',
+    found: (count) =>
+      russianForm(
+        count,
+        `Найден ${count} рейс`,
+        `Найдено ${count} рейса`,
+        `Найдено ${count} рейсов`,
+      ),
   },
   en: {
     searchPlaceholder: 'Flight, city or airline',
@@ -148,10 +168,49 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
     autoRefresh: 'Auto-refresh',
     autoRefreshOff: 'Off',
     minutes: 'min',
+    found: (count) => `${count} ${count === 1 ? 'flight' : 'flights'} found`,
   },
 };
 
 /** The texts of the current language; English before any pack is set. */
 export function findAndFreshnessTexts(pack: LanguagePack | null): FindAndFreshnessTexts {
   return FIND_AND_FRESHNESS_TEXTS[pack?.mini ?? 'en'];
+}
+
+export interface AppearanceTexts {
+  /** The Settings row and its list. */
+  title: string;
+  /** Each choice, by its name. */
+  names: Record<Appearance, string>;
+}
+
+/** Texts of the appearance choice in Settings. */
+export const APPEARANCE_TEXTS: Localized<AppearanceTexts> = {
+  tm: {
+    title: 'Görnüş',
+    names: {
+      system: 'Ulgamdaky ýaly',
+      light: 'Ýagty',
+      dark: 'Garaňky',
+      contrast: 'Ýokary kontrast',
+    },
+  },
+  ru: {
+    title: 'Оформление',
+    names: {
+      system: 'Как в системе',
+      light: 'Светлое',
+      dark: 'Тёмное',
+      contrast: 'Высокий контраст',
+    },
+  },
+  en: {
+    title: 'Appearance',
+    names: { system: 'System', light: 'Light', dark: 'Dark', contrast: 'High contrast' },
+  },
+};
+
+/** The texts of the current language; English before any pack is set. */
+export function appearanceTexts(pack: LanguagePack | null): AppearanceTexts {
+  return APPEARANCE_TEXTS[pack?.mini ?? 'en'];
 }

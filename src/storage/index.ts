@@ -1,3 +1,4 @@
+export * from './AppearanceStore';
 export * from './LanguageStore';
 export * from './SessionCache';
 export * from './faults';

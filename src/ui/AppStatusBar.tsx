@@ -1,10 +1,11 @@
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from './theme';
+import { isDark, useColors } from './theme';
 
 /**
- * Light status bar content on the app's dark status colour. Android draws the
+ * Status bar content that stands out from the look's status colour (light on
+ * the dark colour of every look today). Android draws the
  * app edge to edge, so the colour is a strip of the status bar's height under
  * the system icons; elsewhere the colour has no effect.
  */
@@ -13,7 +14,7 @@ export function AppStatusBar() {
   const colors = useColors();
   return (
     <>
-      <StatusBar barStyle="light-content" />
+      <StatusBar barStyle={isDark(colors.statusBar) ? 'light-content' : 'dark-content'} />
       {Platform.OS === 'android' ? (
         <View style={[styles.strip, { height: top, backgroundColor: colors.statusBar }]} />
       ) : null}

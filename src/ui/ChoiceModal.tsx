@@ -7,7 +7,7 @@ import { afterPaint } from './afterPaint';
 import { Button } from './Button';
 import { Metrics } from './Metrics';
 import { OptionRow } from './OptionRow';
-import { makeStyles } from './theme';
+import { makeStyles, useColors, withOpacity } from './theme';
 
 export interface ChoiceOption<T> {
   key: string;
@@ -25,7 +25,7 @@ export interface ChoiceModalProps<T> {
   onChoose: (value: T) => void;
   onClose: () => void;
   cancelText: string;
-  /** Backdrop opacity of black, 0 to 1. */
+  /** Opacity of the palette's backdrop colour, 0 to 1. */
   backdrop: number;
   /** Box width in percent of the window width. */
   widthPercent: number;
@@ -72,6 +72,7 @@ export function ChoiceModal<T>({
 }: ChoiceModalProps<T>) {
   const themed = useStyles();
   useFocusBack(visible, opener);
+  const colors = useColors();
   return (
     <Modal
       accessibilityLabel={title}
@@ -88,7 +89,10 @@ export function ChoiceModal<T>({
         focusable={false}
         tabIndex={-1}
         onPress={onClose}
-        style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${backdrop})`, elevation }]}
+        style={[
+          styles.backdrop,
+          { backgroundColor: withOpacity(colors.backdrop, backdrop), elevation },
+        ]}
         testID="choice-backdrop"
       >
         <Pressable
@@ -130,7 +134,7 @@ const styles = StyleSheet.create({
 });
 
 const useStyles = makeStyles((c, t) => ({
-  box: { backgroundColor: c.screen, overflow: 'hidden' },
-  cancel: { paddingVertical: Metrics.font(10), backgroundColor: c.screen },
+  box: { backgroundColor: c.dialog, overflow: 'hidden' },
+  cancel: { paddingVertical: Metrics.font(10), backgroundColor: c.dialog },
   cancelText: { textAlign: 'center', fontSize: t.font(15), color: c.error },
 }));

@@ -1,17 +1,19 @@
 import { View } from 'react-native';
 
+import { LIVE_REGION, useAnnouncement } from './announce';
 import { Icon } from './Icon';
 import { Metrics } from './Metrics';
 import { makeStyles, useColors } from './theme';
 import { Text } from './Text';
 
-const shadow = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.034)}px 2px rgba(0,0,0,0.5)`;
+const shadowOffset = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.034)}px 2px`;
 
 /**
  * The warning strip: a plain function of `visible`, `message` and `elevated`.
  * Hidden, it takes no room; shown, it always carries its drop shadow, and
  * `elevated` only sets the Android elevation (5 or 0). It is one element for
- * assistive technology, an alert named by its message.
+ * assistive technology, an alert named by its message, said politely when it
+ * comes and when its message changes.
  */
 export function ErrorBanner(visible: boolean = false, message?: string, elevated: boolean = true) {
   if (!visible) return null;
@@ -21,8 +23,10 @@ export function ErrorBanner(visible: boolean = false, message?: string, elevated
 function WarningStrip({ message, elevated }: { message?: string; elevated: boolean }) {
   const styles = useStyles();
   const colors = useColors();
+  useAnnouncement(message ?? '');
   return (
     <View
+      {...LIVE_REGION}
       accessible
       accessibilityRole="alert"
       accessibilityLabel={message}
@@ -43,7 +47,7 @@ const useStyles = makeStyles((c, t) => ({
     backgroundColor: c.screen,
     paddingVertical: Metrics.font(4),
     paddingHorizontal: Metrics.font(8),
-    boxShadow: shadow,
+    boxShadow: `${shadowOffset} ${c.shadow}`,
     zIndex: 1,
   },
   icon: { marginRight: Metrics.font(8) },

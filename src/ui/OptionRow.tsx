@@ -31,7 +31,7 @@ export const OptionRow = memo(function OptionRow({ title, current, onPress }: Op
 const useStyles = makeStyles((c, t) => ({
   row: {
     width: '100%',
-    backgroundColor: c.screen,
+    backgroundColor: c.dialog,
     paddingVertical: Metrics.font(10),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.separator,

@@ -3,14 +3,22 @@ import { Text } from 'react-native';
 
 import { contrastRatio, parseColor } from './contrast';
 import {
+  APPEARANCES,
   COLOR_PAIRS,
   MIN_CONTRAST,
+  applyAppearance,
   contrastPalette,
+  darkPalette,
+  isDark,
+  lookOf,
   pairContrast,
   standardPalette,
   useColors,
   withContrast,
+  withOpacity,
+  type Appearance,
   type ColorPair,
+  type Look,
 } from './theme';
 
 jest.mock('../platform/contrast', () => {
@@ -27,6 +35,22 @@ jest.mock('../platform/contrast', () => {
   };
 });
 const { ask } = jest.requireMock<{ ask: (more: boolean) => void }>('../platform/contrast');
+jest.mock('../platform/colorScheme', () => {
+  let listener: ((dark: boolean) => void) | undefined;
+  return {
+    readDarkScheme: () => false,
+    watchDarkScheme: (l: (dark: boolean) => void) => {
+      listener = l;
+      return () => {
+        listener = undefined;
+      };
+    },
+    askDark: (dark: boolean) => listener?.(dark),
+  };
+});
+const { askDark } = jest.requireMock<{ askDark: (dark: boolean) => void }>(
+  '../platform/colorScheme',
+);
 
 const describePair = ({ fg, on }: ColorPair) => `${fg} on ${on.join(' over ')}`;
 
@@ -84,10 +108,96 @@ describe('the contrast palette', () => {
   });
 });
 
+describe('the dark palette', () => {
+  test.each(COLOR_PAIRS.map((p) => [describePair(p), p] as const))(
+    '%s meets its least contrast',
+    (_name, p) => {
+      expect(pairContrast(darkPalette, p)).toBeGreaterThanOrEqual(MIN_CONTRAST[p.kind]);
+    },
+  );
+
+  test('is dark: light texts on dark bodies, white on a green header still green', () => {
+    for (const name of ['screen', 'row', 'canvas', 'dialog', 'statusBar'] as const) {
+      expect(isDark(darkPalette[name])).toBe(true);
+    }
+    for (const name of ['text', 'secondaryText', 'optionText'] as const) {
+      expect(isDark(darkPalette[name])).toBe(false);
+    }
+    const { r, g, b } = parseColor(darkPalette.header);
+    expect(g).toBeGreaterThan(1.5 * Math.max(r, b));
+    expect(darkPalette.onHeader).toBe('#ffffff');
+  });
+});
+
+describe('colour helpers', () => {
+  test.each([
+    ['#000000', 0.5, 'rgba(0,0,0,0.5)'],
+    ['rgba(0,0,0,0.5)', 0.5, 'rgba(0,0,0,0.25)'],
+    ['#ffffff', 0.7, 'rgba(255,255,255,0.7)'],
+  ])('%s at opacity %p is %s', (color, opacity, expected) => {
+    expect(withOpacity(color, opacity)).toBe(expected);
+  });
+
+  test.each([
+    ['#323231', true],
+    ['#000000', true],
+    ['#ffffff', false],
+    ['rgba(0,149,83,1)', false],
+  ])('%s is dark: %p', (color, dark) => {
+    expect(isDark(color)).toBe(dark);
+  });
+});
+
+describe('lookOf', () => {
+  // [appearance, system dark, system more contrast, look]
+  const TABLE: [Appearance, boolean, boolean, Look][] = [
+    ['system', false, false, 'standard'],
+    ['system', true, false, 'dark'],
+    ['system', false, true, 'contrast'],
+    ['system', true, true, 'dark'],
+    ['light', false, false, 'standard'],
+    ['light', true, false, 'standard'],
+    ['light', false, true, 'contrast'],
+    ['light', true, true, 'contrast'],
+    ['dark', false, false, 'dark'],
+    ['dark', false, true, 'dark'],
+    ['contrast', false, false, 'contrast'],
+    ['contrast', true, false, 'contrast'],
+  ];
+  test.each(TABLE)('%s, system dark %p, more contrast %p: %s', (appearance, dark, more, look) => {
+    expect(lookOf(appearance, { dark, moreContrast: more })).toBe(look);
+  });
+
+  test('every appearance is in the table', () => {
+    expect(new Set(TABLE.map(([a]) => a))).toEqual(new Set(APPEARANCES));
+  });
+});
+
 describe('useColors', () => {
+  const NAMES = new Map([
+    [standardPalette, 'standard'],
+    [contrastPalette, 'more'],
+    [darkPalette, 'dark'],
+  ]);
   function Probe() {
-    return <Text>{useColors() === contrastPalette ? 'more' : 'standard'}</Text>;
+    return <Text>{NAMES.get(useColors())}</Text>;
   }
+
+  afterEach(() => act(() => applyAppearance('system')));
+
+  test('follows the system dark setting, and a choice made in Settings wins', async () => {
+    await render(<Probe />);
+    await act(async () => askDark(true));
+    expect(screen.getByText('dark')).toBeOnTheScreen();
+    await act(async () => applyAppearance('light'));
+    expect(screen.getByText('standard')).toBeOnTheScreen();
+    await act(async () => applyAppearance('contrast'));
+    expect(screen.getByText('more')).toBeOnTheScreen();
+    await act(async () => applyAppearance('system'));
+    expect(screen.getByText('dark')).toBeOnTheScreen();
+    await act(async () => askDark(false));
+    expect(screen.getByText('standard')).toBeOnTheScreen();
+  });
 
   test('follows the system while the screen is shown', async () => {
     await render(<Probe />);

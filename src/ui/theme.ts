@@ -1,8 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
+import { readDarkScheme, watchDarkScheme } from '../platform/colorScheme';
 import { readMoreContrast, watchMoreContrast } from '../platform/contrast';
-import { composite, contrastRatio, formatColor, mix, parseColor, type Rgba } from './contrast';
+import {
+  composite,
+  contrastRatio,
+  formatColor,
+  luminance,
+  mix,
+  parseColor,
+  type Rgba,
+} from './contrast';
 import { useTextMetrics, type TextMetrics } from './textScale';
 
 /** The app's colours, named by what they colour. */
@@ -27,6 +36,10 @@ export interface Palette {
   onOverlay: string;
   /** The drawer's backdrop. */
   drawer: string;
+  /** Option lists: their box and rows. */
+  dialog: string;
+  /** Dims the screen behind an option list (drawn at the list's own opacity). */
+  backdrop: string;
   /** The drawer's list of entries, over `drawer`. */
   drawerList: string;
   /** The Android status bar strip. */
@@ -82,6 +95,8 @@ export const standardPalette: Palette = {
   row: ROW_GREY,
   overlay: 'rgba(0,0,0,0.5)',
   onOverlay: '#ffffff',
+  dialog: '#ffffff',
+  backdrop: '#000000',
   drawer: 'rgba(0,0,0,0.8)',
   drawerList: 'rgba(0,149,83,0.5)',
   statusBar: '#323231',
@@ -146,6 +161,9 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   ),
   pair('optionText', 'screen'),
   pair('selected', 'screen'),
+  pair('optionText', 'dialog'),
+  pair('selected', 'dialog'),
+  pair('error', 'dialog'),
   pair('error', 'screen'),
   pair('link', 'screen'),
   pair('warning', 'screen', 'graphic'),
@@ -206,18 +224,129 @@ export function withContrast(base: Palette, pairs: readonly ColorPair[]): Palett
 /** The look asked for by the system's "more contrast" settings. */
 export const contrastPalette: Palette = withContrast(standardPalette, COLOR_PAIRS);
 
-// Whether the system asks for more contrast, kept for every hook that reads it.
-let moreContrast = readMoreContrast();
+const DARK_GREEN = '#00713f';
+const LIGHT_GREEN = '#3fbf7f';
+
+/**
+ * The dark look's own choice of colours, before every pair is brought up to
+ * its least contrast: dark greys for the bodies, light greys for the texts,
+ * the header's green darkened and the green of texts lightened.
+ */
+const darkBase: Palette = {
+  header: DARK_GREEN,
+  onHeader: '#ffffff',
+  button: DARK_GREEN,
+  onButton: '#ffffff',
+  screen: '#121212',
+  canvas: '#1b1b1b',
+  row: '#242424',
+  // The Home picture is a night picture already: the layer dims it a little more.
+  overlay: 'rgba(0,0,0,0.6)',
+  onOverlay: '#ffffff',
+  dialog: '#2c2c2c',
+  backdrop: '#000000',
+  drawer: 'rgba(0,0,0,0.85)',
+  drawerList: 'rgba(0,113,63,0.55)',
+  statusBar: '#000000',
+  text: '#ececec',
+  secondaryText: '#b4b4b4',
+  quietText: '#9a9a9a',
+  optionText: '#d0d0d0',
+  selected: LIGHT_GREEN,
+  accentText: LIGHT_GREEN,
+  error: '#ff7b72',
+  link: '#8ab4ff',
+  warning: '#ffcc00',
+  icon: '#b4b4b4',
+  quietIcon: '#8c8c8c',
+  spinner: LIGHT_GREEN,
+  separator: '#3c3c3c',
+  menuSeparator: '#2e2e2e',
+  shadow: 'rgba(0,0,0,0.8)',
+  lightShadow: 'rgba(0,0,0,0.6)',
+};
+
+/** The dark look: its own colours, checked against the same pairs as the contrast look. */
+export const darkPalette: Palette = withContrast(darkBase, COLOR_PAIRS);
+
+/** The app's looks. */
+export type Look = 'standard' | 'dark' | 'contrast';
+
+const PALETTES: Record<Look, Palette> = {
+  standard: standardPalette,
+  dark: darkPalette,
+  contrast: contrastPalette,
+};
+
+/** What the user chose in Settings: the system's look, or one look always. */
+export type Appearance = 'system' | 'light' | 'dark' | 'contrast';
+
+export const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark', 'contrast'];
+
+/** What the system asks for. */
+export interface SystemLook {
+  dark: boolean;
+  moreContrast: boolean;
+}
+
+/**
+ * The look of a choice under the system's settings. More contrast is never
+ * taken away: "light" under the system's more contrast is the contrast look,
+ * and the dark look, which meets every pair already, stays dark under it.
+ */
+export function lookOf(appearance: Appearance, system: SystemLook): Look {
+  switch (appearance) {
+    case 'dark':
+    case 'contrast':
+      return appearance;
+    case 'light':
+      return system.moreContrast ? 'contrast' : 'standard';
+    default:
+      return system.dark ? 'dark' : system.moreContrast ? 'contrast' : 'standard';
+  }
+}
+
+/** `color` at `opacity` (0 to 1) of its own. */
+export function withOpacity(color: string, opacity: number): string {
+  const { r, g, b, a } = parseColor(color);
+  return formatColor({ r, g, b, a: a * opacity });
+}
+
+/** Whether texts on `color` are light: the status bar's content over it. */
+export function isDark(color: string): boolean {
+  return luminance(composite(parseColor(color), WHITE)) < 0.18;
+}
+
+interface LookState extends SystemLook {
+  appearance: Appearance;
+}
+
+// What the system asks for and what the user chose, kept for every hook that reads them.
+let state: LookState = {
+  dark: readDarkScheme(),
+  moreContrast: readMoreContrast(),
+  appearance: 'system',
+};
 const listeners = new Set<() => void>();
 let stopWatching: (() => void) | undefined;
 
+function update(change: Partial<LookState>) {
+  const next = { ...state, ...change };
+  const same = (Object.keys(next) as (keyof LookState)[]).every((k) => next[k] === state[k]);
+  if (same) return;
+  state = next;
+  listeners.forEach((l) => l());
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  stopWatching ??= watchMoreContrast((more) => {
-    if (more === moreContrast) return;
-    moreContrast = more;
-    listeners.forEach((l) => l());
-  });
+  if (!stopWatching) {
+    const stops = [
+      watchMoreContrast((moreContrast) => update({ moreContrast })),
+      watchDarkScheme((dark) => update({ dark })),
+    ];
+    stopWatching = () => stops.forEach((stop) => stop());
+  }
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) {
@@ -227,13 +356,27 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const getMoreContrast = () => moreContrast;
+const getState = () => state;
 
-/** The palette in use: the contrast variant while the system asks for more contrast. */
+/** Sets the user's choice for every screen at once (storing it is the caller's). */
+export function applyAppearance(appearance: Appearance): void {
+  update({ appearance });
+}
+
+/** The user's choice in use. */
+export function useAppearance(): Appearance {
+  return useSyncExternalStore(subscribe, getState, getState).appearance;
+}
+
+/** The look in use: the user's choice under the system's settings. */
+export function useLook(): Look {
+  const current = useSyncExternalStore(subscribe, getState, getState);
+  return lookOf(current.appearance, current);
+}
+
+/** The palette in use. */
 export function useColors(): Palette {
-  return useSyncExternalStore(subscribe, getMoreContrast, getMoreContrast)
-    ? contrastPalette
-    : standardPalette;
+  return PALETTES[useLook()];
 }
 
 type NamedStyles = { readonly [name: string]: ViewStyle | TextStyle | ImageStyle };
@@ -247,12 +390,12 @@ export function makeStyles<S extends NamedStyles>(
 ): () => Readonly<S> {
   const made = new Map<string, Readonly<S>>();
   return function useStyles() {
-    const colors = useColors();
+    const look = useLook();
     const text = useTextMetrics();
-    const key = `${colors === contrastPalette ? 'more' : 'standard'} ${text.scale}`;
+    const key = `${look} ${text.scale}`;
     let styles = made.get(key);
     if (!styles) {
-      styles = StyleSheet.create(make(colors, text));
+      styles = StyleSheet.create(make(PALETTES[look], text));
       made.set(key, styles);
     }
     return styles;
