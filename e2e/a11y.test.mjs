@@ -252,7 +252,8 @@ e2e('every list screen reads its rows as the items of one list', async ({ keep }
 e2e(
   "polite live regions: the board's Updated line, the search's count and the strip",
   async ({ keep }) => {
-    const { page } = await app.open({ path: '/board' });
+    // A phone on the airport's clock: the time is said without naming the zone.
+    const { page } = await app.open({ path: '/board', timezoneId: 'Asia/Ashgabat' });
     keep(page);
     /** The texts of the page's polite live regions that are on screen or read alone. */
     const liveTexts = () =>
