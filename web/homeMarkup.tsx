@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 
 import { HomeScreen } from '../src/app/HomeScreen';
 import { SCREEN_PATHS, STACK_PATHS } from '../src/app/paths';
-import { stackOf, type RouteName } from '../src/app/routes';
+import { stackOf, type RouteName, type StackName } from '../src/app/routes';
 import { Pack, type LangCode } from '../src/i18n';
 import { iconButtonLabels } from '../src/i18n/labels';
 import { SET_LANG, createStore } from '../src/state';
@@ -42,7 +42,8 @@ const INSETS = {
 
 /** The web address of a route: its stack's path for it, or its screen's. */
 function addressOf(route: string): string {
-  const stack = stackOf(route as RouteName);
+  // A stack's own name opens its first page, which has the same name.
+  const stack = route in STACK_PATHS ? (route as StackName) : stackOf(route as RouteName);
   const paths: Record<string, string> = stack ? STACK_PATHS[stack] : SCREEN_PATHS;
   return `/${paths[route] ?? ''}`;
 }
