@@ -27,11 +27,13 @@ const TAGS = { tm: 'tk', ru: 'ru', en: 'en' };
 /**
  * The window sizes of each orientation: a base and one wider and one taller.
  * At multiples of the design height (680) and of 40 the app's sizes come out
- * whole, so its rounding leaves the slopes exact.
+ * whole, so its rounding leaves the slopes exact. At the odd size a length
+ * that the app rounds to whole pixels shows it (a whole number away from the
+ * line), and is rounded so in CSS too.
  */
 const SHAPES = {
-  portrait: { base: [2000, 3400], wider: [2400, 3400], taller: [2000, 6800] },
-  landscape: { base: [3400, 2000], wider: [6800, 2000], taller: [3400, 2400] },
+  portrait: { base: [2000, 3400], wider: [2400, 3400], taller: [2000, 6800], odd: [2013, 3413] },
+  landscape: { base: [3400, 2000], wider: [6800, 2000], taller: [3400, 2400], odd: [3413, 2013] },
 };
 /** Phones' density: the app rounds lengths to device pixels. */
 const SCALE = 2;
@@ -151,20 +153,21 @@ const round = (n) => Number(n.toFixed(4));
  * values differ in more than their lengths in pixels.
  */
 function fitValue(values, shape) {
-  const [base, wider, taller] = values.map((value) => value.split(NUMBER));
-  if (base.length !== wider.length || base.length !== taller.length) return null;
+  const lists = values.map((value) => value.split(NUMBER));
+  const [base, wider, taller, odd] = lists;
+  if (lists.some((list) => list.length !== base.length)) return null;
   const [w0, h0] = SHAPES[shape].base;
   const dw = SHAPES[shape].wider[0] - w0;
   const dh = SHAPES[shape].taller[1] - h0;
   const parts = [];
   for (let i = 0; i < base.length; i += 1) {
     if (i % 2 === 0) {
-      if (base[i] !== wider[i] || base[i] !== taller[i]) return null;
+      if (lists.some((list) => list[i] !== base[i])) return null;
       parts.push(base[i]);
       continue;
     }
-    const [n0, n1, n2] = [base[i], wider[i], taller[i]].map(Number);
-    if (n0 === n1 && n0 === n2) {
+    const [n0, n1, n2, n3] = lists.map((list) => Number(list[i]));
+    if (n0 === n1 && n0 === n2 && n0 === n3) {
       parts.push(base[i]);
       continue;
     }
@@ -175,8 +178,12 @@ function fitValue(values, shape) {
     const terms = round(at) ? [`${round(at)}px`] : [];
     if (perWidth) terms.push(`${round(perWidth * 100)}vw`);
     if (perHeight) terms.push(`${round(perHeight * 100)}vh`);
-    parts.push(terms.length > 1 ? `calc(${terms.join(' + ')})` : `calc(${terms[0] ?? '0px'})`);
-    for (const list of [base, wider, taller]) list[i + 1] = list[i + 1].slice(2);
+    const line = terms.length > 1 ? `calc(${terms.join(' + ')})` : `calc(${terms[0] ?? '0px'})`;
+    const [w3, h3] = SHAPES[shape].odd;
+    const onLine = at + perWidth * w3 + perHeight * h3;
+    const whole = Number.isInteger(n3) && Math.abs(n3 - onLine) > 1 / SCALE / 2 + 1e-9;
+    parts.push(whole ? `round(nearest, ${line}, 1px)` : line);
+    for (const list of lists) list[i + 1] = list[i + 1].slice(2);
   }
   return parts.join('').replace(/\+ -/g, '- ');
 }
