@@ -154,7 +154,7 @@ const round = (n) => Number(n.toFixed(4));
  */
 function fitValue(values, shape) {
   const lists = values.map((value) => value.split(NUMBER));
-  const [base, wider, taller, odd] = lists;
+  const [base] = lists;
   if (lists.some((list) => list.length !== base.length)) return null;
   const [w0, h0] = SHAPES[shape].base;
   const dw = SHAPES[shape].wider[0] - w0;
