@@ -299,8 +299,10 @@ export async function renderStaticHome(distDir) {
         rules,
         shape,
       );
+      // Home's pictures come first, before the bundle takes the connection: the
+      // page's largest paint is the background.
       html = html.replace(/<link rel="preload"[^>]*>/g, (tag) => {
-        preloads.add(tag);
+        preloads.add(tag.replace('<link ', '<link fetchpriority="high" '));
         return '';
       });
       html = linked(html, renders[0][lang].links);
