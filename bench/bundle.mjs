@@ -1,10 +1,19 @@
 // What the start-up JavaScript is made of, app against floor: builds both with
 // source maps and prints the bytes per package and per folder of the app's own
-// code, largest first. `node bench/bundle.mjs [--no-build] [--top N]`
+// code, largest first. `node bench/bundle.mjs [--no-build] [--top N] [--platform android|ios]`
+// (a phone's bundle as plain JavaScript: what Hermes compiles)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { bundlesOf, buildApp, buildFloor, isBuilt, ROOT } from './lib/build.mjs';
+import {
+  bundlesOf,
+  buildApp,
+  buildFloor,
+  buildNative,
+  FLOOR_ROOT,
+  isBuilt,
+  ROOT,
+} from './lib/build.mjs';
 import { makeUp } from './lib/makeUp.mjs';
 import { kb, printTable } from './lib/table.mjs';
 
@@ -13,16 +22,24 @@ const top = Number(args[args.indexOf('--top') + 1]) || 30;
 const reuse = args.includes('--no-build');
 const port = Number(process.env.KORVELA_DEMO_PORT || 8099);
 const results = path.join(ROOT, 'bench', 'results');
-const appOut = path.join(results, 'maps-app');
-const floorOut = path.join(results, 'maps-floor');
+const platform = args.includes('--platform') ? args[args.indexOf('--platform') + 1] : 'web';
+const native = platform !== 'web';
+const appOut = path.join(results, native ? 'maps-app-native' : 'maps-app');
+const floorOut = path.join(results, native ? 'maps-floor-native' : 'maps-floor');
 
-if (!reuse || !isBuilt(floorOut)) buildFloor(floorOut, { sourceMaps: true });
-if (!reuse || !isBuilt(appOut)) buildApp(appOut, port, { sourceMaps: true });
+if (native) {
+  const built = (out) => bundlesOf(out, platform).length > 0;
+  if (!reuse || !built(floorOut)) buildNative(floorOut, { projectRoot: FLOOR_ROOT, plainJs: true });
+  if (!reuse || !built(appOut)) buildNative(appOut, { plainJs: true });
+} else {
+  if (!reuse || !isBuilt(floorOut)) buildFloor(floorOut, { sourceMaps: true });
+  if (!reuse || !isBuilt(appOut)) buildApp(appOut, port, { sourceMaps: true });
+}
 
 /** Owner → { raw, gzip, files } over every bundle of a build. */
 function byOwner(outDir) {
   const owners = new Map();
-  for (const { file, map } of bundlesOf(outDir)) {
+  for (const { file, map } of bundlesOf(outDir, platform)) {
     if (!map) throw new Error(`No source map beside ${file}`);
     for (const { owner, raw, gzip } of makeUp(file, map)) {
       const entry = owners.get(owner) ?? { raw: 0, gzip: 0, files: [] };
@@ -70,6 +87,6 @@ printTable(
 console.log('Gzip bytes of each row are its own code compressed alone.');
 
 mkdirSync(results, { recursive: true });
-const out = path.join(results, 'bundle-make-up.json');
+const out = path.join(results, native ? `bundle-make-up-${platform}.json` : 'bundle-make-up.json');
 writeFileSync(out, JSON.stringify({ measuredAt: new Date().toISOString(), rows }, null, 2));
 console.log(`Written to ${path.relative(ROOT, out)}`);

@@ -20,6 +20,7 @@ import {
   ROOT,
 } from './lib/build.mjs';
 import { launchForLighthouse, lighthouseFigures } from './lib/lighthouse.mjs';
+import { PAINT_BUDGET, paintLines, startFigures, tapFrameOf } from './lib/paint.mjs';
 import { scrollSteadily } from './lib/probe.mjs';
 import {
   BOARD_REQUEST,
@@ -75,6 +76,7 @@ const PORTS = { floor: PORT + 2, floorBack: PORT + 3, appBack: PORT + 1 };
 const APP_DIST = path.resolve(ROOT, process.env.KORVELA_DIST || 'dist-bench');
 const NATIVE_DIST = `${APP_DIST}-native`;
 const FLOOR_DIST = path.join(FLOOR_ROOT, 'dist');
+const FLOOR_NATIVE_DIST = path.join(FLOOR_ROOT, 'dist-native');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 
 /**
@@ -87,7 +89,6 @@ const SCROLL = { step: 40, rows: 400 };
 const BUDGET = {
   startGzip: 1.1,
   startMedia: 40 * 1024,
-  startTime: 1.1,
   listGrowth: 1.5,
   sameItems: 1.5,
   lighthouseTbt: 1.25,
@@ -142,6 +143,9 @@ if (RUNS < 5)
 if (!REUSE || !isBuilt(FLOOR_DIST)) buildFloor(FLOOR_DIST);
 if (!REUSE || !isBuilt(APP_DIST)) buildApp(APP_DIST, PORT);
 if (!REUSE || platformBundles(NATIVE_DIST, 'android').length === 0) buildNative(NATIVE_DIST);
+if (!REUSE || platformBundles(FLOOR_NATIVE_DIST, 'android').length === 0) {
+  buildNative(FLOOR_NATIVE_DIST, { projectRoot: FLOOR_ROOT });
+}
 // The build bakes the demo origin in; a build for another port would measure failures.
 const origin = `http://127.0.0.1:${PORT}`;
 if (!bundlesOf(APP_DIST).some(({ file }) => readFileSync(file, 'utf8').includes(origin))) {
@@ -163,17 +167,20 @@ const scenarios = [
     server: floor,
     start: TARGETS.floorText,
     async measure(load) {
-      const time = await mark(load, 'start', `The floor's text "${FLOOR_TEXT}"`);
-      return { time, bytes: await bytesSoFar(load, time) };
+      const start = await startFigures(load, `The floor's text "${FLOOR_TEXT}"`);
+      return { ...start, bytes: await bytesSoFar(load, start.time) };
     },
   },
   {
     name: 'appStart',
     server: app,
-    start: TARGETS.home,
+    // The first frame with Home's buttons (written into the page), then the live app's.
+    start: TARGETS.homeFirst,
+    watches: { live: TARGETS.home },
     async measure(load) {
-      const time = await mark(load, 'start', `Home's ${HOME_BUTTONS.join(' and ')} buttons`);
-      return { time, bytes: await bytesSoFar(load, time) };
+      const what = `Home's ${HOME_BUTTONS.join(' and ')} buttons`;
+      const start = await startFigures(load, what, { live: true });
+      return { ...start, bytes: await bytesSoFar(load, start.live) };
     },
   },
   ...[
@@ -188,7 +195,14 @@ const scenarios = [
     start: TARGETS.home,
     async measure(load) {
       await mark(load, 'start', 'Home');
-      return tapToRow(load, TARGETS.newsButton, TARGETS.newsRow, 'A news headline', NEWS_REQUEST);
+      const shown = await tapToRow(
+        load,
+        TARGETS.newsButton,
+        TARGETS.newsRow,
+        'A news headline',
+        NEWS_REQUEST,
+      );
+      return { ...shown, tapFrame: await tapFrameOf(load) };
     },
   })),
   ...[
@@ -270,6 +284,7 @@ async function measureOnce(scenario, round, attempt) {
     scenario.start,
     scenario.address?.(),
     scenario.clock,
+    scenario.watches,
   );
   try {
     return await scenario.measure(load);
@@ -374,6 +389,8 @@ function bundleSizes() {
     webBundleRaw: size(platformBundles(APP_DIST, 'web')),
     androidBundleRaw: size(platformBundles(NATIVE_DIST, 'android')),
     iosBundleRaw: size(platformBundles(NATIVE_DIST, 'ios')),
+    floorAndroidBundleRaw: size(platformBundles(FLOOR_NATIVE_DIST, 'android')),
+    floorIosBundleRaw: size(platformBundles(FLOOR_NATIVE_DIST, 'ios')),
   };
 }
 
@@ -434,6 +451,8 @@ const f = {
   keysDistinctMs: rowKeys?.distinctMs ?? null,
   ...bundleSizes(),
 };
+const paint = paintLines(samples, lighthouseRuns);
+f.paint = paint.figures;
 // The best peer: the lower 95th-percentile frame interval in whole frames
 // (frame times come in steps of the display's interval, so a tenth of a
 // millisecond between two is no difference), then fewer blank rows, then the
@@ -488,14 +507,7 @@ const rows = [
     budget: `<= ${kb(BUDGET.startMedia)}`,
     verdict: verdict(f.appMediaRaw, BUDGET.startMedia),
   },
-  {
-    figure: 'Start to Home menu / to floor text',
-    value: ms(f.appStartMs),
-    base: ms(f.floorStartMs),
-    ratio: times(f.ratios.start),
-    budget: atMost(BUDGET.startTime),
-    verdict: verdict(f.ratios.start, BUDGET.startTime),
-  },
+  ...paint.rows.slice(0, 6),
   {
     figure: 'Tap NEWS to first row: 2,000 / 12 records',
     value: ms(f.news2000Ms),
@@ -556,14 +568,7 @@ const rows = [
     budget: atMost(BUDGET.lighthouseTbt),
     verdict: verdict(f.ratios.lighthouseTbt, BUDGET.lighthouseTbt),
   },
-  {
-    figure: 'Lighthouse largest contentful paint: app / floor',
-    value: ms(f.lighthouse.app.lcp),
-    base: ms(f.lighthouse.floor.lcp),
-    ratio: times(f.ratios.lighthouseLcp),
-    budget: '',
-    verdict: '',
-  },
+  ...paint.rows.slice(6),
   ...Object.entries(LISTS).map(([kind, title]) => ({
     figure: `1,000 flights in the floor, ${title}: first row / p95 frame`,
     value: ms(f.lists[kind].firstRowMs),
@@ -588,6 +593,17 @@ const rows = [
     budget: `= ${BUDGET.blankRows}`,
     verdict: f.boardBlankMax === BUDGET.blankRows && samples.board1000.length ? 'PASS' : 'FAIL',
   },
+  ...[
+    ['Android', f.androidBundleRaw, f.floorAndroidBundleRaw],
+    ['iOS', f.iosBundleRaw, f.floorIosBundleRaw],
+  ].map(([platform, size, floorSize]) => ({
+    figure: `Whole bundle, raw: ${platform} (Hermes), app / floor`,
+    value: kb(size),
+    base: kb(floorSize),
+    ratio: times(ratio(size, floorSize)),
+    budget: '',
+    verdict: '',
+  })),
   ...[
     ['Android', f.androidBundleRaw],
     ['iOS', f.iosBundleRaw],
@@ -657,7 +673,10 @@ const result = {
     lighthouseRuns: LIGHTHOUSE_RUNS,
     tookSeconds: took,
   },
-  budgets: BUDGET,
+  budgets: {
+    ...BUDGET,
+    ...Object.fromEntries(Object.entries(PAINT_BUDGET).map(([k, v]) => [`paint.${k}`, v])),
+  },
   figures: f,
   table: rows,
   failures,

@@ -11,6 +11,7 @@ import zlib from 'node:zlib';
 import * as content from './content.mjs';
 import * as schedule from './schedule.mjs';
 import * as site from './site.mjs';
+import { HOME_SCRIPT_HASH } from '../web/homeScript.mjs';
 
 export const DEMO_PORT = Number(process.env.KORVELA_DEMO_PORT || 8087);
 export const DEMO_HOST = '127.0.0.1';
@@ -101,12 +102,13 @@ export const SECURITY_HEADERS = {
  * the worker from its own origin; pictures also from the site (media); requests
  * to the content server (the site) and the schedule service; frames only from
  * the site. React Native for the web writes its styles at run time, hence the
- * inline styles.
+ * inline styles. The one inline script, which picks the language of the Home
+ * written into the page, is allowed by its hash.
  */
 export function contentSecurityPolicy({ site, schedule }) {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${HOME_SCRIPT_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: ${site}`,
     "font-src 'self'",

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
 import { DIST, demoRelayOrigin } from '../demo/server.mjs';
+import { HOME_SCRIPT_HASH } from '../web/homeScript.mjs';
 import { e2e, expectOnScreen, listToTop, setupApp } from './harness.mjs';
 
 const app = setupApp();
@@ -59,7 +60,7 @@ for (const answer of ANSWERS) {
       }),
     );
     assert.equal(directives['default-src'], "'self'");
-    assert.equal(directives['script-src'], "'self'");
+    assert.equal(directives['script-src'], `'self' ${HOME_SCRIPT_HASH}`);
     assert.equal(directives['connect-src'], `'self' ${origin} ${demoRelayOrigin()}`);
     assert.equal(directives['frame-src'], origin);
     assert.equal(directives['object-src'], "'none'");

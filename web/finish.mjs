@@ -19,6 +19,8 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { START_FAILURE_TEXTS } from '../src/i18n/labels.ts';
+import { HOME_SCRIPT } from './homeScript.mjs';
+import { renderStaticHome } from './staticHome.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -133,6 +135,29 @@ const HEAD_TAGS = [
   `<link rel="apple-touch-icon" href="${ICONS[0].src}" />`,
 ];
 
+const STATIC_HOME = {
+  style: /<style id="korvela-home-style">[\s\S]*?<\/style>/,
+  head: /<!--korvela-home-->[\s\S]*?<!--\/korvela-home-->/g,
+};
+
+/**
+ * Home into the page (web/staticHome.mjs): its style sheet, the pictures'
+ * preloads and the inline script in the head, its markup before #root.
+ */
+async function withStaticHome(html, distDir) {
+  const home = await renderStaticHome(distDir);
+  const cleared = html.replace(STATIC_HOME.style, '').replace(STATIC_HOME.head, '');
+  return cleared
+    .replace(
+      '</head>',
+      `<!--korvela-home--><script>${HOME_SCRIPT}</script>${home.head}<style id="korvela-home-style">${home.style}</style><!--/korvela-home--></head>`,
+    )
+    .replace(
+      '<div id="root">',
+      `<!--korvela-home-->${home.markup}<!--/korvela-home--><div id="root">`,
+    );
+}
+
 /** Writes manifest, icons, head tags and service worker into an export. */
 export async function finishWeb(distDir, { label } = {}) {
   mkdirSync(path.join(distDir, 'icons'), { recursive: true });
@@ -156,6 +181,7 @@ export async function finishWeb(distDir, { label } = {}) {
     '</head>',
     `<meta name="korvela-build" content="${mark}" /><script src="${guard}" defer></script></head>`,
   );
+  html = await withStaticHome(html, distDir);
   writeFileSync(indexFile, withIntegrity(html, distDir));
 
   const { count, size, warnings } = await generateSW({

@@ -51,9 +51,9 @@ export function buildApp(outDir, port, { sourceMaps = false } = {}) {
 
 export const isBuilt = (outDir) => existsSync(path.join(outDir, 'index.html'));
 
-/** The JavaScript files of a build, with their source maps where there are some. */
-export function bundlesOf(outDir) {
-  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+/** The JavaScript files of a build (of `platform`), with their source maps where there are some. */
+export function bundlesOf(outDir, platform = 'web') {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
@@ -63,12 +63,19 @@ export function bundlesOf(outDir) {
     });
 }
 
-/** The app's Android and iOS bundles (Hermes bytecode), into `outDir` (absolute). */
-export function buildNative(outDir) {
-  console.log(`Building the app's Android and iOS bundles into ${path.relative(ROOT, outDir)} ...`);
+/**
+ * The Android and iOS bundles (Hermes bytecode) of the app, or of the project
+ * at `projectRoot` (the floor), into `outDir` (absolute). `plainJs`: JavaScript
+ * with source maps instead of bytecode, for reading what the bundles hold.
+ */
+export function buildNative(outDir, { projectRoot = ROOT, plainJs = false } = {}) {
+  console.log(
+    `Building the Android and iOS bundles of ${path.relative(ROOT, projectRoot) || 'the app'} into ${path.relative(ROOT, outDir)} ...`,
+  );
   const args = [EXPO_CLI, 'export', '-p', 'android', '-p', 'ios', '--output-dir', outDir];
+  if (plainJs) args.push('--no-bytecode', '--source-maps');
   const result = spawnSync(process.execPath, args, {
-    cwd: ROOT,
+    cwd: projectRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1' },
   });

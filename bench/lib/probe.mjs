@@ -4,15 +4,17 @@
 /**
  * Installed before the page's own scripts: finds elements the way a passenger
  * sees them (on screen, not hidden), times when they first show, and notes the
- * time of every tap. Starts timing `startTarget` at once, from navigation start.
+ * time of every tap. Starts timing `startTarget` at once, from navigation start,
+ * and each target of `watches` under its name.
  *
  * A target is { buttons: [names] } (role=button elements named so, all of them
  * on screen), { texts: [...] } (an element whose text is one of them) or
  * { pattern: source } (an element whose text matches the regular expression);
+ * buttons may be limited to an element (`within`, a selector) or include links (`links`);
  * with `none: source` as well, only while no element on screen matches that
  * one (the rows that a search leaves out are gone).
  */
-export function installProbe(startTarget) {
+export function installProbe({ startTarget, watches }) {
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
@@ -34,7 +36,13 @@ export function installProbe(startTarget) {
     if (!document.body) return null;
     if (target.buttons) {
       const shown = new Map();
-      for (const el of document.querySelectorAll('[role="button"]')) {
+      // `within`: only inside that element (the live app's #root); `links`:
+      // links count as buttons (Home written into the page).
+      // `without`: only once no element matches that selector (Home written into the page).
+      if (target.without && document.querySelector(target.without)) return null;
+      const scope = target.within ? document.querySelector(target.within) : document;
+      const selector = target.links ? '[role="button"], a[href]' : '[role="button"]';
+      for (const el of scope ? scope.querySelectorAll(selector) : []) {
         const name = (el.getAttribute('aria-label') || el.textContent || '').trim();
         if (target.buttons.includes(name) && !shown.has(name) && onScreen(el)) shown.set(name, el);
       }
@@ -104,8 +112,41 @@ export function installProbe(startTarget) {
     },
     true,
   );
+  // The page's own paint figures: first and largest contentful paint, the
+  // layout shifts, and from each tap's touch to the first frame after its click.
+  bench.paint = { fcp: null, lcp: null, shift: 0, tapFrame: null };
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // A browser without that entry type leaves its figure null.
+    }
+  };
+  observe('paint', (entry) => {
+    if (entry.name === 'first-contentful-paint') bench.paint.fcp = entry.startTime;
+  });
+  observe('largest-contentful-paint', (entry) => {
+    bench.paint.lcp = entry.startTime;
+  });
+  observe('layout-shift', (entry) => {
+    if (!entry.hadRecentInput) bench.paint.shift += entry.value;
+  });
+  addEventListener(
+    'click',
+    () => {
+      const touched = bench.lastTap;
+      requestAnimationFrame((frame) => {
+        if (touched !== null) bench.paint.tapFrame = frame - touched;
+      });
+    },
+    true,
+  );
   window.__bench = bench;
   if (startTarget) bench.watch('start', startTarget);
+  for (const [name, target] of Object.entries(watches ?? {})) bench.watch(name, target);
 }
 
 /**

@@ -30,12 +30,17 @@ export const FLOOR_TEXT = 'Floor screen';
 export const HOME_BUTTONS = ['NEWS', 'ONLINE TABLE'];
 /** A flight number that does not begin with `code`. */
 const otherFlight = (code) => `^(?!${code})[A-Z0-9]{2} ?\\d{1,4}\\b`;
+/** The live app's own elements, once it has taken over from Home written into the page. */
+const LIVE = { within: '#root', without: '#korvela-home' };
 /** What the steps look for, as the probe reads it. */
 export const TARGETS = {
   floorText: { texts: [FLOOR_TEXT] },
-  home: { buttons: HOME_BUTTONS },
-  newsButton: { buttons: ['NEWS'] },
-  boardButton: { buttons: ['ONLINE TABLE'] },
+  /** Home's buttons, those written into the page (links) or the live app's. */
+  homeFirst: { buttons: HOME_BUTTONS, links: true },
+  /** The live app's Home: the buttons it has drawn into #root, once the written Home is gone. */
+  home: { buttons: HOME_BUTTONS, ...LIVE },
+  newsButton: { buttons: ['NEWS'], ...LIVE },
+  boardButton: { buttons: ['ONLINE TABLE'], ...LIVE },
   newsRow: { texts: news.map((record) => record.header_en) },
   boardRow: { pattern: '^[A-Z0-9]{2} ?\\d{1,4}\\b' },
   /** The board's row of one flight number, e.g. "RV 1792". */
@@ -85,9 +90,17 @@ export { launchBrowser };
 /**
  * A fresh browser context (nothing cached, nothing stored), throttled, with
  * the probe installed; the page is on its way to `address` on `origin` and
- * times `startTarget`. Given `clock` (epoch ms), the page's wall clock starts there.
+ * times `startTarget` (and each of `watches` under its name). Given `clock`
+ * (epoch ms), the page's wall clock starts there.
  */
-export async function open(browser, origin, startTarget, address = '/', clock = undefined) {
+export async function open(
+  browser,
+  origin,
+  startTarget,
+  address = '/',
+  clock = undefined,
+  watches = undefined,
+) {
   const context = await browser.newContext({ ...DEVICE, locale: 'en-GB' });
   const page = await context.newPage();
   const errors = [];
@@ -103,7 +116,7 @@ export async function open(browser, origin, startTarget, address = '/', clock = 
   await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   if (clock !== undefined) await page.addInitScript(shiftClock, clock);
-  await page.addInitScript(installProbe, startTarget);
+  await page.addInitScript(installProbe, { startTarget, watches });
   await page.goto(`${origin}${address}`, { waitUntil: 'commit' });
   return { context, page, cdp, errors, responses, requests };
 }

@@ -1,0 +1,97 @@
+// Home drawn by the app's own components outside the app, for the web build
+// to write into index.html: react-native-web renders it to HTML and CSS.
+// web/staticHome.mjs bundles this file with the project's Metro (the web's
+// modules, pictures at the build's own addresses) and runs it in Node once per
+// window size; nothing of it is in the app's bundle.
+import { NavigationContext } from '@react-navigation/native';
+import type { ComponentProps, ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { AppRegistry, Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
+import { Provider } from 'react-redux';
+
+import { HomeScreen } from '../src/app/HomeScreen';
+import { SCREEN_PATHS, STACK_PATHS } from '../src/app/paths';
+import { stackOf, type RouteName, type StackName } from '../src/app/routes';
+import { Pack, type LangCode } from '../src/i18n';
+import { iconButtonLabels } from '../src/i18n/labels';
+import { SET_LANG, createStore } from '../src/state';
+
+type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+
+/** A navigation handle that goes nowhere: the drawn markup has no behaviour of its own. */
+const still = {
+  addListener: () => () => {},
+  removeListener: () => {},
+  dispatch: () => {},
+  navigate: () => {},
+  getState: () => undefined,
+  getParent: () => undefined,
+  getId: () => undefined,
+  isFocused: () => true,
+  canGoBack: () => false,
+  setOptions: () => {},
+  setParams: () => {},
+} as unknown as Navigation;
+
+const INSETS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The web address of a route: its stack's path for it, or its screen's. */
+function addressOf(route: string): string {
+  // A stack's own name opens its first page, which has the same name.
+  const stack = route in STACK_PATHS ? (route as StackName) : stackOf(route as RouteName);
+  const paths: Record<string, string> = stack ? STACK_PATHS[stack] : SCREEN_PATHS;
+  return `/${paths[route] ?? ''}`;
+}
+
+/**
+ * Home in `lang` for a window of `width` × `height` CSS pixels at `scale`
+ * device pixels each: its markup, its style sheet and the addresses its buttons open.
+ */
+function renderHome(lang: LangCode, width: number, height: number, scale: number) {
+  const window = { width, height, scale, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+  // Every picture is drawn as loaded: the page fetches them with the markup.
+  ImageLoader.has = () => true;
+  const store = createStore();
+  store.dispatch({ type: SET_LANG, payload: Pack[lang] });
+  const frame = { ...INSETS, frame: { x: 0, y: 0, width, height } };
+  function StaticHome() {
+    return (
+      <SafeAreaProvider initialMetrics={frame}>
+        <Provider store={store}>
+          <NavigationContext.Provider value={still}>
+            <HomeScreen />
+          </NavigationContext.Provider>
+        </Provider>
+      </SafeAreaProvider>
+    );
+  }
+  AppRegistry.registerComponent('korvela-home', () => StaticHome);
+  const { element, getStyleElement } = (
+    AppRegistry as unknown as {
+      getApplication: (
+        key: string,
+        props: object,
+      ) => { element: ReactElement; getStyleElement: () => ReactElement };
+    }
+  ).getApplication('korvela-home', {});
+  const html = renderToStaticMarkup(element);
+  const css = renderToStaticMarkup(getStyleElement());
+  // The buttons that open a screen, by their names: the menu's and Settings'.
+  const pack = Pack[lang];
+  const links = [
+    ...pack.main_page.menu_buttons.map((entry) => ({
+      name: entry.name,
+      address: addressOf(entry.value),
+    })),
+    { name: iconButtonLabels(pack).settings, address: addressOf('Settings') },
+  ];
+  return { html, css, links };
+}
+
+(globalThis as { renderHome?: typeof renderHome }).renderHome = renderHome;
