@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { airportClock } from '../flights/time';
+import type { LanguagePack } from '../i18n';
+import { shareLink, appAddress } from '../platform/share';
+import { Button } from '../ui/Button';
+import { Metrics } from '../ui/Metrics';
+import { Text } from '../ui/Text';
+import { makeStyles } from '../ui/theme';
+import { flightPath } from './address';
+import { addToCalendar } from './calendar';
+import { FollowStore, type Followed } from './followed';
+import { followTexts, relativeText, type FollowTexts } from './texts';
+
+/** "≈ 12:30" of a followed flight, or empty when it has no time. */
+export const followedTime = (flight: Followed) =>
+  flight.instant === null ? '' : `${flight.fuzzy ? '≈ ' : ''}${airportClock(flight.instant)}`;
+
+/** The second line of a followed flight: its day, how far its time is, its status by the clock. */
+export function followedWhen(flight: Followed, now: number, pack: LanguagePack, texts: FollowTexts) {
+  const label = pack.tablo.label[flight.event];
+  const day = `${flight.date.slice(8, 10)}.${flight.date.slice(5, 7)}`;
+  if (flight.instant === null) return day;
+  const status = now > flight.instant ? label.done : label.waiting;
+  return `${day}, ${relativeText(flight.instant, now, texts)}, ${status}`;
+}
+
+/** Shares a followed flight's address with a short text. */
+export async function shareFollowed(flight: Followed, texts: FollowTexts) {
+  const path = flightPath(flight.date, flight.number) ?? '/board';
+  const when = `${flight.date.slice(8, 10)}.${flight.date.slice(5, 7)} ${followedTime(flight)}`;
+  return shareLink(texts.shareText(flight.number, flight.route, when.trim()), appAddress(path));
+}
+
+function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pack: LanguagePack }) {
+  const themed = useStyles();
+  const texts = followTexts(pack);
+  const [note, setNote] = useState('');
+  return (
+    <View style={[styles.row, themed.row]} testID="followed-flight">
+      <View style={styles.texts} accessible>
+        <Text style={themed.main} numberOfLines={2}>
+          {[followedTime(flight), flight.number, flight.route].filter((t) => t !== '').join('  ')}
+        </Text>
+        <Text style={themed.when} numberOfLines={2}>
+          {followedWhen(flight, now, pack, texts)}
+          {note === '' ? '' : ` · ${note}`}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          text={texts.share}
+          label={`${texts.share}: ${flight.number}`}
+          onPress={() =>
+            void shareFollowed(flight, texts).then((r) =>
+              setNote(r === 'copied' ? texts.copied : ''),
+            )
+          }
+          style={[styles.button, themed.button]}
+          textStyle={themed.buttonText}
+        />
+        {Platform.OS === 'web' ? (
+          <Button
+            text={texts.calendar}
+            label={`${texts.calendar}: ${flight.number}`}
+            onPress={() => addToCalendar(flight, texts)}
+            style={[styles.button, themed.button]}
+            textStyle={themed.buttonText}
+          />
+        ) : null}
+        <Button
+          text="×"
+          label={texts.unfollow(flight.number)}
+          onPress={() => FollowStore.unfollow(flight.id)}
+          style={[styles.button, themed.remove]}
+          textStyle={themed.removeMark}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The followed flights, pinned above the board's list: each with its time
+ * ("≈" when not exact), number, route, how far that time is and its status by
+ * the clock, and buttons to share it, put it in a calendar (web) and stop following it.
+ */
+export function FollowedFlights({
+  flights,
+  now,
+  pack,
+}: {
+  flights: readonly Followed[];
+  now: number;
+  pack: LanguagePack;
+}) {
+  const themed = useStyles();
+  if (flights.length === 0) return null;
+  return (
+    <View style={[styles.box, themed.box]} testID="followed-flights">
+      <Text style={themed.heading} accessibilityRole="header">
+        {followTexts(pack).followed}
+      </Text>
+      <ScrollView style={themed.scroll}>
+        {[...flights]
+          .sort((a, b) => (a.instant ?? 0) - (b.instant ?? 0))
+          .map((flight) => (
+            <FollowedRow key={flight.id} flight={flight} now={now} pack={pack} />
+          ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: Metrics.font(10), paddingVertical: Metrics.font(4) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: Metrics.font(8),
+    paddingVertical: Metrics.font(3),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: Metrics.font(180) },
+  buttons: { flexDirection: 'row', alignItems: 'center', columnGap: Metrics.font(6), marginLeft: 'auto' },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.font(8) },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  box: { backgroundColor: c.screen, borderBottomColor: c.separator, borderBottomWidth: 1 },
+  heading: { fontSize: t.font(11), color: c.accentText, fontWeight: 'bold' },
+  scroll: { maxHeight: t.size(130) },
+  row: { borderBottomColor: c.separator },
+  main: { fontSize: t.font(12), color: c.text },
+  when: { fontSize: t.font(10), color: c.secondaryText },
+  button: {
+    minHeight: Math.max(24, t.size(26)),
+    borderRadius: Metrics.font(4),
+    backgroundColor: c.button,
+  },
+  buttonText: { fontSize: t.font(10), color: c.onButton },
+  remove: { minHeight: Math.max(24, t.size(26)), minWidth: Math.max(24, t.size(26)) },
+  removeMark: { fontSize: t.font(18), color: c.optionText },
+}));
