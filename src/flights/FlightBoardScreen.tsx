@@ -9,6 +9,7 @@ import { Pack } from '../i18n';
 import { findAndFreshnessTexts } from '../i18n/labels';
 import { getJson } from '../platform/http';
 import { onOffline } from '../platform/networkChanges';
+import { isOnline } from '../platform/online';
 import { usePack } from '../state';
 import { Metrics } from '../ui/Metrics';
 import { makeStyles } from '../ui/theme';
@@ -122,6 +123,8 @@ export function FlightBoardScreen() {
       let rows: BoardRow[] | null;
       let answer: unknown;
       try {
+        // Offline, the saved answer shows at once, as on the content screens.
+        if (!silent && !(await isOnline())) throw new Error('The device is offline');
         answer = await Promise.race([
           getJson(boardAddress(type, day), config.requestTimeoutMs, controller?.signal),
           offline,
@@ -369,7 +372,9 @@ export function FlightBoardScreen() {
         <FollowButton
           text={isFollowed ? follow.unfollow(one.number) : follow.follow(one.number)}
           onPress={() =>
-            isFollowed ? FollowStore.unfollow(oneId!) : FollowStore.follow(followedOf(one, date, type))
+            isFollowed
+              ? FollowStore.unfollow(oneId!)
+              : FollowStore.follow(followedOf(one, date, type))
           }
         />
       ) : null}

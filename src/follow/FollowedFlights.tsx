@@ -18,7 +18,12 @@ export const followedTime = (flight: Followed) =>
   flight.instant === null ? '' : `${flight.fuzzy ? '≈ ' : ''}${airportClock(flight.instant)}`;
 
 /** The second line of a followed flight: its day, how far its time is, its status by the clock. */
-export function followedWhen(flight: Followed, now: number, pack: LanguagePack, texts: FollowTexts) {
+export function followedWhen(
+  flight: Followed,
+  now: number,
+  pack: LanguagePack,
+  texts: FollowTexts,
+) {
   const label = pack.tablo.label[flight.event];
   const day = `${flight.date.slice(8, 10)}.${flight.date.slice(5, 7)}`;
   if (flight.instant === null) return day;
@@ -39,43 +44,43 @@ function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pac
   const [note, setNote] = useState('');
   return (
     <View style={[styles.row, themed.row]} testID="followed-flight">
-      <View style={styles.texts} accessible>
-        <Text style={themed.main} numberOfLines={2}>
-          {[followedTime(flight), flight.number, flight.route].filter((t) => t !== '').join('  ')}
-        </Text>
-        <Text style={themed.when} numberOfLines={2}>
+      <Text style={themed.main} numberOfLines={2}>
+        {[followedTime(flight), flight.number, flight.route].filter((t) => t !== '').join('  ')}
+      </Text>
+      <View style={styles.line}>
+        <Text style={[styles.when, themed.when]} numberOfLines={2}>
           {followedWhen(flight, now, pack, texts)}
           {note === '' ? '' : ` · ${note}`}
         </Text>
-      </View>
-      <View style={styles.buttons}>
-        <Button
-          text={texts.share}
-          label={`${texts.share}: ${flight.number}`}
-          onPress={() =>
-            void shareFollowed(flight, texts).then((r) =>
-              setNote(r === 'copied' ? texts.copied : ''),
-            )
-          }
-          style={[styles.button, themed.button]}
-          textStyle={themed.buttonText}
-        />
-        {Platform.OS === 'web' ? (
+        <View style={styles.buttons}>
           <Button
-            text={texts.calendar}
-            label={`${texts.calendar}: ${flight.number}`}
-            onPress={() => addToCalendar(flight, texts)}
+            text={texts.share}
+            label={`${texts.share}: ${flight.number}`}
+            onPress={() =>
+              void shareFollowed(flight, texts).then((r) =>
+                setNote(r === 'copied' ? texts.copied : ''),
+              )
+            }
             style={[styles.button, themed.button]}
             textStyle={themed.buttonText}
           />
-        ) : null}
-        <Button
-          text="×"
-          label={texts.unfollow(flight.number)}
-          onPress={() => FollowStore.unfollow(flight.id)}
-          style={[styles.button, themed.remove]}
-          textStyle={themed.removeMark}
-        />
+          {Platform.OS === 'web' ? (
+            <Button
+              text={texts.calendar}
+              label={`${texts.calendar}: ${flight.number}`}
+              onPress={() => addToCalendar(flight, texts)}
+              style={[styles.button, themed.button]}
+              textStyle={themed.buttonText}
+            />
+          ) : null}
+          <Button
+            text="×"
+            label={texts.unfollow(flight.number)}
+            onPress={() => FollowStore.unfollow(flight.id)}
+            style={[styles.button, themed.remove]}
+            textStyle={themed.removeMark}
+          />
+        </View>
       </View>
     </View>
   );
@@ -113,20 +118,18 @@ export function FollowedFlights({
   );
 }
 
-
 const styles = StyleSheet.create({
   box: { paddingHorizontal: Metrics.font(10), paddingVertical: Metrics.font(4) },
-  row: {
+  row: { paddingVertical: Metrics.font(3), borderBottomWidth: StyleSheet.hairlineWidth },
+  line: { flexDirection: 'row', alignItems: 'center', columnGap: Metrics.font(6) },
+  when: { flexShrink: 1, flexGrow: 1 },
+  buttons: {
     flexDirection: 'row',
     alignItems: 'center',
-    flexWrap: 'wrap',
-    columnGap: Metrics.font(8),
-    paddingVertical: Metrics.font(3),
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    columnGap: Metrics.font(6),
+    marginLeft: 'auto',
   },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: Metrics.font(180) },
-  buttons: { flexDirection: 'row', alignItems: 'center', columnGap: Metrics.font(6), marginLeft: 'auto' },
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.font(8) },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.font(6) },
 });
 
 const useStyles = makeStyles((c, t) => ({

@@ -37,7 +37,10 @@ export function foldLine(line: string): string {
 
 /** "20261225T073000Z" of an instant. */
 const utcStamp = (instant: number) =>
-  new Date(instant).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  new Date(instant)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 
 /**
  * An iCalendar file of one followed flight with its alarms: before a
@@ -85,5 +88,6 @@ export function addToCalendar(flight: Followed, texts: FollowTexts): void {
     airportClock(flight.instant),
   );
   const file = flightCalendar(flight, texts, summary, Date.now());
-  if (file !== null) saveTextFile(`${flight.number.replace(/\W+/g, '')}.ics`, 'text/calendar', file);
+  if (file !== null)
+    saveTextFile(`${flight.number.replace(/\W+/g, '')}.ics`, 'text/calendar', file);
 }

@@ -55,7 +55,15 @@ function readOne(value: unknown): Followed | null {
   if (event !== 'arrival' && event !== 'departure') return null;
   if (!shortText(number, 32) || compactNumber(number) === '' || !shortText(route, 300)) return null;
   if (instant !== null && !isDateTime(instant)) return null;
-  return { id: followedId(date, event, number), date, event, number, route, instant, fuzzy: fuzzy === true };
+  return {
+    id: followedId(date, event, number),
+    date,
+    event,
+    number,
+    route,
+    instant,
+    fuzzy: fuzzy === true,
+  };
 }
 
 /** Whether the airport day of a followed flight is over at `now`. */
@@ -117,7 +125,8 @@ export function updatedFrom(
   let changed = false;
   const next = list.map((f) => {
     const now = found.get(f.id);
-    if (!now || (now.instant === f.instant && now.fuzzy === f.fuzzy && now.route === f.route)) return f;
+    if (!now || (now.instant === f.instant && now.fuzzy === f.fuzzy && now.route === f.route))
+      return f;
     changed = true;
     return now;
   });
