@@ -2,6 +2,8 @@
 // a search, sharing it, and the board's last good answer of the day offline.
 import assert from 'node:assert/strict';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { button, e2e, expectOnScreen, setupApp, text } from './harness.mjs';
 
 const app = setupApp();
@@ -153,3 +155,49 @@ e2e(
     assert.equal(await page.getByTestId('saved-age').count(), 0);
   },
 );
+
+for (const mini of ['tm', 'ru', 'en']) {
+  e2e(
+    `${mini}: axe finds nothing serious on the board with followed flights and the day choice`,
+    async ({ keep }) => {
+      const followed = JSON.stringify([
+        {
+          date: DAY,
+          event: 'departure',
+          number: 'RV 215',
+          route: 'Korvela — Dubai',
+          instant: Date.parse('2026-12-25T08:10:00Z'),
+          fuzzy: true,
+        },
+        {
+          date: DAY,
+          event: 'arrival',
+          number: 'KE 88',
+          route: 'Frankfurt — Korvela',
+          instant: null,
+          fuzzy: false,
+        },
+      ]);
+      const { page } = await app.open({
+        clock: CLOCK,
+        path: `/flight/${DAY}/RV402`,
+        storage: { followed, lang: JSON.stringify({ mini }) },
+      });
+      keep(page);
+      await expectOnScreen(page.getByTestId('followed-flights'));
+      await rows(page).first().waitFor();
+      const { violations } = await new AxeBuilder({ page })
+        .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+        .analyze();
+      const serious = violations.filter(
+        (v) =>
+          v.id !== 'color-contrast' &&
+          (v.impact === 'serious' || v.impact === 'critical' || v.id === 'region'),
+      );
+      assert.deepEqual(
+        serious.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))]),
+        [],
+      );
+    },
+  );
+}

@@ -11,7 +11,8 @@ import { makeStyles } from '../ui/theme';
 import { flightPath } from './address';
 import { addToCalendar } from './calendar';
 import { FollowStore, type Followed } from './followed';
-import { followTexts, relativeText, type FollowTexts } from './texts';
+import { followTexts, relativeText, spanText, type FollowTexts } from './texts';
+import { useReminders } from './useReminders';
 
 /** "≈ 12:30" of a followed flight, or empty when it has no time. */
 export const followedTime = (flight: Followed) =>
@@ -101,12 +102,27 @@ export function FollowedFlights({
   pack: LanguagePack;
 }) {
   const themed = useStyles();
+  const texts = followTexts(pack);
+  const reminders = useReminders(flights, texts, pack.tablo.title);
   if (flights.length === 0) return null;
+  const choice = reminders.minutes ?? [];
   return (
     <View style={[styles.box, themed.box]} testID="followed-flights">
-      <Text style={themed.heading} accessibilityRole="header">
-        {followTexts(pack).followed}
-      </Text>
+      <View style={styles.head}>
+        <Text style={[styles.heading, themed.heading]} accessibilityRole="header">
+          {texts.followed}
+        </Text>
+        {reminders.enabled && reminders.minutes !== null ? (
+          <Button
+            text={`${texts.remindBefore}: ${
+              choice.length === 0 ? '—' : choice.map((m) => spanText(m * 60_000, texts)).join(', ')
+            }`}
+            onPress={reminders.next}
+            style={[styles.button, themed.button]}
+            textStyle={themed.buttonText}
+          />
+        ) : null}
+      </View>
       <ScrollView style={themed.scroll}>
         {[...flights]
           .sort((a, b) => (a.instant ?? 0) - (b.instant ?? 0))
@@ -119,6 +135,13 @@ export function FollowedFlights({
 }
 
 const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: Metrics.font(8),
+  },
+  heading: { flexGrow: 1 },
   box: { paddingHorizontal: Metrics.font(10), paddingVertical: Metrics.font(4) },
   row: { paddingVertical: Metrics.font(3), borderBottomWidth: StyleSheet.hairlineWidth },
   line: { flexDirection: 'row', alignItems: 'center', columnGap: Metrics.font(6) },

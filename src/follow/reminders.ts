@@ -73,3 +73,19 @@ export function reminderChanges(
 /** Whether the permission must be asked now: a reminder is wanted and nobody asked yet. */
 export const mustAsk = (flights: readonly Followed[], permission: Permission) =>
   permission === 'unknown' && flights.some((f) => f.instant !== null);
+
+/** The storage key of the reminder choice: minutes before a departure. */
+export const REMINDERS_KEY = 'reminders';
+
+/** The stored reminder choice, or the default one when none (or no valid one) is stored. */
+export function decodeReminderChoice(text: string | null): readonly number[] {
+  try {
+    const value: unknown = text === null ? null : JSON.parse(text);
+    const found = REMINDER_CHOICES.find(
+      (choice) => JSON.stringify(choice) === JSON.stringify(value),
+    );
+    return found ?? DEFAULT_REMINDER_MINUTES;
+  } catch {
+    return DEFAULT_REMINDER_MINUTES;
+  }
+}
