@@ -107,6 +107,14 @@ function rowStylesOf({ columns, sizes, height }: RowLayout, c: Palette, t: TextM
   };
 }
 
+// One list of actions per label, shared by every row that offers it.
+const actionLists = new Map<string, { name: string; label: string }[]>();
+const actionsOf = (label: string) => {
+  let list = actionLists.get(label);
+  if (!list) actionLists.set(label, (list = [{ name: 'activate', label }]));
+  return list;
+};
+
 const FlightRow = memo(function FlightRow({
   index,
   lines,
@@ -136,7 +144,7 @@ const FlightRow = memo(function FlightRow({
       {...place?.props}
       accessible
       accessibilityLabel={name}
-      accessibilityActions={acts ? [{ name: 'activate', label: action }] : undefined}
+      accessibilityActions={acts ? actionsOf(action) : undefined}
       onAccessibilityAction={acts ? () => onAction(index) : undefined}
       style={place ? [look, place.style] : look}
       testID="flight-row"

@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
     borderRadius: Metrics.font(6),
     paddingHorizontal: Metrics.font(8),
   },
-  input: { flex: 1, padding: 0 },
+  // As tall as the field, so that the whole field is the input's target.
+  input: { flex: 1, alignSelf: 'stretch', padding: 0 },
   clear: { alignItems: 'center', justifyContent: 'center' },
   noMatch: {
     textAlign: 'center',
