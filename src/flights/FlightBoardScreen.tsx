@@ -39,7 +39,7 @@ import { loadBoard, saveBoard } from '../follow/boardCache';
 import { FollowedFlights } from '../follow/FollowedFlights';
 import { followedId, followedOf, FollowStore, useFollowed } from '../follow/followed';
 import { followTexts } from '../follow/texts';
-import { BoardDays, BoardFooter, FollowButton, useMinuteClock } from '../follow/BoardExtras';
+import { BoardDays, BoardFooter, FollowButton } from '../follow/BoardExtras';
 
 const ARRIVAL = boardDirections[0];
 const DEPARTURE = boardDirections[1];
@@ -274,8 +274,7 @@ export function FlightBoardScreen() {
   // The status is worked out each time a row is drawn.
   const direction = (event ?? ARRIVAL).name[pack.mini];
   const follow = followTexts(pack);
-  const now = useMinuteClock();
-  const followed = useFollowed(now);
+  const followed = useFollowed();
   const type = event?.value ?? ARRIVAL.value;
   const textsOf = useCallback(
     (row: BoardRow): RowTexts => {
@@ -378,7 +377,7 @@ export function FlightBoardScreen() {
           }
         />
       ) : null}
-      <FollowedFlights flights={followed} now={now} pack={pack} />
+      <FollowedFlights flights={followed} pack={pack} />
       {missing && !isLoading ? (
         <Text style={[styles.note, themed.note]} testID="flight-not-found">
           {follow.notFound(missing.flight, dayText(missing.date))}

@@ -65,6 +65,13 @@ describe('the followed flights pinned above the board', () => {
     },
   );
 
+  test('a flight whose airport day ends while it is shown drops off', async () => {
+    const midnight = Date.parse('2026-12-25T19:00:00Z');
+    await render(<FollowedFlights flights={flights} now={midnight} pack={Pack.en} />);
+    expect(screen.getAllByTestId('followed-flight')).toHaveLength(1);
+    expect(screen.getByText('GM 604  Doha — Korvela')).toBeOnTheScreen();
+  });
+
   test('each can be removed; nothing shows without followed flights', async () => {
     for (const flight of flights) FollowStore.follow(flight);
     await render(<FollowedFlights flights={FollowStore.get()} now={NOW} pack={Pack.en} />);

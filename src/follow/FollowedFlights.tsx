@@ -10,9 +10,10 @@ import { Text } from '../ui/Text';
 import { makeStyles } from '../ui/theme';
 import { flightPath } from './address';
 import { addToCalendar } from './calendar';
-import { FollowStore, type Followed } from './followed';
+import { FollowStore, isDayOver, type Followed } from './followed';
 import { followTexts, relativeText, spanText, type FollowTexts } from './texts';
 import { useReminders } from './useReminders';
+import { useMinuteClock } from './BoardExtras';
 
 /** "≈ 12:30" of a followed flight, or empty when it has no time. */
 export const followedTime = (flight: Followed) =>
@@ -94,17 +95,22 @@ function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pac
  */
 export function FollowedFlights({
   flights,
-  now,
+  now: given,
   pack,
 }: {
   flights: readonly Followed[];
-  now: number;
+  /** The time the texts are for; the clock, new every half minute, when not given. */
+  now?: number;
   pack: LanguagePack;
 }) {
   const themed = useStyles();
+  const clock = useMinuteClock();
+  const now = given ?? clock;
   const texts = followTexts(pack);
-  const reminders = useReminders(flights, texts, pack.tablo.title);
-  if (flights.length === 0) return null;
+  // A flight whose airport day ends while the board is shown drops off.
+  const shown = flights.filter((flight) => !isDayOver(flight, now));
+  const reminders = useReminders(shown, texts, pack.tablo.title);
+  if (shown.length === 0) return null;
   const choice = reminders.minutes ?? [];
   return (
     <View style={[styles.box, themed.box]} testID="followed-flights">
@@ -124,7 +130,7 @@ export function FollowedFlights({
         ) : null}
       </View>
       <ScrollView style={themed.scroll}>
-        {[...flights]
+        {shown
           .sort((a, b) => (a.instant ?? 0) - (b.instant ?? 0))
           .map((flight) => (
             <FollowedRow key={flight.id} flight={flight} now={now} pack={pack} />

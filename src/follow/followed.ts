@@ -178,9 +178,8 @@ export const FollowStore = {
   },
 };
 
-/** The followed flights, read from the store on first use, those of days over left out. */
-export function useFollowed(now: number): readonly Followed[] {
+/** The followed flights, read from the store on first use (those of days over are left out when read). */
+export function useFollowed(): readonly Followed[] {
   useEffect(() => void loadFollowed(), []);
-  const list = useSyncExternalStore(FollowStore.subscribe, FollowStore.get, FollowStore.get);
-  return list.filter((flight) => !isDayOver(flight, now));
+  return useSyncExternalStore(FollowStore.subscribe, FollowStore.get, FollowStore.get);
 }
