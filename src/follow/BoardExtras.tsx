@@ -91,9 +91,12 @@ export function BoardFooter({ texts }: { texts: Pick<FollowTexts, 'honest' | 'so
 }
 
 const styles = StyleSheet.create({
+  // Zoomed or with large texts, the days wrap instead of leaving the window.
   days: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     columnGap: Metrics.font(6),
+    rowGap: Metrics.font(4),
     paddingHorizontal: Metrics.font(10),
     paddingTop: Metrics.font(4),
   },
