@@ -10,6 +10,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: pkg.name,
   slug: pkg.name,
+  scheme: 'korvela',
   version: pkg.version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',

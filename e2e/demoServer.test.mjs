@@ -45,6 +45,9 @@ describe('paths', () => {
     ['/news/1.5', 200, 'shell'],
     ['/services/2.0.1', 200, 'shell'],
     ['/offices/a.b', 200, 'shell'],
+    // A flight's address is the app, whatever its number.
+    ['/flight/2026-12-25/CW130', 200, 'shell'],
+    ['/flight/2026-12-25/RV1.5', 200, 'shell'],
     ['/no-such-page', 200, 'shell'],
     // Missing files of the build are missing.
     ['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', 404, 'not found'],

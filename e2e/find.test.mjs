@@ -168,7 +168,9 @@ e2e('the board says when it was updated, and its refresh button loads again', as
   await button(page, 'Refresh').click();
   await asked;
   await expectOnScreen(text(page, 'No connection, pull to refresh the list'));
-  assert.equal(await rows(page).count(), 0);
+  // The day's last good answer stays under the strip, with when it came.
+  await expectOnScreen(page.getByText(/^Saved 23\.12 10:0\d$/));
+  await rows(page).first().waitFor();
 
   app.faults({});
   asked = page.waitForRequest((req) => req.url().includes('/v3.0/schedule/'));
@@ -177,6 +179,7 @@ e2e('the board says when it was updated, and its refresh button loads again', as
   await rows(page).first().waitFor();
   await expectOffScreen(text(page, 'No connection, pull to refresh the list'));
   await expectOnScreen(page.getByText(/^Updated 10:0\d$/));
+  assert.equal(await page.getByTestId('saved-age').count(), 0);
 });
 
 e2e('news offline after a good visit shows when its list was saved', async ({ keep }) => {

@@ -61,6 +61,16 @@ export const SCREENS = [
     buttons: ['Direction: Arrival'],
     shows: optionInDialog('Departure'),
   }),
+  row('the board opened at a flight', '/flight/2026-12-25/RV402', byTestId('flight-row')),
+  row(
+    'the board opened at an unknown flight',
+    '/flight/2026-12-25/ZZ999',
+    byTestId('flight-not-found'),
+  ),
+  row('the board of tomorrow', '/board', buttonNamed('Direction: Arrival'), {
+    buttons: ['Tomorrow'],
+    shows: byTestId('flight-row'),
+  }),
   row('the timetable', '/schedule', headingNamed('Schdeule')),
   row('Feedback', '/feedback', headingNamed('Feedback')),
   row('the feedback form with its errors', '/feedback', headingNamed('Feedback'), {

@@ -15,6 +15,12 @@ export interface DetailParams {
   header?: string;
 }
 
+/**
+ * The board's parameters: opened from a flight's address, the airport day and
+ * the flight number it opens at (read defensively by the board).
+ */
+export type BoardParams = { header?: string; date?: string; flight?: string } | undefined;
+
 export type NewsParamList = { News: TitleParams; News_extended: DetailParams };
 export type ServicesParamList = { Services: TitleParams; Services_extended: DetailParams };
 export type ScheduleParamList = { Schedule: TitleParams };
@@ -43,7 +49,7 @@ type StackRoutes = { [S in keyof StackParamLists]: NavigatorScreenParams<StackPa
 export type DrawerParamList = {
   Home: TitleParams;
   Settings: TitleParams;
-  Tablo: TitleParams;
+  Tablo: BoardParams;
   News: StackRoutes['News'] | undefined;
   CallBack: TitleParams;
   Services: StackRoutes['Services'] | undefined;

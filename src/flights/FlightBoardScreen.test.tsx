@@ -11,6 +11,7 @@ import * as networkChanges from '../platform/networkChanges';
 import { standardPalette as colors } from '../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
 import { forgetRefreshChoice } from './refreshPeriods';
+import { FollowStore } from '../follow/followed';
 
 jest.mock('../platform/http', () => ({ getJson: jest.fn() }));
 jest.mock('../config', () => ({
@@ -67,11 +68,13 @@ async function choose(name: string) {
   await fireEvent.press(screen.getByRole('button', { name }));
 }
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  // A period chosen in one test is not the next test's.
+  // A period chosen in one test is not the next test's, nor a saved board or a followed flight.
   forgetRefreshChoice();
+  FollowStore.reset();
+  await AsyncStorage.clear();
 });
 
 describe('FlightBoardScreen', () => {

@@ -27,7 +27,14 @@ export interface RowTexts {
   noteTone: NoteTone;
   /** What assistive technology reads for the row, as one item. */
   name: string;
+  /** The row an address opened the list at: drawn to stand out. */
+  marked?: boolean;
+  /** A custom action screen readers offer on the row (rows take no touches). */
+  action?: string;
 }
+
+/** What a row's custom action does: given the row's place in the list. */
+export type RowAction = (index: number) => void;
 
 type RowTextName = 'time' | 'detail' | 'route' | 'note';
 
@@ -68,6 +75,7 @@ interface RowStyles {
   detail: Style;
   route: Style;
   note: Record<NoteTone, Style>;
+  marked: Style;
 }
 
 function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
@@ -87,6 +95,7 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
     note: text('note'),
     accent: { color: c.accentText },
     quiet: { color: c.quietText },
+    marked: { borderLeftWidth: t.size(6), borderLeftColor: c.selected, backgroundColor: c.row },
   });
   return {
     even: [styles.row, { borderBottomColor: c.separator }, made.even],
@@ -100,8 +109,17 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
       accent: [styles.end, made.note, made.accent],
       quiet: [styles.end, made.note, made.quiet],
     },
+    marked: made.marked,
   };
 }
+
+// One list of actions per label, shared by every row that offers it.
+const actionLists = new Map<string, { name: string; label: string }[]>();
+const actionsOf = (label: string) => {
+  let list = actionLists.get(label);
+  if (!list) actionLists.set(label, (list = [{ name: 'activate', label }]));
+  return list;
+};
 
 const FlightRow = memo(function FlightRow({
   index,
@@ -113,19 +131,27 @@ const FlightRow = memo(function FlightRow({
   note,
   noteTone,
   name,
+  marked,
+  action,
+  onAction,
   place,
 }: RowTexts & {
   index: number;
   lines: RowLayout['lines'];
   rowStyles: RowStyles;
+  onAction: RowAction | undefined;
   place: RowPlace | undefined;
 }) {
-  const look = index % 2 === 0 ? rowStyles.even : rowStyles.odd;
+  const even = index % 2 === 0 ? rowStyles.even : rowStyles.odd;
+  const look = marked ? [even, rowStyles.marked] : even;
+  const acts = action !== undefined && onAction !== undefined;
   return (
     <View
       {...place?.props}
       accessible
       accessibilityLabel={name}
+      accessibilityActions={acts ? actionsOf(action) : undefined}
+      onAccessibilityAction={acts ? () => onAction(index) : undefined}
       style={place ? [look, place.style] : look}
       testID="flight-row"
     >
@@ -156,6 +182,7 @@ const FlightRow = memo(function FlightRow({
 export function useFlightRows<T>(
   layout: RowLayout,
   textsOf: (item: T, index: number) => RowTexts,
+  onAction?: RowAction,
 ): { renderItem: RowRenderer<T>; rowHeight: number } {
   const colors = useColors();
   const text = useTextMetrics();
@@ -167,10 +194,11 @@ export function useFlightRows<T>(
         lines={layout.lines}
         rowStyles={rowStyles}
         place={place}
+        onAction={onAction}
         {...rowTexts(textsOf(item, index))}
       />
     ),
-    [textsOf, rowStyles, layout.lines],
+    [textsOf, rowStyles, layout.lines, onAction],
   );
   return { renderItem, rowHeight: flightRowHeight(text, layout) };
 }
@@ -190,6 +218,8 @@ export interface FlightListProps<T> {
   openAt?: () => number;
   /** The list's name for assistive technology. */
   label?: string;
+  /** What the custom action of a row (its `action`) does. */
+  onRowAction?: RowAction;
 }
 
 /** The large spinner that takes the place of a list while it loads. */
@@ -216,10 +246,11 @@ export function FlightList<T>({
   noMatch = false,
   openAt,
   label,
+  onRowAction,
 }: FlightListProps<T>) {
   const [initialIndex] = useState(() => openAt?.() ?? 0);
   const pack = usePack();
-  const { renderItem, rowHeight } = useFlightRows(layout, textsOf);
+  const { renderItem, rowHeight } = useFlightRows(layout, textsOf, onRowAction);
   return (
     <WithEmptyNote empty={data.length === 0 && !refreshing && !noMatch} mini={pack?.mini ?? 'en'}>
       <FixedRowList

@@ -31,8 +31,10 @@ export interface BoardRow {
   readonly key: string;
   /** The event instant in epoch milliseconds, or null when the item has no usable time. */
   readonly instant: number | null;
-  /** The event time on the airport's clock, "HH:mm", or empty. */
+  /** The event time on the airport's clock, "HH:mm" ("≈ HH:mm" when it is not exact), or empty. */
   readonly time: string;
+  /** The service says the time is not exact (`is_fuzzy`). */
+  readonly fuzzy: boolean;
   /** Flight number, ", ", airline. */
   readonly detail: string;
   /** The route title. */
@@ -59,9 +61,11 @@ class AnswerRow implements BoardRow {
   private get fields(): Omit<BoardRow, 'key'> {
     if (!this.read) {
       const instant = instantOf(this.item[this.event]);
+      const fuzzy = this.item.is_fuzzy === true;
       this.read = {
         instant,
-        time: instant === null ? '' : airportClock(instant),
+        fuzzy,
+        time: instant === null ? '' : `${fuzzy ? '≈ ' : ''}${airportClock(instant)}`,
         number: textOf(this.thread.number),
         airline: textOf(fieldsOf(this.thread.carrier).title),
         detail: `${textOf(this.thread.number)}, ${textOf(fieldsOf(this.thread.carrier).title)}`,
@@ -76,6 +80,9 @@ class AnswerRow implements BoardRow {
   }
   get time() {
     return this.fields.time;
+  }
+  get fuzzy() {
+    return this.fields.fuzzy;
   }
   get detail() {
     return this.fields.detail;

@@ -4,6 +4,7 @@ import { boardDirections, scheduleAirlines, scheduleDirections } from './options
 import { timetableTexts } from './timetable';
 
 const ARRIVED: BoardRow = {
+  fuzzy: false,
   key: 'k',
   instant: Date.UTC(2026, 4, 14, 0, 0),
   time: '00:35',

@@ -4,7 +4,7 @@ import { config } from '../config';
 import * as alert from '../platform/alert';
 import { storage } from '../platform/storage';
 import { StorageFaults } from './faults';
-import { entryShare, restartCache, SessionCache } from './SessionCache';
+import { CACHE_ENTRIES, entryShare, restartCache, SessionCache } from './SessionCache';
 
 const stored = async (key: string) => AsyncStorage.getItem(key);
 const session = async () => JSON.parse((await stored('session'))!);
@@ -258,8 +258,9 @@ describe('the cache budget', () => {
 
   test('every entry has its share: large answers of all the screens each keep their first records', async () => {
     const share = entryShare(10_000);
-    expect(share).toBeGreaterThan(1_900);
-    const entries = ['news', 'services', 'agency', 'phone', 'schedule'] as const;
+    // An equal part of the budget for each entry, less the object's frame.
+    expect(share).toBeGreaterThan(10_000 / CACHE_ENTRIES.length - 50);
+    const entries = ['news', 'services', 'agency', 'phone', 'schedule', 'board'] as const;
     for (const entry of entries) {
       const list = records(40, 308);
       const value = entry === 'phone' ? list : answerOf(list);

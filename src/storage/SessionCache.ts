@@ -13,7 +13,8 @@ export const SAVED_AT_KEY = 'saved';
 /** The current cache version; the same as the app version. */
 export const CACHE_VERSION = '1.6';
 
-export type CacheEntry = 'news' | 'services' | 'phone' | 'schedule' | 'agency';
+/** The content screens' answers, and `board`: the last good board answer of each airport day. */
+export type CacheEntry = 'news' | 'services' | 'phone' | 'schedule' | 'agency' | 'board';
 
 /** Every entry of `session`. */
 export const CACHE_ENTRIES: readonly CacheEntry[] = [
@@ -22,6 +23,7 @@ export const CACHE_ENTRIES: readonly CacheEntry[] = [
   'phone',
   'schedule',
   'agency',
+  'board',
 ];
 
 /**

@@ -1,0 +1,203 @@
+// A flight of its own: its address opened in a new browser, following it from
+// a search, sharing it, and the board's last good answer of the day offline.
+import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { button, e2e, expectOnScreen, setupApp, text } from './harness.mjs';
+
+const app = setupApp();
+
+// 12:00 airport time (UTC+5) of a demo day.
+const CLOCK = new Date('2026-12-25T07:00:00Z');
+const DAY = '2026-12-25';
+const SEARCH = 'Flight, city or airline';
+const STRIP = 'No connection, pull to refresh the list';
+const rows = (page) => page.getByTestId('flight-row');
+const marked = (page) => page.getByRole('listitem', { name: /^Linked flight: / });
+
+e2e(
+  'a flight’s address opens its day’s board at it, marked, in a new browser',
+  async ({ keep }) => {
+    const { page } = await app.open({ clock: CLOCK, path: `/flight/${DAY}/RV402` });
+    keep(page);
+    await expectOnScreen(marked(page));
+    assert.match(await marked(page).getAttribute('aria-label'), /RV 402, Ravenor, Delhi — Korvela/);
+    await expectOnScreen(button(page, 'Direction: Arrival'));
+    await expectOnScreen(text(page, '25/26.12.2026'));
+    // The address stays, so a reload opens the same flight.
+    assert.equal(new URL(page.url()).pathname, `/flight/${DAY}/RV402`);
+    await page.reload();
+    await expectOnScreen(marked(page));
+  },
+);
+
+e2e(
+  'a flight only among the departures opens the departures; an unknown one gives a note',
+  async ({ keep }) => {
+    const { page, context } = await app.open({ clock: CLOCK, path: '/' });
+    keep(page);
+    // The arrivals of that day do not hold it.
+    await context.route('**/v3.0/schedule/**event=arrival**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"schedule":[]}' }),
+    );
+    await page.goto(`${app.server.origin}/flight/${DAY}/KE88`);
+    await expectOnScreen(marked(page));
+    await expectOnScreen(button(page, 'Direction: Departure'));
+    assert.match(
+      await marked(page).getAttribute('aria-label'),
+      /KE 88, Kestrel Air, Korvela — Frankfurt/,
+    );
+
+    await context.unroute('**/v3.0/schedule/**event=arrival**');
+    await page.goto(`${app.server.origin}/flight/${DAY}/ZZ999`);
+    await expectOnScreen(page.getByTestId('flight-not-found'));
+    assert.equal(
+      await page.getByTestId('flight-not-found').textContent(),
+      'Flight ZZ999 is not on the board of 25.12.2026.',
+    );
+    await rows(page).first().waitFor();
+    assert.equal(await marked(page).count(), 0);
+  },
+);
+
+e2e(
+  'a search narrowed to one flight follows it; it stays pinned across starts and can be removed',
+  async ({ keep }) => {
+    const { page } = await app.open({ clock: CLOCK, path: '/board' });
+    keep(page);
+    await rows(page).first().waitFor();
+    await page.getByPlaceholder(SEARCH, { exact: true }).fill('RV 402');
+    await button(page, 'Follow RV 402').click();
+    const pinned = page.getByTestId('followed-flight');
+    await expectOnScreen(pinned);
+    assert.match(await pinned.textContent(), /03:50\s+RV 402\s+Delhi — Korvela/);
+    assert.match(await pinned.textContent(), /25\.12, 8 h 10 min ago, arrived/);
+    await expectOnScreen(button(page, 'Stop following RV 402'));
+
+    await page.reload();
+    await expectOnScreen(page.getByTestId('followed-flight'));
+    await button(page, 'Stop following RV 402').click();
+    assert.equal(await page.getByTestId('followed-flight').count(), 0);
+    await page.reload();
+    await rows(page).first().waitFor();
+    assert.equal(await page.getByTestId('followed-flight').count(), 0);
+  },
+);
+
+e2e(
+  'sharing hands the flight’s address to the share sheet, or copies it where there is none',
+  async ({ keep }) => {
+    const followed = JSON.stringify([
+      {
+        date: DAY,
+        event: 'departure',
+        number: 'RV 215',
+        route: 'Korvela — Dubai',
+        instant: Date.parse('2026-12-25T08:10:00Z'),
+        fuzzy: true,
+      },
+    ]);
+    const { page, context } = await app.open({
+      clock: CLOCK,
+      path: '/board',
+      storage: { followed },
+    });
+    keep(page);
+    await page.evaluate(() => {
+      window.__shared = [];
+      navigator.share = async (data) => void window.__shared.push(data);
+    });
+    await expectOnScreen(text(page, '≈ 13:10  RV 215  Korvela — Dubai'));
+    await button(page, 'Share: RV 215').click();
+    await page.waitForFunction(() => window.__shared.length === 1);
+    const [shared] = await page.evaluate(() => window.__shared);
+    assert.equal(shared.url, `${app.server.origin}/flight/${DAY}/RV215`);
+    assert.match(shared.text, /^Flight RV 215, Korvela — Dubai, 25\.12 ≈ 13:10$/);
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => {
+      delete navigator.share;
+      delete Navigator.prototype.share;
+    });
+    await button(page, 'Share: RV 215').click();
+    await expectOnScreen(page.getByText(/Address copied/));
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `${app.server.origin}/flight/${DAY}/RV215`,
+    );
+  },
+);
+
+e2e(
+  'offline, the board shows the day’s last good answer under the strip with its saved time',
+  async ({ keep }) => {
+    // The saved time is the phone's: here the airport's zone too.
+    const { page, context } = await app.open({
+      clock: CLOCK,
+      path: '/board',
+      timezoneId: 'Asia/Ashgabat',
+    });
+    keep(page);
+    await rows(page).first().waitFor();
+    const before = await rows(page).count();
+    await context.setOffline(true);
+    await button(page, 'Refresh').click();
+    await expectOnScreen(page.getByText(STRIP, { exact: true }));
+    await expectOnScreen(page.getByTestId('saved-age'));
+    assert.match(await page.getByTestId('saved-age').textContent(), /^Saved 25\.12 12:0\d$/);
+    await rows(page).first().waitFor();
+    assert.equal(await rows(page).count(), before);
+    // Another day was never saved: its list is empty under the strip.
+    await button(page, 'Tomorrow').click();
+    await expectOnScreen(page.getByText(STRIP, { exact: true }));
+    assert.equal(await rows(page).count(), 0);
+    assert.equal(await page.getByTestId('saved-age').count(), 0);
+  },
+);
+
+for (const mini of ['tm', 'ru', 'en']) {
+  e2e(
+    `${mini}: axe finds nothing serious on the board with followed flights and the day choice`,
+    async ({ keep }) => {
+      const followed = JSON.stringify([
+        {
+          date: DAY,
+          event: 'departure',
+          number: 'RV 215',
+          route: 'Korvela — Dubai',
+          instant: Date.parse('2026-12-25T08:10:00Z'),
+          fuzzy: true,
+        },
+        {
+          date: DAY,
+          event: 'arrival',
+          number: 'KE 88',
+          route: 'Frankfurt — Korvela',
+          instant: null,
+          fuzzy: false,
+        },
+      ]);
+      const { page } = await app.open({
+        clock: CLOCK,
+        path: `/flight/${DAY}/RV402`,
+        storage: { followed, lang: JSON.stringify({ mini }) },
+      });
+      keep(page);
+      await expectOnScreen(page.getByTestId('followed-flights'));
+      await rows(page).first().waitFor();
+      const { violations } = await new AxeBuilder({ page })
+        .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+        .analyze();
+      const serious = violations.filter(
+        (v) =>
+          v.id !== 'color-contrast' &&
+          (v.impact === 'serious' || v.impact === 'critical' || v.id === 'region'),
+      );
+      assert.deepEqual(
+        serious.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))]),
+        [],
+      );
+    },
+  );
+}

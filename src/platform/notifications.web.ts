@@ -1,0 +1,10 @@
+import type { Permission, Reminder } from '../follow/reminders';
+
+// A closed page cannot notify: the web offers a calendar file with alarms instead.
+
+export const notificationPermission = async (): Promise<Permission> => 'denied';
+export const askNotificationPermission = async (): Promise<Permission> => 'denied';
+export const scheduledReminders = async (): Promise<{ id: string; at: number }[]> => [];
+export const scheduleReminder = async (_reminder: Reminder, _title: string): Promise<void> => {};
+export const cancelReminder = async (_id: string): Promise<void> => {};
+export const remindsByNotification = false;
