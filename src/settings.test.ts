@@ -19,7 +19,7 @@ describe('build settings', () => {
       feedbackAddress: 'feedback@airport.example',
       scheduleProviderSite: 'https://rasp.example/',
       requestTimeoutMs: 20000,
-      cacheBudgetBytes: 1_500_000,
+      cacheBudgetBytes: 1_800_000,
     });
   });
 

@@ -18,7 +18,7 @@ export interface BuildSettings {
  */
 export const CACHE_BUDGET_MAX_BYTES = 1_900_000;
 export const CACHE_BUDGET_MIN_BYTES = 100_000;
-export const CACHE_BUDGET_DEFAULT_BYTES = 1_500_000;
+export const CACHE_BUDGET_DEFAULT_BYTES = 1_800_000;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

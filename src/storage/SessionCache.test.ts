@@ -296,7 +296,7 @@ describe('the cache budget', () => {
 
   test('at the default budget, 2,000 news records leave a session Android can read back', async () => {
     jest.restoreAllMocks();
-    expect(config.cacheBudgetBytes).toBe(1_500_000);
+    expect(config.cacheBudgetBytes).toBe(1_800_000);
     const list = Array.from({ length: 2_000 }, (_, id) => ({
       id,
       header_ru: `Новость ${id}: заголовок обычной длины`,
@@ -304,7 +304,7 @@ describe('the cache budget', () => {
     }));
     await SessionCache.SAVE('news', answerOf(list), undefined, fit(list));
     const bytes = await bytesStored();
-    expect(bytes).toBeLessThanOrEqual(1_500_000);
+    expect(bytes).toBeLessThanOrEqual(1_800_000);
     expect(bytes).toBeLessThan(2 * 1024 * 1024);
     const news = (await SessionCache.LOAD<{ data: unknown[] }>('news')).data;
     expect(news.length).toBeGreaterThan(0);
