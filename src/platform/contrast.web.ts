@@ -1,21 +1,9 @@
-const QUERY = '(prefers-contrast: more)';
+import { mediaSetting } from './mediaQuery.web';
 
-const query = (): MediaQueryList | undefined =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : undefined;
+const more = mediaSetting('(prefers-contrast: more)');
 
 /** Whether the browser asks for more contrast, known at once. */
-export function readMoreContrast(): boolean {
-  return query()?.matches ?? false;
-}
+export const readMoreContrast = more.read;
 
 /** Calls `listener` with the current answer and on every change; returns the function that stops. */
-export function watchMoreContrast(listener: (more: boolean) => void): () => void {
-  const list = query();
-  if (!list) return () => undefined;
-  const onChange = (event: MediaQueryListEvent) => listener(event.matches);
-  listener(list.matches);
-  list.addEventListener('change', onChange);
-  return () => list.removeEventListener('change', onChange);
-}
+export const watchMoreContrast = more.watch;
