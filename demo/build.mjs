@@ -32,7 +32,10 @@ export function demoEnv(origin, { relay } = {}) {
 /** Builds the web app for the demo server at `origin`, its board through the relay at `relay`. */
 export async function buildWeb(origin, relay) {
   console.log(`Building the web app for ${origin}, its board through ${relay} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
+  // --clear: the bundler's cache on this machine may hold the app's manifest of an
+  // earlier build with other settings (another port, another cache budget).
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', DIST];
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...demoEnv(origin, { relay }), CI: '1' },

@@ -47,7 +47,10 @@ const SHELLS = () => {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
         if (new URL(request.url).pathname !== '/index.html') continue;
-        const html = await (await cache.match(request)).text();
+        // The worker may drop this cache between its keys and the match.
+        const response = await cache.match(request);
+        if (!response) continue;
+        const html = await response.text();
         marks.push(/name="korvela-build" content="([^"]+)"/.exec(html)?.[1] ?? '?');
       }
     }

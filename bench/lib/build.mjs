@@ -11,7 +11,7 @@ export const FLOOR_ROOT = path.join(ROOT, 'bench', 'floor');
 export const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 function exportWeb(projectRoot, outDir, env, sourceMaps) {
-  const args = [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outDir];
+  const args = [EXPO_CLI, 'export', '-p', 'web', '--clear', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
   // The Node that runs the benchmark (the project's own) runs Expo too.
   const result = spawnSync(process.execPath, args, {
