@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
-import { readRefreshSettings, readSettings } from './src/settings.ts';
+import { readRefreshSettings, readSettings } from './src/core/buildSettings.ts';
 
 export { readRefreshSettings, readSettings };
-export type { BuildSettings } from './src/settings.ts';
+export type { BuildSettings } from './src/core/buildSettings.ts';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -45,7 +45,7 @@ module.exports = defineConfig([
   {
     // Texts and entries come from src/ui/Text, which caps the system text size.
     files: ['src/**/*.tsx'],
-    ignores: ['src/ui/Text.tsx', '**/*.test.tsx', 'src/app/testing.tsx'],
+    ignores: ['src/ui/Text.tsx', '**/*.test.tsx', 'src/testing/rigs.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { RootApp } from './src/app/RootApp';
-import { config } from './src/config';
+import { RootApp } from './src/shell/RootApp';
+import { config } from './src/core/config';
 import { startOfflineShell } from './src/platform/offline';
 
 AppRegistry.registerComponent(config.appName, () => RootApp);

@@ -1,6 +1,6 @@
 // The board's cost of repeated items, in Node: the decoding of a schedule
 // answer of 10,000 flights and the board rows made from it (`boardRows` of
-// src/flights/board.ts, which gives every row its unique key), once with every
+// src/data/flights/board.ts, which gives every row its unique key), once with every
 // item alike and once with every item its own. The two answers are the same
 // size. The runs alternate so a busy machine weighs on both alike.
 // Prints one JSON line: { sameMs, distinctMs, runs, items }.
@@ -32,7 +32,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const { boardRows } = await import('../src/flights/board.ts');
+const { boardRows } = await import('../src/data/flights/board.ts');
 
 const cases = {
   same: answerText(() => 'RV 10000'),

@@ -1,5 +1,5 @@
 // The offline cache's cost in Node: one SAVE and one LOAD while the cache holds
-// five entries of about 200 KB each. Runs src/storage/SessionCache.ts as it is
+// five entries of about 200 KB each. Runs src/store/SessionCache.ts as it is
 // (Node strips its types), with the device seams swapped for memory ones.
 // Prints one JSON line: { saveMs, loadMs, runs, entryBytes, sessionBytes }.
 import { performance } from 'node:perf_hooks';
@@ -34,7 +34,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const { SessionCache } = await import('../src/storage/SessionCache.ts');
+const { SessionCache } = await import('../src/store/SessionCache.ts');
 const { alerts, storage } = await import(platform);
 
 await SessionCache.LAUNCH();

@@ -3,10 +3,10 @@
 // replaced by the live app without a layout shift.
 import assert from 'node:assert/strict';
 
-import { en } from '../src/i18n/en.ts';
-import { ru } from '../src/i18n/ru.ts';
-import { tm } from '../src/i18n/tm.ts';
-import { ICON_BUTTON_LABELS } from '../src/i18n/labels.ts';
+import { en } from '../src/core/i18n/en.ts';
+import { ru } from '../src/core/i18n/ru.ts';
+import { tm } from '../src/core/i18n/tm.ts';
+import { ICON_BUTTON_LABELS } from '../src/core/texts.ts';
 import { button, e2e, expectOnScreen, setupApp, VIEWPORT } from './harness.mjs';
 
 const app = setupApp();

@@ -11,12 +11,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 import { Provider } from 'react-redux';
 
-import { HomeScreen } from '../src/app/HomeScreen';
-import { SCREEN_PATHS, STACK_PATHS } from '../src/app/paths';
-import { stackOf, type RouteName, type StackName } from '../src/app/routes';
-import { Pack, type LangCode } from '../src/i18n';
-import { iconButtonLabels } from '../src/i18n/labels';
-import { SET_LANG, createStore } from '../src/state';
+import { HomeScreen } from '../src/features/home/HomeScreen';
+import { SCREEN_PATHS, STACK_PATHS } from '../src/core/paths';
+import { stackOf, type RouteName, type StackName } from '../src/core/routes';
+import { Pack, type LangCode } from '../src/core/i18n';
+import { iconButtonLabels } from '../src/core/texts';
+import { SET_LANG, createStore } from '../src/store';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 

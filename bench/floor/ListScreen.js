@@ -5,9 +5,9 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { BOARD_LAYOUT, boardRows, boardRowTexts } from '../../src/flights/board';
-import { useFlightRows } from '../../src/flights/FlightList';
-import { Pack } from '../../src/i18n';
+import { BOARD_LAYOUT, boardRows, boardRowTexts } from '../../src/data/flights/board';
+import { useFlightRows } from '../../src/features/flights/FlightList';
+import { Pack } from '../../src/core/i18n';
 import { ListOf } from './lists';
 
 const label = Pack.en.tablo.label.arrival;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { config } from '../config';
+import { config } from '../core/config';
 import type { WebFrameProps } from './WebFrame';
 
 export type { WebFrameHandle, WebFrameProps, WebFrameSource } from './WebFrame';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../core/config';
 
 /** Why a GET gave no decoded body. */
 export class RequestFailed extends Error {

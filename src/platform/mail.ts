@@ -1,6 +1,6 @@
 import * as MailComposer from 'expo-mail-composer';
 
-import { config } from '../config';
+import { config } from '../core/config';
 
 /** A feedback message: it always goes to the built-in feedback address alone. */
 export interface FeedbackMail {

@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { MAILTO_LIMIT, wellFormed } from '../forms/feedbackText';
+import { config } from '../core/config';
+import { MAILTO_LIMIT, wellFormed } from './feedbackText';
 import type { FeedbackMail } from './mail';
 
 export type { FeedbackMail } from './mail';

@@ -1,6 +1,15 @@
 import * as Notifications from 'expo-notifications';
 
-import type { Permission, Reminder } from '../follow/reminders';
+/** What the device's notifications answered when asked (or nothing asked yet). */
+export type Permission = 'unknown' | 'granted' | 'denied';
+
+/** One planned local notification. */
+export interface Reminder {
+  /** Unique per flight and offset: "2026-12-25 departure RV101 -60". */
+  id: string;
+  at: number;
+  body: string;
+}
 
 /** What the device says of local notifications, without asking. */
 export async function notificationPermission(): Promise<Permission> {

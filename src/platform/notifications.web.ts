@@ -1,4 +1,4 @@
-import type { Permission, Reminder } from '../follow/reminders';
+import type { Permission, Reminder } from './notifications';
 
 // A closed page cannot notify: the web offers a calendar file with alarms instead.
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { mountStack, settle } from '../app/testing';
-import { NewsScreen } from '../content/NewsScreen';
-import { FlightBoardScreen } from '../flights/FlightBoardScreen';
-import type { LangCode } from '../i18n';
+import { mountStack, settle } from '../testing/rigs';
+import { NewsScreen } from '../features/content/NewsScreen';
+import { FlightBoardScreen } from '../features/flights/FlightBoardScreen';
+import type { LangCode } from '../core/i18n';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
 

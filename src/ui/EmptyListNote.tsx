@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LangCode, Localized } from '../i18n';
+import type { LangCode, Localized } from '../core/i18n';
 import { Metrics } from './Metrics';
 import { Text } from './Text';
 import { makeStyles } from './theme';

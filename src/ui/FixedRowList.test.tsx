@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { pullToRefresh } from '../app/testing';
+import { pullToRefresh } from '../testing/rigs';
 import { describeOn } from '../testing/platforms';
 import { FixedRowList, type RowRenderer } from './FixedRowList';
 

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import glyphMap from '../../assets/fonts/AppIcons.json';
-import { LANG_CODES, Pack } from '../i18n';
+import { LANG_CODES, Pack } from '../core/i18n';
 import { ICON_GLYPHS, Icon } from './Icon';
 import { IconFont } from './IconFont';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { LangCode, Localized } from '../i18n/types';
+import type { LangCode, Localized } from '../core/i18n/types';
 import { Button } from './Button';
 import { Metrics } from './Metrics';
 import { makeStyles } from './theme';

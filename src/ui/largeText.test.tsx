@@ -1,10 +1,10 @@
 import { cleanup, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { mountStack, settle } from '../app/testing';
-import { NewsScreen } from '../content/NewsScreen';
-import { FlightBoardScreen } from '../flights/FlightBoardScreen';
-import { ScheduleScreen } from '../flights/ScheduleScreen';
+import { mountStack, settle } from '../testing/rigs';
+import { NewsScreen } from '../features/content/NewsScreen';
+import { FlightBoardScreen } from '../features/flights/FlightBoardScreen';
+import { ScheduleScreen } from '../features/flights/ScheduleScreen';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
 import { MAX_TEXT_SCALE } from './textScale';

@@ -13,6 +13,7 @@ import {
   type Rgba,
 } from './contrast';
 import { useTextMetrics, type TextMetrics } from './textScale';
+import { APPEARANCES, type Appearance } from '../core/appearance';
 
 /** The app's colours, named by what they colour. */
 export interface Palette {
@@ -278,10 +279,7 @@ const PALETTES: Record<Look, Palette> = {
   contrast: contrastPalette,
 };
 
-/** What the user chose in Settings: the system's look, or one look always. */
-export type Appearance = 'system' | 'light' | 'dark' | 'contrast';
-
-export const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark', 'contrast'];
+export { APPEARANCES, type Appearance };
 
 /** What the system asks for. */
 export interface SystemLook {

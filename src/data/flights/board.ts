@@ -1,0 +1,175 @@
+import { config } from '../../core/config';
+import type { FlightFields } from '../search/match';
+import { rowName } from './names';
+import { fieldsOf, textOf, uniqueKeys } from './keys';
+import type { BoardEvent } from './options';
+import { airportClock, instantOf } from './time';
+import type { StatusTexts } from '../../core/i18n';
+import type { RowLayout, RowTexts } from './rows';
+
+/** The station schedule request of one board load: no other parameter, no paging. */
+export function boardAddress(
+  event: BoardEvent,
+  date: string,
+  settings: Pick<typeof config, 'scheduleApiBase' | 'scheduleApiKey' | 'scheduleStation'> = config,
+): string {
+  return (
+    settings.scheduleApiBase +
+    '/v3.0/schedule/?apikey=' +
+    settings.scheduleApiKey +
+    '&station=' +
+    settings.scheduleStation +
+    '&event=' +
+    event +
+    '&date=' +
+    date
+  );
+}
+
+/** One board row, read from an item of the service's answer. */
+export interface BoardRow {
+  readonly key: string;
+  /** The event instant in epoch milliseconds, or null when the item has no usable time. */
+  readonly instant: number | null;
+  /** The event time on the airport's clock, "HH:mm" ("≈ HH:mm" when it is not exact), or empty. */
+  readonly time: string;
+  /** The service says the time is not exact (`is_fuzzy`). */
+  readonly fuzzy: boolean;
+  /** Flight number, ", ", airline. */
+  readonly detail: string;
+  /** The route title. */
+  readonly title: string;
+  /** The flight number and the airline, as the service gives them: what a search looks at. */
+  readonly number: string;
+  readonly airline: string;
+}
+
+type Fields = ReturnType<typeof fieldsOf>;
+
+// A row reads its item only when it is first drawn: of a long answer, only the
+// rows scrolled into view are ever read.
+class AnswerRow implements BoardRow {
+  private read?: Omit<BoardRow, 'key'>;
+
+  constructor(
+    readonly key: string,
+    private readonly item: Fields,
+    private readonly thread: Fields,
+    private readonly event: BoardEvent,
+  ) {}
+
+  private get fields(): Omit<BoardRow, 'key'> {
+    if (!this.read) {
+      const instant = instantOf(this.item[this.event]);
+      const fuzzy = this.item.is_fuzzy === true;
+      this.read = {
+        instant,
+        fuzzy,
+        time: instant === null ? '' : `${fuzzy ? '≈ ' : ''}${airportClock(instant)}`,
+        number: textOf(this.thread.number),
+        airline: textOf(fieldsOf(this.thread.carrier).title),
+        detail: `${textOf(this.thread.number)}, ${textOf(fieldsOf(this.thread.carrier).title)}`,
+        title: textOf(this.thread.title),
+      };
+    }
+    return this.read;
+  }
+
+  get instant() {
+    return this.fields.instant;
+  }
+  get time() {
+    return this.fields.time;
+  }
+  get fuzzy() {
+    return this.fields.fuzzy;
+  }
+  get detail() {
+    return this.fields.detail;
+  }
+  get title() {
+    return this.fields.title;
+  }
+  get number() {
+    return this.fields.number;
+  }
+  get airline() {
+    return this.fields.airline;
+  }
+}
+
+/** What a search finds a board row by: its number, its route and its airline. */
+export const boardSearchFields = (row: BoardRow): FlightFields => ({
+  number: row.number,
+  texts: [row.title, row.airline],
+});
+
+/**
+ * The row the board opens at: the first flight still waiting at `now`, the
+ * last one when every flight is done, the first when no row has a time. Rows
+ * without a time are neither.
+ */
+export function openingIndex(rows: readonly Pick<BoardRow, 'instant'>[], now: number): number {
+  let last = -1;
+  for (let i = 0; i < rows.length; i += 1) {
+    const instant = rows[i]!.instant;
+    if (instant === null) continue;
+    if (now <= instant) return i;
+    last = i;
+  }
+  return Math.max(0, last);
+}
+
+/** The board's request failed or its answer holds no `schedule` list. */
+export class BoardFailed extends Error {
+  constructor() {
+    super('The board answer holds no schedule list');
+    this.name = 'BoardFailed';
+  }
+}
+
+/**
+ * The rows of a decoded answer for an event type, in the answer's order.
+ * Items that lack a field give empty texts there; no item is dropped. Keys are
+ * the item's days, thread uid and arrival joined, made unique where they repeat.
+ * Throws `BoardFailed` when the answer has no `schedule` list.
+ */
+export function boardRows(answer: unknown, event: BoardEvent): BoardRow[] {
+  const list = fieldsOf(answer).schedule;
+  if (!Array.isArray(list)) throw new BoardFailed();
+  const items = list.map((value: unknown) => {
+    const item = fieldsOf(value);
+    return { item, thread: fieldsOf(item.thread) };
+  });
+  const keys = uniqueKeys(
+    items.map(({ item, thread }) => textOf(item.days) + textOf(thread.uid) + textOf(item.arrival)),
+  );
+  return items.map(({ item, thread }, i) => new AnswerRow(keys[i]!, item, thread, event));
+}
+
+/** The board's two equal columns, their design text sizes and lines. */
+export const BOARD_LAYOUT: RowLayout = {
+  columns: [1, 1],
+  sizes: { time: 15, detail: 10, route: 13, note: 11 },
+  lines: { time: 1, detail: 2, route: 2, note: 1 },
+};
+
+/** The texts of a board row at `now` (ms): the status says whether its time has passed. */
+export function boardRowTexts(
+  row: BoardRow,
+  label: StatusTexts,
+  now: number,
+  direction = '',
+): RowTexts {
+  const done = row.instant !== null && now > row.instant;
+  const note = row.instant === null ? '' : done ? label.done : label.waiting;
+  return {
+    time: row.time,
+    detail: row.detail,
+    route: row.title,
+    note,
+    noteTone: done ? 'accent' : 'quiet',
+    // Read as one item: "Arrival 00:35, RV 101, Ravenor, Istanbul — Korvela, arrived".
+    name: rowName(`${direction} ${row.time}`, row.detail, row.title, note),
+  };
+}

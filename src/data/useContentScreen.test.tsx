@@ -1,0 +1,370 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+import { Text } from 'react-native';
+
+import { mountStack, settle } from '../testing/rigs';
+import * as alert from '../platform/alert';
+import * as http from '../platform/http';
+import * as network from '../platform/network';
+import * as networkChanges from '../platform/networkChanges';
+import { storage } from '../platform/storage';
+import { config } from '../core/config';
+import { SessionCache, StorageFaults, type CacheEntry } from '../store';
+import type { GoodAnswer } from './content/client';
+import {
+  useContentScreen,
+  type ContentScreen,
+  type ContentScreenOptions,
+} from './useContentScreen';
+
+// The screen under test shows its state as one text and hands out its operations.
+const probe: { options: ContentScreenOptions; screen?: ContentScreen } = {
+  options: { resource: 'news', entry: 'news', initialLoading: false },
+};
+function Probe() {
+  const content = useContentScreen(probe.options);
+  useLayoutEffect(() => {
+    probe.screen = content;
+  });
+  const { data, isLoading, error } = content;
+  return <Text testID="state">{JSON.stringify({ data, isLoading, error })}</Text>;
+}
+
+function mount(options: Partial<ContentScreenOptions> = {}) {
+  probe.options = { resource: 'news', entry: 'news', initialLoading: false, ...options };
+  return mountStack({ screens: { List: Probe } });
+}
+
+function shown(): { data: unknown[]; isLoading: boolean; error: boolean } {
+  return JSON.parse(
+    String(screen.getByTestId('state', { includeHiddenElements: true }).props.children),
+  );
+}
+
+/** The saved value of an entry, read after every save started so far. */
+const saved = (entry: 'news' | 'schedule') => SessionCache.LOAD(entry).catch(() => undefined);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const fresh = { data: [{ id: 1 }, { id: 2 }], page: 1 };
+const old = { data: [{ id: 9 }] };
+
+let online: jest.SpyInstance;
+let getJson: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  online = jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+  getJson = jest.spyOn(http, 'getJson').mockResolvedValue(fresh);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the fetch-or-cache sequence', () => {
+  test('online, a good answer is shown, then the whole answer is saved', async () => {
+    await mount();
+    await settle();
+    expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+    expect(getJson).toHaveBeenCalledWith(
+      expect.stringMatching(/\/api\/p1\/news$/),
+      undefined,
+      expect.any(AbortSignal),
+    );
+    expect(await saved('news')).toEqual(fresh);
+  });
+
+  const notJson = () => Promise.reject(new http.RequestFailed('x', 'not-json'));
+  test.each([
+    ['offline, with a cache', false, undefined, old, old.data],
+    ['offline, nothing saved', false, undefined, undefined, []],
+    ['no clear network answer, with a cache', null, undefined, old, old.data],
+    ['a failed request, with a cache', true, notJson, old, old.data],
+    ['a failed request, nothing saved', true, notJson, undefined, []],
+    [
+      'an answer without a list, with a cache',
+      true,
+      () => Promise.resolve({ data: {} }),
+      old,
+      old.data,
+    ],
+    ['a cache entry without a list', false, undefined, { data: 'x' }, []],
+  ])('%s: the saved list or nothing, under the strip', async (_w, connected, get, cache, data) => {
+    if (cache) await SessionCache.SAVE('news', cache);
+    online.mockResolvedValue(connected);
+    if (get) getJson.mockImplementation(get);
+    await mount();
+    await settle();
+    expect(shown()).toEqual({ data, isLoading: false, error: true });
+    if (!connected) expect(getJson).not.toHaveBeenCalled();
+    expect(await saved('news')).toEqual(cache);
+  });
+
+  test('pull-to-refresh after a fallback: spinner under the strip, both gone on a fresh answer', async () => {
+    online.mockResolvedValue(false);
+    await mount();
+    await settle();
+    expect(shown()).toMatchObject({ data: [], error: true });
+
+    online.mockResolvedValue(true);
+    const answer = deferred<unknown>();
+    getJson.mockReturnValue(answer.promise);
+    await act(async () => probe.screen!.onRefresh());
+    await settle();
+    expect(shown()).toEqual({ data: [], isLoading: true, error: true });
+
+    await act(async () => answer.resolve(fresh));
+    await settle();
+    expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+  });
+
+  test('refresh empties the list before asking again', async () => {
+    await mount();
+    await settle();
+    online.mockReturnValue(new Promise(() => {}));
+    await act(async () => probe.screen!.onRefresh());
+    expect(shown()).toEqual({ data: [], isLoading: false, error: false });
+  });
+
+  test.each([
+    [true, { data: [], isLoading: true, error: false }],
+    [false, { data: old.data, isLoading: false, error: true }],
+  ])('losing focus with resetOnBlur %p', async (resetOnBlur, after) => {
+    await SessionCache.SAVE('news', old);
+    online.mockResolvedValue(false);
+    const app = await mount({ resetOnBlur });
+    await settle();
+    await app.leave();
+    await settle();
+    expect(shown()).toEqual(after);
+  });
+
+  test('coming back with the network down keeps the old list until the saved one replaces it', async () => {
+    const app = await mount({ initialLoading: true });
+    await settle();
+    await app.leave();
+    online.mockResolvedValue(false);
+    const load = deferred<unknown>();
+    jest.spyOn(SessionCache, 'LOAD').mockReturnValue(load.promise as Promise<never>);
+    await app.goBack();
+    await settle();
+    expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+    await act(async () => load.resolve(old));
+    await settle();
+    expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
+  });
+
+  test('the save starts once the fresh list is on the screen', async () => {
+    const onScreen: unknown[] = [];
+    jest.spyOn(SessionCache, 'SAVE').mockImplementation(async () => {
+      onScreen.push(probe.screen?.data);
+    });
+    await mount();
+    await settle();
+    expect(onScreen).toEqual([fresh.data]);
+  });
+
+  test.each([
+    ['news', 'news', undefined],
+    ['departments', 'phone', (good: GoodAnswer) => good.list],
+  ])(
+    'a %s answer past the cache budget is shown whole and saved to the records that fit',
+    async (resource, entry, toSaved) => {
+      jest.replaceProperty(config, 'cacheBudgetBytes', 5_000);
+      const records = Array.from({ length: 20 }, (_, id) => ({ id, text: 'x'.repeat(500) }));
+      const answer =
+        resource === 'news'
+          ? { data: records, page: 1 }
+          : { data: [{ help_service_field: records, name: 'lines' }] };
+      getJson.mockResolvedValue(answer);
+      await mount({ resource, entry: entry as CacheEntry, toSaved });
+      await settle(20);
+      expect(shown().data).toHaveLength(20);
+      const value = await SessionCache.LOAD<{ data: unknown[] } | unknown[]>(entry as CacheEntry);
+      const list = Array.isArray(value) ? value : value.data;
+      expect(list.length).toBeGreaterThan(0);
+      expect(list).toEqual(records.slice(0, list.length));
+      if (!Array.isArray(value)) expect(value).toEqual({ data: list, page: 1 });
+    },
+  );
+
+  test('a save that fails is reported and the fresh list stays', async () => {
+    StorageFaults.restart();
+    const shownAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await mount();
+    // The save does its work once the frame with the list has been painted.
+    await settle(20);
+    expect(shownAlert.mock.calls).toEqual([['Saved data is not available']]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
+  });
+
+  test('going offline while a request is on its way shows the saved list at once', async () => {
+    await SessionCache.SAVE('news', old);
+    const listeners = new Set<() => void>();
+    jest.spyOn(networkChanges, 'onOffline').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    getJson.mockRestore();
+    jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {}));
+    await mount();
+    await settle();
+    expect(shown()).toMatchObject({ isLoading: true });
+    expect(listeners.size).toBe(1);
+    await act(async () => listeners.forEach((listener) => listener()));
+    await settle();
+    expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
+    // The load that ended no longer listens.
+    expect(listeners.size).toBe(0);
+  });
+
+  test('a request that never completes falls back to the cache after the time limit', async () => {
+    await SessionCache.SAVE('news', old);
+    getJson.mockRestore();
+    jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {}));
+    jest.useFakeTimers();
+    try {
+      await mount();
+      await act(async () => void (await jest.advanceTimersByTimeAsync(19_000)));
+      expect(shown()).toMatchObject({ isLoading: true });
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1_000)));
+      expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('overlapping loads: the one started last decides', () => {
+  const older = { data: [{ id: 'older' }] };
+  const newer = { data: [{ id: 'newer' }] };
+  const timedOut = new http.RequestFailed('The request took too long', 'timeout');
+
+  /** Starts a held load on focus and a second load after it, as `second` says. */
+  async function overlap(second: 'online' | 'offline') {
+    const first = deferred<unknown>();
+    getJson.mockReturnValueOnce(first.promise);
+    await mount();
+    await settle();
+    if (second === 'offline') online.mockResolvedValue(false);
+    else getJson.mockResolvedValueOnce(newer);
+    await act(() => probe.screen!.connection());
+    await settle(20);
+    return first;
+  }
+
+  // [case, second load, how the first ends, shown at the end, saved at the end]
+  test.each([
+    ['an older answer that comes last', 'online', 'answer', newer.data, false, newer],
+    ['an older time-out that comes last', 'online', 'fail', newer.data, false, newer],
+    ['an older answer after an offline load', 'offline', 'answer', old.data, true, old],
+    ['an older failure after an offline load', 'offline', 'fail', old.data, true, old],
+  ] as const)(
+    '%s changes neither screen nor cache',
+    async (_c, second, end, data, error, cache) => {
+      await SessionCache.SAVE('news', old);
+      const first = await overlap(second);
+      const before = shown();
+      expect(before).toEqual({ data, isLoading: false, error });
+      await act(async () => (end === 'answer' ? first.resolve(older) : first.reject(timedOut)));
+      await settle(20);
+      expect(shown()).toEqual(before);
+      expect(await saved('news')).toEqual(cache);
+    },
+  );
+
+  test('a new load aborts the request of the one before', async () => {
+    getJson.mockReturnValue(new Promise(() => {}));
+    await mount();
+    await settle();
+    await act(async () => void probe.screen!.connection());
+    await settle();
+    const signals = getJson.mock.calls.map((call) => call[2] as AbortSignal);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+  });
+
+  test('the request of a screen that goes away is aborted', async () => {
+    getJson.mockReturnValue(new Promise(() => {}));
+    await mount();
+    await settle();
+    await screen.unmount();
+    expect((getJson.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
+  });
+});
+
+describe('a screen whose resource changes', () => {
+  const group = (resource: string) => ({ data: [{ id: `${resource}-1` }] });
+  const options: Partial<ContentScreenOptions> = {
+    resource: 'tm_ravenor',
+    entry: 'schedule',
+    initialLoading: true,
+    loadOnFocus: false,
+    toSaved: (good, link) => ({ array: good.answer, link }),
+    fromSaved: (value, resource) => {
+      const entry = value as { array?: { data?: unknown }; link?: string };
+      if (entry.link !== resource) return [];
+      return Array.isArray(entry.array?.data) ? entry.array.data : null;
+    },
+  };
+
+  test('without its own call nothing loads on focus', async () => {
+    await mount(options);
+    await settle();
+    expect(online).not.toHaveBeenCalled();
+    expect(shown()).toEqual({ data: [], isLoading: true, error: false });
+  });
+
+  test('the saved answer carries its resource and shows only for it', async () => {
+    getJson.mockImplementation(async (url: string) => group(url.split('/').pop()!));
+    await mount(options);
+    await act(() => probe.screen!.connection('international_airlines'));
+    expect(await saved('schedule')).toEqual({
+      array: group('international_airlines'),
+      link: 'international_airlines',
+    });
+
+    online.mockResolvedValue(false);
+    await act(() => probe.screen!.connection('tm_ravenor'));
+    expect(shown()).toEqual({ data: [], isLoading: false, error: true });
+    await act(() => probe.screen!.connection('international_airlines'));
+    expect(shown()).toEqual({
+      data: group('international_airlines').data,
+      isLoading: false,
+      error: true,
+    });
+  });
+
+  test('an answer for a group no longer selected is neither shown nor saved', async () => {
+    const slow = deferred<unknown>();
+    getJson.mockImplementation((url: string) =>
+      url.endsWith('/local_flights') ? slow.promise : Promise.resolve(group('tm_ravenor')),
+    );
+    await mount(options);
+    await act(async () => void probe.screen!.connection('local_flights'));
+    await act(() => probe.screen!.connection('tm_ravenor'));
+    await act(async () => slow.resolve(group('local_flights')));
+    await settle();
+    expect(shown().data).toEqual(group('tm_ravenor').data);
+    expect(await saved('schedule')).toEqual({ array: group('tm_ravenor'), link: 'tm_ravenor' });
+  });
+
+  test('error keeps its value while a request runs', async () => {
+    online.mockResolvedValue(false);
+    await mount(options);
+    await act(() => probe.screen!.connection());
+    online.mockResolvedValue(true);
+    getJson.mockReturnValue(new Promise(() => {}));
+    await act(async () => void probe.screen!.connection('local_flights'));
+    await settle();
+    expect(shown()).toEqual({ data: [], isLoading: true, error: true });
+  });
+});

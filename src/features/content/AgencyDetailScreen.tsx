@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { menuTitle } from '../../core/routes';
+import { useRouteParams } from '../../kit/navigation';
+import { Screen } from '../../kit/Screen';
+import { usePack } from '../../store';
+import { dial } from '../../platform/linking';
+import { composeTo } from '../../platform/mail';
+import { Button } from '../../ui/Button';
+import { FallbackImage } from '../../ui/FallbackImage';
+import { Metrics } from '../../ui/Metrics';
+import { makeStyles } from '../../ui/theme';
+import { mediaUrl } from '../../data/content/client';
+import { dialledNumber, mailAddress } from '../../data/content/contacts';
+import { useDetailRecord } from '../../data/content/details';
+import { plainText } from '../../data/content/plainText';
+import { officeValue, textOf } from '../../data/content/records';
+import { CONTENT_LISTS } from '../../data/content/resources';
+import { Text } from '../../ui/Text';
+
+const placeholder = require('../../../assets/images/Image.jpg');
+
+/**
+ * What a tap on an office's detail does: the phone and the fax go to the
+ * dialler, the e-mail to the mail app; null for the other fields, and for a
+ * value that holds no number or address.
+ */
+function contactOf(field: string, value: string): (() => void) | null {
+  if (field === 'phone' || field === 'fax') {
+    const number = dialledNumber(value);
+    return number === null ? null : () => void dial(number).catch(() => undefined);
+  }
+  if (field === 'mail') {
+    const address = mailAddress(value);
+    return address === null ? null : () => void composeTo(address);
+  }
+  return null;
+}
+
+/**
+ * The details of one ticket office, as the list handed it over. Its phone,
+ * fax and e-mail are links to the dialler and the mail app.
+ */
+export function AgencyDetailScreen() {
+  const pack = usePack();
+  const themed = useStyles();
+  const mini = pack?.mini ?? 'en';
+  const { header = menuTitle(pack, 'Agency') } = useRouteParams();
+  const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
+    content: null,
+    isLoading: true,
+  });
+  useDetailRecord(CONTENT_LISTS.agency, 'Agency', ({ record }) =>
+    setPage({ content: record, isLoading: false }),
+  );
+
+  // Nothing at all is drawn until the record has been taken over.
+  if (page.isLoading) return null;
+  return (
+    <Screen background="screen" title={header}>
+      <ScrollView focusable={Platform.OS === 'web'} testID="office-page">
+        <View style={styles.pictureBox}>
+          <FallbackImage
+            source={mediaUrl(textOf(page.content, 'icon'))}
+            placeholder={placeholder}
+            style={styles.picture}
+            testID="office-picture"
+          />
+        </View>
+        {(pack?.agency.params ?? []).map(({ name, value: field }, index) => {
+          const value = plainText(officeValue(page.content, field, mini));
+          const contact = contactOf(field, value);
+          const row = [styles.row, themed.row, index % 2 === 0 ? themed.even : themed.odd];
+          const texts = (
+            <>
+              {/* A link is named by these two texts, as they show. */}
+              <Text style={themed.label}>{name}</Text>
+              <Text style={[themed.value, contact ? themed.contact : null]}>{value}</Text>
+            </>
+          );
+          return contact ? (
+            <Button key={field} role="link" onPress={contact} style={row}>
+              {texts}
+            </Button>
+          ) : (
+            <View key={field} style={row}>
+              {texts}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureBox: { alignItems: 'center', marginVertical: Metrics.Calculate.height(3.53) },
+  picture: {
+    width: Metrics.Calculate.width(79.11),
+    height: Metrics.Calculate.height(12.01),
+    resizeMode: 'contain',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Metrics.font(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  row: { borderBottomColor: c.separator },
+  even: { backgroundColor: c.row },
+  odd: { backgroundColor: c.screen },
+  label: { flex: 2, textAlign: 'center', fontSize: t.font(11), color: c.secondaryText },
+  value: {
+    flex: 8,
+    textAlign: 'right',
+    fontSize: t.font(13),
+    color: c.text,
+    paddingRight: Metrics.Calculate.width(4.83),
+  },
+  contact: { color: c.link, textDecorationLine: 'underline' },
+}));

@@ -1,0 +1,85 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { menuTitle } from '../../core/routes';
+import { useRouteParams, useScreenNavigation } from '../../kit/navigation';
+import { usePack } from '../../store';
+import { rowText } from '../../ui/boundedText';
+import { Icon } from '../../ui/Icon';
+import { Metrics } from '../../ui/Metrics';
+import { makeStyles, useColors } from '../../ui/theme';
+import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
+import { handOver, useMissedRecordNote } from '../../data/content/details';
+import { plainLine } from '../../data/content/plainText';
+import { textOf } from '../../data/content/records';
+import { CONTENT_LISTS } from '../../data/content/resources';
+import { useContentScreen } from '../../data/useContentScreen';
+import { Text } from '../../ui/Text';
+
+const { options, rowKey } = CONTENT_LISTS.agency;
+
+const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps) {
+  const name = rowText(plainLine(textOf(record, 'aviacompany_name')));
+  const themed = useStyles();
+  const colors = useColors();
+  return (
+    <RowButton
+      label={name}
+      index={index}
+      onOpen={onOpen}
+      style={[styles.row, index % 2 === 0 ? themed.even : themed.odd]}
+    >
+      <Text style={themed.name}>{name}</Text>
+      <View style={styles.arrow}>
+        <Icon name="ios-arrow-forward" size={Metrics.font(20)} color={colors.icon} />
+      </View>
+    </RowButton>
+  );
+});
+
+/** The airlines' ticket offices; the title is the menu label that opened the list. */
+export function AgencyScreen() {
+  const pack = usePack();
+  const mini = pack?.mini ?? 'en';
+  const { header = menuTitle(pack, 'Agency') } = useRouteParams();
+  const content = useContentScreen(options);
+  const missed = useMissedRecordNote(CONTENT_LISTS.agency);
+  const { navigate } = useScreenNavigation();
+  const { data, error } = content;
+
+  const open = useCallback(
+    (index: number) =>
+      navigate('Agency_extended', {
+        id: handOver(CONTENT_LISTS.agency, data, index, error),
+        header,
+      }),
+    [data, error, header, navigate],
+  );
+  const renderItem = useRenderRow(OfficeRow, mini, open);
+
+  return (
+    <ContentList
+      title={header}
+      content={content}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      missed={missed}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Metrics.font(14),
+    paddingLeft: Metrics.Calculate.width(4.83),
+  },
+  arrow: { flex: 3, alignItems: 'flex-end', paddingRight: Metrics.Calculate.width(4.83) },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  even: { backgroundColor: c.row },
+  odd: { backgroundColor: c.screen },
+  name: { flex: 7, fontSize: t.font(15), color: c.text },
+}));

@@ -1,0 +1,193 @@
+import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Screen } from '../../kit/Screen';
+import type { LangCode } from '../../core/i18n';
+import { contentTexts } from '../../core/texts';
+import { usePack } from '../../store';
+import { Button } from '../../ui/Button';
+import { WithEmptyNote } from '../../ui/EmptyListNote';
+import { FixedRowList, type RowRenderer } from '../../ui/FixedRowList';
+import { Metrics } from '../../ui/Metrics';
+import { spinnerSize } from '../../ui/spinner';
+import { Text } from '../../ui/Text';
+import { makeStyles, useColors } from '../../ui/theme';
+import { rowKeys } from '../../data/content/records';
+import { SavedAge } from '../../kit/SavedAge';
+import type { ContentScreen } from '../../data/useContentScreen';
+
+/** The large spinner that takes the place of a list while it loads. */
+export function BodySpinner() {
+  const colors = useColors();
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size={spinnerSize(55)} color={colors.spinner} testID="spinner" />
+    </View>
+  );
+}
+
+/** What a row of a content list receives. */
+export interface RowProps {
+  record: unknown;
+  index: number;
+  mini: LangCode;
+  /** Opens the page of the record at a position of the list. */
+  onOpen: (index: number) => void;
+}
+
+/** The `renderItem` of a list drawn by `Row`; it changes only with the language or the handler. */
+export function useRenderRow(
+  Row: ComponentType<RowProps>,
+  mini: LangCode,
+  onOpen: (index: number) => void,
+): RowRenderer<unknown> {
+  return useCallback(
+    ({ item, index }): ReactElement => (
+      <Row record={item} index={index} mini={mini} onOpen={onOpen} />
+    ),
+    [Row, mini, onOpen],
+  );
+}
+
+/** A touchable row that opens its record, named by its visible text. */
+export function RowButton({
+  label,
+  index,
+  onOpen,
+  style,
+  children,
+}: Pick<RowProps, 'index' | 'onOpen'> & {
+  /** Without one, the row is named by the texts it shows. */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <Button label={label} onPress={() => onOpen(index)} style={style}>
+      {children}
+    </Button>
+  );
+}
+
+/** A cell of a virtualized list, exposed to assistive technology as an item of its list. */
+function ListItemCell({
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: Pick<ViewProps, 'style' | 'onLayout' | 'onFocusCapture' | 'children'>) {
+  return (
+    <View role="listitem" style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
+      {children}
+    </View>
+  );
+}
+
+export interface ContentListProps {
+  title?: string;
+  /** The state and operations of `useContentScreen`. */
+  content: ContentScreen;
+  renderItem: RowRenderer<unknown>;
+  /** The key a record gives its row; repeated ones are told apart (`rowKeys`). */
+  keyExtractor: (item: unknown, index: number) => string;
+  /** For lists whose rows all have this one height: only the rows on screen are drawn. */
+  rowHeight?: number;
+  /** Whatever the rows draw depends on besides the record (the language code). */
+  extraData?: unknown;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Say over the list that the record an address asked for is not in it. */
+  missed?: boolean;
+}
+
+/**
+ * A content list screen: header, the warning strip while the list is not a
+ * fresh answer, and either the spinner or the list with pull-to-refresh:
+ * windowed when every row has `rowHeight`, virtualized otherwise.
+ */
+export function ContentList({
+  title,
+  content,
+  renderItem,
+  keyExtractor,
+  rowHeight,
+  extraData,
+  contentContainerStyle,
+  missed = false,
+}: ContentListProps) {
+  const pack = usePack();
+  const themed = useStyles();
+  const keys = useMemo(() => rowKeys(content.data, keyExtractor), [content.data, keyExtractor]);
+  const keyOf = useCallback((_item: unknown, index: number) => keys[index] ?? `#${index}`, [keys]);
+  const list = {
+    data: content.data,
+    renderItem,
+    keyExtractor: keyOf,
+    refreshing: content.isLoading,
+    onRefresh: content.onRefresh,
+    testID: 'content-list',
+  };
+  return (
+    <Screen
+      title={title}
+      warning={{ visible: content.error, message: pack?.error }}
+      background="screen"
+    >
+      {missed ? (
+        <Text
+          role="status"
+          accessibilityLiveRegion="polite"
+          style={[styles.note, themed.note]}
+          testID="missed-record"
+        >
+          {contentTexts(pack).notFound}
+        </Text>
+      ) : null}
+      {content.isLoading ? (
+        <BodySpinner />
+      ) : (
+        <>
+          <SavedAge at={content.error ? content.savedAt : null} pack={pack} />
+          <WithEmptyNote empty={content.data.length === 0} mini={pack?.mini ?? 'en'}>
+            {rowHeight !== undefined ? (
+              <FixedRowList {...list} rowHeight={rowHeight} label={title} />
+            ) : (
+              <FlatList
+                {...list}
+                extraData={extraData}
+                role="list"
+                accessibilityLabel={title}
+                CellRendererComponent={ListItemCell}
+                contentContainerStyle={contentContainerStyle}
+                initialNumToRender={12}
+                maxToRenderPerBatch={12}
+                windowSize={7}
+                removeClippedSubviews={Platform.OS === 'android'}
+              />
+            )}
+          </WithEmptyNote>
+        </>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: {
+    paddingHorizontal: Metrics.font(10),
+    paddingVertical: Metrics.font(6),
+  },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  note: { fontSize: t.font(12), color: c.text, backgroundColor: c.row },
+}));

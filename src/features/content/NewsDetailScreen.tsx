@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { Screen } from '../../kit/Screen';
+import { usePack } from '../../store';
+import { LongText } from '../../ui/boundedText';
+import { FallbackImage } from '../../ui/FallbackImage';
+import { Metrics } from '../../ui/Metrics';
+import { makeStyles } from '../../ui/theme';
+import { mediaUrl } from '../../data/content/client';
+import { PhotoStrip } from './PhotoStrip';
+import { useDetailRecord } from '../../data/content/details';
+import { cleanNews } from '../../data/content/plainText';
+import { localized, photoPaths, textOf } from '../../data/content/records';
+import { CONTENT_LISTS } from '../../data/content/resources';
+
+const placeholder = require('../../../assets/images/Image.jpg');
+
+/** The page of one news item, as the list handed it over, its headline and full text as plain text. */
+export function NewsDetailScreen() {
+  const pack = usePack();
+  const themed = useStyles();
+  const mini = pack?.mini ?? 'en';
+  const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
+    content: null,
+    isLoading: true,
+  });
+  useDetailRecord(CONTENT_LISTS.news, 'News', ({ record }) =>
+    setPage({ content: cleanNews(record), isLoading: false }),
+  );
+
+  if (page.isLoading) return null;
+  const { content } = page;
+  const photos = photoPaths(content);
+  return (
+    <Screen background="screen" title={pack?.news.title}>
+      <ScrollView focusable={Platform.OS === 'web'} testID="news-page">
+        <FallbackImage
+          source={mediaUrl(textOf(content, 'image'))}
+          placeholder={placeholder}
+          style={styles.picture}
+          testID="news-picture"
+        />
+        <LongText
+          accessibilityRole="header"
+          style={themed.header}
+          text={localized(content, 'header', mini)}
+        />
+        <LongText style={themed.text} text={localized(content, 'text', mini)} />
+        {photos ? <PhotoStrip paths={photos} /> : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: Metrics.Width,
+    height: Metrics.Calculate.height(33.07),
+    resizeMode: 'cover',
+  },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  header: {
+    textAlign: 'center',
+    fontSize: t.font(16),
+    color: c.accentText,
+    marginTop: Metrics.font(12),
+    marginHorizontal: Metrics.Calculate.width(4.83),
+  },
+  text: {
+    fontSize: t.font(13),
+    // 2.8 % of the window height, never less than the text needs (a wide, low window).
+    lineHeight: Math.max(
+      Metrics.Calculate.height(2.8) * (t.font(13) / Metrics.font(13)),
+      Math.ceil(t.font(13) * 1.3),
+    ),
+    color: c.secondaryText,
+    marginTop: Metrics.font(10),
+    marginHorizontal: Metrics.Calculate.width(4.83),
+  },
+}));

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { Screen } from '../../kit/Screen';
+import { isOnline } from '../../platform/online';
+import { WebFrame } from '../../platform/WebFrame';
+import { usePack } from '../../store';
+import { Metrics } from '../../ui/Metrics';
+import { PhotoStrip } from './PhotoStrip';
+import { useDetailRecord } from '../../data/content/details';
+import { asRecord, localized, photoPaths } from '../../data/content/records';
+import { CONTENT_LISTS } from '../../data/content/resources';
+
+/**
+ * The document of a service page: the name in the HTML colour green over the
+ * description, both inserted as the server wrote them, so the description's
+ * markup is rendered. The web view shows it with scripts off and hands tapped
+ * links to the system browser.
+ */
+export function webRender(header: string, body: string): string {
+  return (
+    '<head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+    // Long words break rather than widen the page.
+    `<body style="overflow-wrap:anywhere"><div style="font-size:${Metrics.font(15)}px;color:green">${header}</div>` +
+    `<div style="font-size:${Metrics.font(12)}px;text-align:justify">${body}</div></body>`
+  );
+}
+
+interface PageState {
+  content: unknown;
+  isLoading: boolean;
+  error: boolean;
+  isConnected: boolean;
+}
+
+/** The page of one service, as the list handed it over. */
+export function ServiceDetailScreen() {
+  const pack = usePack();
+  const mini = pack?.mini ?? 'en';
+  const [page, setPage] = useState<PageState>({
+    content: null,
+    isLoading: true,
+    error: false,
+    isConnected: false,
+  });
+
+  useDetailRecord(CONTENT_LISTS.services, 'Services', ({ record, error }) => {
+    void isOnline().then((connected) =>
+      setPage({ content: asRecord(record), error, isConnected: connected, isLoading: false }),
+    );
+  });
+
+  const photos = photoPaths(page.content);
+  const html = webRender(
+    localized(page.content, 'header', mini),
+    localized(page.content, 'text', mini),
+  );
+  return (
+    <Screen background="screen" title={pack?.services.title}>
+      {page.isLoading ? null : (
+        <ScrollView focusable={Platform.OS === 'web'} style={styles.body} testID="service-page">
+          {photos && !page.error && page.isConnected ? <PhotoStrip paths={photos} /> : null}
+          <WebFrame
+            source={{ html }}
+            javaScriptEnabled={false}
+            style={styles.document}
+            testID="service-document"
+          />
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: Metrics.Calculate.width(4.83) },
+  document: { height: Metrics.Calculate.height(76.87) },
+});

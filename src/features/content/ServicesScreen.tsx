@@ -1,0 +1,96 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScreenNavigation } from '../../kit/navigation';
+import { usePack } from '../../store';
+import { rowText } from '../../ui/boundedText';
+import { FallbackImage } from '../../ui/FallbackImage';
+import { Metrics } from '../../ui/Metrics';
+import { makeStyles } from '../../ui/theme';
+import { mediaUrl } from '../../data/content/client';
+import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
+import { handOver, useMissedRecordNote } from '../../data/content/details';
+import { plainLine } from '../../data/content/plainText';
+import { isListed, localized, textOf } from '../../data/content/records';
+import { CONTENT_LISTS } from '../../data/content/resources';
+import { useContentScreen } from '../../data/useContentScreen';
+import { Text } from '../../ui/Text';
+
+const placeholder = require('../../../assets/images/Icon_White.png');
+
+const { options, rowKey } = CONTENT_LISTS.services;
+
+/** A service's green button; a service not meant for the app draws nothing. */
+const ServiceRow = memo(function ServiceRow({ record, index, mini, onOpen }: RowProps) {
+  const themed = useStyles();
+  if (!isListed(record)) return null;
+  const header = rowText(plainLine(localized(record, 'header', mini)));
+  return (
+    <RowButton label={header} index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
+      <View style={styles.iconColumn}>
+        <FallbackImage
+          source={mediaUrl(textOf(record, 'icon_for_api'))}
+          placeholder={placeholder}
+          style={styles.icon}
+        />
+      </View>
+      <View style={styles.nameColumn}>
+        <Text style={themed.name}>{header}</Text>
+      </View>
+    </RowButton>
+  );
+});
+
+/** The airport's services, one green button each; services not meant for the app are left out. */
+export function ServicesScreen() {
+  const pack = usePack();
+  const mini = pack?.mini ?? 'en';
+  const content = useContentScreen(options);
+  const missed = useMissedRecordNote(CONTENT_LISTS.services);
+  const { navigate } = useScreenNavigation();
+  const { data, error } = content;
+
+  // Hidden records keep their positions, so a tap opens the record of its own row.
+  const switch_to_single_page = useCallback(
+    (index: number) =>
+      navigate('Services_extended', { id: handOver(CONTENT_LISTS.services, data, index, error) }),
+    [data, error, navigate],
+  );
+
+  const renderItem = useRenderRow(ServiceRow, mini, switch_to_single_page);
+
+  return (
+    <ContentList
+      title={pack?.services.title}
+      content={content}
+      missed={missed}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      extraData={mini}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: Metrics.Calculate.width(3) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: Metrics.font(4),
+    marginVertical: Metrics.font(3),
+    paddingVertical: Metrics.font(8),
+  },
+  iconColumn: { flex: 120, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: Metrics.Calculate.width(8.45),
+    height: Metrics.Calculate.height(4.74),
+    resizeMode: 'contain',
+  },
+  nameColumn: { flex: 630, paddingRight: Metrics.font(10) },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  row: { backgroundColor: c.button },
+  name: { color: c.onButton, fontSize: t.font(13) },
+}));

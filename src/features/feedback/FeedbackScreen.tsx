@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Screen } from '../../kit/Screen';
+import { useFocusEvents } from '../../kit/navigation';
+import type { FormInput, LangCode, LanguagePack, Localized } from '../../core/i18n/types';
+import { showAlert } from '../../platform/alert';
+import { composeFeedback } from '../../platform/mail';
+import { usePack } from '../../store/bind';
+import { Button } from '../../ui/Button';
+import { Metrics } from '../../ui/Metrics';
+import { makeStyles } from '../../ui/theme';
+import { FeedbackArea, FeedbackInput } from './FeedbackInput';
+import { fieldLimit, isBlank, wellFormed } from '../../platform/feedbackText';
+import { Text } from '../../ui/Text';
+
+/** The validation message of a missing field: the label between the two pieces. */
+const MISSING: Localized<[string, string]> = {
+  tm: ["'", "' dolduruň"],
+  en: ["Fill the '", "'"],
+  ru: ['Заполните ', ''],
+};
+
+export const missingMessage = (mini: LangCode, label: string) =>
+  `${MISSING[mini][0]}${label}${MISSING[mini][1]}`;
+
+/** The message of a field longer than it may be: its label and its limit. */
+const TOO_LONG: Localized<(label: string, limit: number) => string> = {
+  tm: (label, limit) => `'${label}' örän uzyn: ${limit} belgä çenli`,
+  en: (label, limit) => `'${label}' is too long: up to ${limit} characters`,
+  ru: (label, limit) => `Слишком длинный текст в поле «${label}»: допустимо до ${limit} знаков`,
+};
+
+export const tooLongMessage = (mini: LangCode, label: string, limit: number) =>
+  TOO_LONG[mini](label, limit);
+
+/** Told when the message could not be handed to an e-mail app. */
+export const NO_MAIL_APP: Localized = {
+  tm: 'Bu enjamda e-poçta programmasy ýok',
+  ru: 'На этом устройстве нет почтовой программы',
+  en: 'No e-mail app is set up on this device',
+};
+
+/** The feedback form; `send` hands the message to the e-mail composer. */
+export function FeedbackScreen() {
+  const pack = usePack();
+  if (!pack) return <View style={styles.screen} />;
+  return <FeedbackForm pack={pack} />;
+}
+
+function FeedbackForm({ pack }: { pack: LanguagePack }) {
+  const themed = useStyles();
+  const [editable, setEditable] = useState(Platform.OS !== 'android');
+  const [error, setError] = useState('');
+  const [placeholder, setPlaceholder] = useState(true);
+  // The last text of every field that has changed; never cleared.
+  const inputs = useRef<Record<string, string>>({});
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  // Android drops input into entries of a screen that is still coming in, so
+  // the entries accept input only 100 ms after a focus.
+  useFocusEvents(() => {
+    if (Platform.OS === 'android') timers.current.push(setTimeout(() => setEditable(true), 100));
+  });
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  // The entries by field key: a failed check moves the focus to the missing one.
+  const entries = useRef<Record<string, { focus?: () => void } | null>>({});
+  const keep = (key: string) => (node: { focus?: () => void } | null) => {
+    entries.current[key] = node;
+  };
+
+  const assign = useCallback((text: string, key: string) => {
+    inputs.current[key] = text;
+  }, []);
+
+  const send = () => {
+    const fields = pack.callback.inputs;
+    // A field of blanks, joiners or fillers alone draws nothing: it is missing.
+    const missing = fields.find(
+      (field) => field.required === 'true' && isBlank(inputs.current[field.value]),
+    );
+    // A text longer than a mail address can carry is named, never cut or dropped.
+    const tooLong = fields.find(
+      (field) => (inputs.current[field.value]?.length ?? 0) > fieldLimit(field.value),
+    );
+    const wrong = missing ?? tooLong;
+    if (wrong) {
+      setError(
+        wrong === missing
+          ? missingMessage(pack.mini, wrong.text)
+          : tooLongMessage(pack.mini, wrong.text, fieldLimit(wrong.value)),
+      );
+      // The message is a polite live region: it is read once the field has the focus.
+      entries.current[wrong.value]?.focus?.();
+      return;
+    }
+    setError('');
+    const entered = inputs.current;
+    const mini = pack.mini;
+    // Half of a cut emoji cannot be encoded: it goes as U+FFFD.
+    void composeFeedback({
+      subject: wellFormed(`${entered.name ?? ''}, ${entered.phone ?? ''}`),
+      body: wellFormed(entered.feedback ?? ''),
+    }).then((handedOver) => {
+      if (!handedOver) showAlert(NO_MAIL_APP[mini]);
+    });
+  };
+
+  const input = (index: number, text: string, required: FormInput['required'], key: string) => (
+    <FeedbackInput
+      key={index}
+      text={text}
+      isRequired={required}
+      val={key}
+      change={(value) => assign(value, key)}
+      editable={editable}
+      entryRef={keep(key)}
+    />
+  );
+
+  const feedback = (index: number, text: string, required: FormInput['required'], key: string) => (
+    <FeedbackArea
+      key={index}
+      text={text}
+      isRequired={required}
+      change={(value) => assign(value, key)}
+      editable={editable}
+      placeholder={placeholder}
+      onPlaceholder={setPlaceholder}
+      entryRef={keep(key)}
+    />
+  );
+
+  const { title, inputs: fields, required, send: sendText } = pack.callback;
+  return (
+    <Screen title={title}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {fields.map((field, index) =>
+          (field.value === 'feedback' ? feedback : input)(
+            index,
+            field.text,
+            field.required,
+            field.value,
+          ),
+        )}
+        <Text accessibilityLiveRegion="polite" style={themed.error}>
+          {error}
+        </Text>
+        <Text style={themed.legend}>
+          <Text style={themed.star}>* </Text>- {required}
+        </Text>
+        <Button
+          text={sendText}
+          textStyle={themed.buttonText}
+          onPress={send}
+          style={[styles.button, themed.button]}
+        />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: Metrics.Calculate.height(4) },
+  button: {
+    alignSelf: 'center',
+    marginTop: Metrics.Calculate.height(2.5),
+    borderRadius: Metrics.font(4),
+    paddingHorizontal: Metrics.Calculate.width(10),
+    paddingVertical: Metrics.Calculate.height(1.5),
+  },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  error: {
+    color: c.error,
+    textAlign: 'center',
+    fontSize: t.font(13),
+    marginTop: Metrics.Calculate.height(1.5),
+  },
+  legend: {
+    textAlign: 'center',
+    fontSize: t.font(13),
+    marginTop: Metrics.Calculate.height(1),
+    color: c.text,
+  },
+  star: { color: c.error },
+  button: { backgroundColor: c.button, boxShadow: `0px 1px 3px ${c.shadow}` },
+  buttonText: { color: c.onButton, fontSize: t.font(15) },
+}));

@@ -1,0 +1,449 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Screen } from '../../kit/Screen';
+import { useFocusEvents } from '../../kit/navigation';
+import { config } from '../../core/config';
+import { Pack } from '../../core/i18n';
+import { findAndFreshnessTexts } from '../../core/texts';
+import { getJson } from '../../platform/http';
+import { onOffline } from '../../platform/networkChanges';
+import { isOnline } from '../../platform/online';
+import { usePack } from '../../store';
+import { Metrics } from '../../ui/Metrics';
+import { makeStyles } from '../../ui/theme';
+import {
+  BOARD_LAYOUT,
+  boardAddress,
+  boardRowTexts,
+  boardRows,
+  boardSearchFields,
+  openingIndex,
+  type BoardRow,
+} from '../../data/flights/board';
+import { FlightList, ListSpinner, type RowTexts } from './FlightList';
+import { FlightPicker } from './FlightPicker';
+import { SearchField, useFlightSearch } from './FlightSearch';
+import { FlightTopBar } from './FlightTopBar';
+import { boardDirections, type BoardDirection, type BoardEvent } from '../../data/flights/options';
+import {
+  airportClockNamed,
+  airportDateText,
+  dateLabel,
+  AIRPORT_OFFSET_MINUTES,
+} from '../../data/flights/time';
+import { RefreshChoice } from './RefreshChoice';
+import { useRefreshChoice } from './refreshPeriods';
+import { useSilentReload } from '../../data/useSilentReload';
+import { Announced } from '../../ui/announce';
+import { Button } from '../../ui/Button';
+import { Text } from '../../ui/Text';
+import { SavedAge } from '../../kit/SavedAge';
+import { compactNumber, readFlightTarget, type FlightTarget } from '../follow/address';
+import { loadBoard, saveBoard } from '../follow/boardCache';
+import { FollowedFlights } from '../follow/FollowedFlights';
+import { followedId, followedOf, FollowStore, useFollowed } from '../follow/followed';
+import { followTexts } from '../follow/texts';
+import { BoardDays, BoardFooter, FollowButton } from '../follow/BoardExtras';
+
+const ARRIVAL = boardDirections[0];
+const DEPARTURE = boardDirections[1];
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The airport day `offset` days from today's. */
+const dayFromToday = (offset: number) => airportDateText(new Date(Date.now() + offset * DAY));
+
+/** The board's date label of an airport day "YYYY-MM-DD" (its day "/" the next, month, year). */
+const labelOf = (date: string) =>
+  dateLabel(new Date(`${date}T12:00:00+05:00`), AIRPORT_OFFSET_MINUTES);
+
+/** "25.12.2026" of an airport day "2026-12-25". */
+const dayText = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}.${date.slice(0, 4)}`;
+
+/** The flight a row is, by its number without blanks. */
+const isFlight = (row: BoardRow, flight: string) => compactNumber(row.number) === flight;
+
+/** What one board request gave: the rows, and when they were saved when they are a saved answer. */
+interface Answer {
+  rows: BoardRow[];
+  savedAt: number | null;
+  failed: boolean;
+}
+
+const keyOf = (row: BoardRow) => row.key;
+
+/**
+ * The arrivals or departures of an airport day (today, or yesterday or
+ * tomorrow as chosen), live from the public schedule service. Every focus
+ * shows Arrival of today again, empties the search and loads. The list opens
+ * at the first flight still waiting, says when its answer came and, while
+ * focused, loads again in the background once that answer is `boardRefreshS`
+ * old. The last good answer of each day is kept: offline, or when the service
+ * fails, it shows under the strip with its age. Opened from a flight's
+ * address, the board shows that flight's day and direction, at that flight.
+ */
+export function FlightBoardScreen() {
+  const pack = usePack() ?? Pack.en;
+  const themed = useStyles();
+  const [event, setEvent] = useState<BoardDirection | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [data, setData] = useState<BoardRow[]>([]);
+  const [error, setError] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  // When the answer shown arrived (device time); null while none is shown.
+  const [answeredAt, setAnsweredAt] = useState<number | null>(null);
+  // When the saved answer shown was saved; null while a live one is shown.
+  const [savedAt, setSavedAt] = useState<number | null>(null);
+  const [date, setDate] = useState(() => dayFromToday(0));
+  // The row a flight's address opened the board at, and a flight it did not find.
+  const [marked, setMarked] = useState<string | null>(null);
+  const [missing, setMissing] = useState<FlightTarget | null>(null);
+  const params: unknown = useRoute().params;
+  // Only the load started last may show its answer: it is for the direction chosen last.
+  const lastLoad = useRef(0);
+  // Loads under way; a reload of its own starts only when there is none.
+  const running = useRef(0);
+  // The request of the latest load: a newer load and leaving the screen cancel it.
+  const inFlight = useRef<AbortController | null>(null);
+  useEffect(() => () => inFlight.current?.abort(), []);
+
+  /** One request of the board; a failed one gives the saved answer of its day, if any. */
+  const fetchAnswer = useCallback(
+    async (type: BoardEvent, day: string, silent: boolean): Promise<Answer | null> => {
+      const mine = ++lastLoad.current;
+      inFlight.current?.abort();
+      const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+      inFlight.current = controller;
+      running.current += 1;
+      if (!silent) setIsLoading(true);
+      // The device going offline ends the load at once, not at the time limit.
+      let wentOffline = () => {};
+      const offline = new Promise<never>((_, reject) => {
+        wentOffline = () => reject(new Error('The device went offline'));
+      });
+      const stop = onOffline(() => {
+        controller?.abort();
+        wentOffline();
+      });
+      let rows: BoardRow[] | null;
+      let answer: unknown;
+      try {
+        // Offline, the saved answer shows at once, as on the content screens.
+        if (!silent && !(await isOnline())) throw new Error('The device is offline');
+        answer = await Promise.race([
+          getJson(boardAddress(type, day), config.requestTimeoutMs, controller?.signal),
+          offline,
+        ]);
+        rows = boardRows(answer, type);
+      } catch {
+        rows = null;
+      } finally {
+        stop();
+        running.current -= 1;
+      }
+      if (mine !== lastLoad.current) return null;
+      if (rows !== null) {
+        void saveBoard(day, type, answer);
+        FollowStore.update(rows, day, type);
+        return { rows, savedAt: null, failed: false };
+      }
+      // A reload of its own that fails keeps the rows it had.
+      if (silent) return { rows: [], savedAt: null, failed: true };
+      const saved = await loadBoard(day, type).catch(() => null);
+      if (mine !== lastLoad.current) return null;
+      const kept = saved ? boardRows(saved.answer, type) : [];
+      if (saved) FollowStore.update(kept, day, type);
+      return { rows: kept, savedAt: saved ? (saved.at ?? 0) : null, failed: true };
+    },
+    [],
+  );
+
+  const show = useCallback((got: Answer, silent: boolean) => {
+    setError(got.failed);
+    if (!got.failed) {
+      setData(got.rows);
+      setAnsweredAt(Date.now());
+      setSavedAt(null);
+    } else if (!silent) {
+      setData(got.rows);
+      setAnsweredAt(null);
+      setSavedAt(got.savedAt);
+    }
+    setIsLoading(false);
+  }, []);
+
+  const load = useCallback(
+    async (type: BoardEvent, day: string, silent: boolean) => {
+      const got = await fetchAnswer(type, day, silent);
+      if (got) show(got, silent);
+    },
+    [fetchAnswer, show],
+  );
+
+  /** Opens the board at a flight: its arrival, else its departure, else the arrivals and a note. */
+  const openAt = useCallback(
+    async (target: FlightTarget) => {
+      const arrivals = await fetchAnswer(ARRIVAL.value, target.date, false);
+      if (!arrivals) return;
+      let got = arrivals;
+      let direction: BoardDirection = ARRIVAL;
+      let row = arrivals.rows.find((r) => isFlight(r, target.flight));
+      if (!row) {
+        const departures = await fetchAnswer(DEPARTURE.value, target.date, false);
+        if (!departures) return;
+        row = departures.rows.find((r) => isFlight(r, target.flight));
+        if (row) [got, direction] = [departures, DEPARTURE];
+      }
+      setEvent(direction);
+      setMarked(row?.key ?? null);
+      setMissing(row ? null : target);
+      show(got, false);
+    },
+    [fetchAnswer, show],
+  );
+  const request = useCallback(
+    (type: BoardEvent, day: string) => {
+      setMarked(null);
+      setMissing(null);
+      return load(type, day, false);
+    },
+    [load],
+  );
+
+  const { query, setQuery, shown, noMatch } = useFlightSearch(data, boardSearchFields);
+
+  const start = () => {
+    setQuery('');
+    const fields = typeof params === 'object' && params !== null ? params : {};
+    const target = readFlightTarget(
+      (fields as { date?: unknown }).date,
+      (fields as { flight?: unknown }).flight,
+    );
+    if (target) {
+      setDate(target.date);
+      setEvent(null);
+      setData([]);
+      void openAt(target);
+      return;
+    }
+    const today = dayFromToday(0);
+    setEvent(ARRIVAL);
+    setDate(today);
+    void request(ARRIVAL.value, today);
+  };
+  useFocusEvents(start);
+  // A flight's link opened while the board is already shown.
+  const target = typeof params === 'object' && params !== null ? JSON.stringify(params) : '';
+  const lastTarget = useRef(target);
+  useEffect(() => {
+    if (lastTarget.current === target) return;
+    lastTarget.current = target;
+    start();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [target]);
+
+  const reload = useCallback(async () => {
+    if (running.current > 0) return;
+    await load(event?.value ?? ARRIVAL.value, date, true);
+  }, [load, event, date]);
+  // How often is the passenger's choice (kept across starts), the build's setting until then.
+  const [refreshS, setRefreshS] = useRefreshChoice();
+  useSilentReload({ periodMs: refreshS * 1000, answeredAt, reload });
+
+  const onValueChange = useCallback(
+    (option: BoardDirection) => {
+      setEvent(option);
+      setData([]);
+      setVisible(false);
+      void request(option.value, date);
+    },
+    [request, date],
+  );
+
+  const onRefresh = useCallback(() => {
+    setData([]);
+    void request(event?.value ?? ARRIVAL.value, date);
+  }, [event, request, date]);
+
+  const onDay = useCallback(
+    (day: string) => {
+      setDate(day);
+      setData([]);
+      void request(event?.value ?? ARRIVAL.value, day);
+    },
+    [event, request],
+  );
+
+  const texts = findAndFreshnessTexts(pack);
+  const label = pack.tablo.label[event?.value ?? ARRIVAL.value];
+  // The status is worked out each time a row is drawn.
+  const direction = (event ?? ARRIVAL).name[pack.mini];
+  const follow = followTexts(pack);
+  const followed = useFollowed();
+  const type = event?.value ?? ARRIVAL.value;
+  const textsOf = useCallback(
+    (row: BoardRow): RowTexts => {
+      const texts = boardRowTexts(row, label, Date.now(), direction);
+      texts.action = follow.followAction;
+      if (row.key !== marked) return texts;
+      return { ...texts, marked: true, name: `${follow.marked}: ${texts.name}` };
+    },
+    [label, direction, marked, follow],
+  );
+  const openingRow = useCallback(() => {
+    const at = marked === null ? -1 : shown.findIndex((row) => row.key === marked);
+    return at >= 0 ? at : openingIndex(shown, Date.now());
+  }, [shown, marked]);
+  const onRowAction = useCallback(
+    (index: number) => {
+      const row = shown[index];
+      if (row) FollowStore.follow(followedOf(row, date, type));
+    },
+    [shown, date, type],
+  );
+  // A search that narrows the board to one flight offers to follow it.
+  const one = query.trim() !== '' && shown.length === 1 ? shown[0]! : null;
+  const oneId = one ? followedId(date, type, one.number) : null;
+  const isFollowed = oneId !== null && followed.some((f) => f.id === oneId);
+
+  const search = { value: query, onChangeText: setQuery, noMatch, texts };
+
+  return (
+    <Screen
+      title={pack.tablo.title}
+      warning={{ visible: error, message: pack.error, elevated: false }}
+      background="screen"
+    >
+      {isLoading ? null : <SavedAge at={error ? savedAt : null} pack={pack} />}
+      <FlightTopBar
+        left={{
+          content: (
+            <FlightPicker
+              label={pack.tablo.direction}
+              options={boardDirections}
+              selected={event}
+              lang={pack.mini}
+              visible={visible}
+              onOpen={() => setVisible(true)}
+              onClose={() => setVisible(false)}
+              onChoose={onValueChange}
+              cancelText={pack.settings.cancel}
+              fontSize={13}
+              elevation={8}
+              busy={isLoading}
+            />
+          ),
+        }}
+        right={{
+          label: pack.tablo.date,
+          content: <Text style={themed.date}>{labelOf(date)}</Text>,
+        }}
+      />
+      <View style={[styles.fresh, themed.fresh]}>
+        <Announced
+          style={[styles.freshText, themed.freshText]}
+          text={
+            answeredAt !== null
+              ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
+              : ''
+          }
+        />
+        <View style={styles.freshButtons}>
+          <RefreshChoice
+            seconds={refreshS}
+            onChoose={setRefreshS}
+            lang={pack.mini}
+            cancelText={pack.settings.cancel}
+          />
+          {/* Lists cannot be pulled in a browser: the same refresh is a button there. It
+              stays while the load runs (doing nothing then), so that it keeps the focus. */}
+          {Platform.OS === 'web' ? (
+            <Button
+              text={texts.refresh}
+              onPress={isLoading ? undefined : onRefresh}
+              style={[styles.refresh, themed.refresh]}
+              textStyle={themed.refreshText}
+            />
+          ) : null}
+        </View>
+      </View>
+      <BoardDays
+        date={date}
+        days={[dayFromToday(-1), dayFromToday(0), dayFromToday(1)]}
+        texts={follow}
+        onChoose={onDay}
+      />
+      {/* Above the list, never scrolled out of view, and kept while a load runs. */}
+      <SearchField {...search} count={isLoading ? undefined : shown.length} />
+      {one ? (
+        <FollowButton
+          text={isFollowed ? follow.unfollow(one.number) : follow.follow(one.number)}
+          onPress={() =>
+            isFollowed
+              ? FollowStore.unfollow(oneId!)
+              : FollowStore.follow(followedOf(one, date, type))
+          }
+        />
+      ) : null}
+      <FollowedFlights flights={followed} pack={pack} />
+      {missing && !isLoading ? (
+        <Text style={[styles.note, themed.note]} testID="flight-not-found">
+          {follow.notFound(missing.flight, dayText(missing.date))}
+        </Text>
+      ) : null}
+      {isLoading ? (
+        <ListSpinner />
+      ) : (
+        <FlightList
+          data={shown}
+          keyOf={keyOf}
+          textsOf={textsOf}
+          layout={BOARD_LAYOUT}
+          refreshing={isLoading}
+          onRefresh={onRefresh}
+          noMatch={noMatch}
+          openAt={openingRow}
+          onRowAction={onRowAction}
+        />
+      )}
+      <BoardFooter texts={follow} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fresh: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: Metrics.font(10),
+    paddingHorizontal: Metrics.font(10),
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  freshText: { flexShrink: 1 },
+  freshButtons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 'auto',
+    columnGap: Metrics.font(10),
+  },
+  refresh: { justifyContent: 'center', paddingHorizontal: Metrics.font(10) },
+  note: { paddingHorizontal: Metrics.font(10), paddingVertical: Metrics.font(4) },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  screen: { backgroundColor: c.screen },
+  date: { fontSize: t.font(13), color: c.optionText },
+  fresh: { minHeight: Math.max(28, t.size(30)), borderTopColor: c.separator },
+  freshText: { fontSize: t.font(10), color: c.secondaryText },
+  // At least 24 px high at every text size, and as wide as its text and padding.
+  refresh: {
+    minHeight: Math.max(24, t.size(26)),
+    borderRadius: Metrics.font(4),
+    backgroundColor: c.button,
+  },
+  refreshText: { fontSize: t.font(11), color: c.onButton },
+  note: { fontSize: t.font(12), color: c.error, backgroundColor: c.screen },
+}));

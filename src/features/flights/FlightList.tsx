@@ -1,0 +1,255 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+
+import type { NoteTone, RowLayout, RowTextName, RowTexts } from '../../data/flights/rows';
+import { usePack } from '../../store';
+import { rowTexts } from '../../ui/boundedText';
+import { WithEmptyNote } from '../../ui/EmptyListNote';
+import { FixedRowList, type RowPlace, type RowRenderer } from '../../ui/FixedRowList';
+import { Metrics } from '../../ui/Metrics';
+import { spinnerSize } from '../../ui/spinner';
+import { useColors, type Palette } from '../../ui/theme';
+import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
+import { Text } from '../../ui/Text';
+
+/** How the last text of a flight row stands out: coloured, or kept in the background. */
+export type { NoteTone, RowLayout, RowTexts } from '../../data/flights/rows';
+
+/** What a row's custom action does: given the row's place in the list. */
+export type RowAction = (index: number) => void;
+
+/** The design height of every flight row. */
+const ROW_DESIGN_HEIGHT = 52;
+
+/**
+ * Every flight row of a list has one height, grown with the text size, so the
+ * list can place rows without measuring them: the design height at that size,
+ * or the room the taller column's texts take, where rounding their line
+ * heights at a larger text size asks for more.
+ */
+export function flightRowHeight(t: TextMetrics, layout: RowLayout): number {
+  const { sizes, lines, height = ROW_DESIGN_HEIGHT } = layout;
+  const room = (name: RowTextName) => t.room(sizes[name], lines[name]);
+  return Math.max(t.size(height), room('time') + room('detail'), room('route') + room('note'));
+}
+
+type Style = StyleProp<ViewStyle & TextStyle>;
+
+/** The styles of the rows of one layout, made once per layout and not per row. */
+interface RowStyles {
+  even: Style;
+  odd: Style;
+  left: Style;
+  right: Style;
+  time: Style;
+  detail: Style;
+  route: Style;
+  note: Record<NoteTone, Style>;
+  marked: Style;
+}
+
+function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
+  const { columns, sizes } = layout;
+  const text = (name: RowTextName) => ({
+    fontSize: t.font(sizes[name]),
+    lineHeight: t.line(sizes[name]),
+  });
+  const made = StyleSheet.create({
+    even: { height: flightRowHeight(t, layout), backgroundColor: c.row },
+    odd: { height: flightRowHeight(t, layout), backgroundColor: c.screen },
+    left: { flex: columns[0] },
+    right: { flex: columns[1] },
+    time: { ...text('time'), color: c.text },
+    detail: { ...text('detail'), color: c.secondaryText },
+    route: { ...text('route'), color: c.text },
+    note: text('note'),
+    accent: { color: c.accentText },
+    quiet: { color: c.quietText },
+    marked: { borderLeftWidth: t.size(6), borderLeftColor: c.selected, backgroundColor: c.row },
+  });
+  return {
+    even: [styles.row, { borderBottomColor: c.separator }, made.even],
+    odd: [styles.row, { borderBottomColor: c.separator }, made.odd],
+    left: [styles.column, made.left],
+    right: [styles.column, styles.right, made.right],
+    time: made.time,
+    detail: made.detail,
+    route: [styles.end, made.route],
+    note: {
+      accent: [styles.end, made.note, made.accent],
+      quiet: [styles.end, made.note, made.quiet],
+    },
+    marked: made.marked,
+  };
+}
+
+// One list of actions per label, shared by every row that offers it.
+const actionLists = new Map<string, { name: string; label: string }[]>();
+const actionsOf = (label: string) => {
+  let list = actionLists.get(label);
+  if (!list) actionLists.set(label, (list = [{ name: 'activate', label }]));
+  return list;
+};
+
+const FlightRow = memo(function FlightRow({
+  index,
+  lines,
+  rowStyles,
+  time,
+  detail,
+  route,
+  note,
+  noteTone,
+  name,
+  marked,
+  action,
+  onAction,
+  place,
+}: RowTexts & {
+  index: number;
+  lines: RowLayout['lines'];
+  rowStyles: RowStyles;
+  onAction: RowAction | undefined;
+  place: RowPlace | undefined;
+}) {
+  const even = index % 2 === 0 ? rowStyles.even : rowStyles.odd;
+  const look = marked ? [even, rowStyles.marked] : even;
+  const acts = action !== undefined && onAction !== undefined;
+  return (
+    <View
+      {...place?.props}
+      accessible
+      accessibilityLabel={name}
+      accessibilityActions={acts ? actionsOf(action) : undefined}
+      onAccessibilityAction={acts ? () => onAction(index) : undefined}
+      style={place ? [look, place.style] : look}
+      testID="flight-row"
+    >
+      <View style={rowStyles.left}>
+        <Text numberOfLines={lines.time} style={rowStyles.time}>
+          {time}
+        </Text>
+        <Text numberOfLines={lines.detail} style={rowStyles.detail}>
+          {detail}
+        </Text>
+      </View>
+      <View style={rowStyles.right}>
+        <Text numberOfLines={lines.route} style={rowStyles.route}>
+          {route}
+        </Text>
+        <Text numberOfLines={lines.note} style={rowStyles.note[noteTone]}>
+          {note}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * Draws flight rows of `layout`, for any list that takes a FlatList's
+ * `renderItem`, and gives their height at the current text size.
+ */
+export function useFlightRows<T>(
+  layout: RowLayout,
+  textsOf: (item: T, index: number) => RowTexts,
+  onAction?: RowAction,
+): { renderItem: RowRenderer<T>; rowHeight: number } {
+  const colors = useColors();
+  const text = useTextMetrics();
+  const rowStyles = useMemo(() => rowStylesOf(layout, colors, text), [layout, colors, text]);
+  const renderItem = useCallback(
+    ({ item, index, place }: { item: T; index: number; place?: RowPlace }) => (
+      <FlightRow
+        index={index}
+        lines={layout.lines}
+        rowStyles={rowStyles}
+        place={place}
+        onAction={onAction}
+        {...rowTexts(textsOf(item, index))}
+      />
+    ),
+    [textsOf, rowStyles, layout.lines, onAction],
+  );
+  return { renderItem, rowHeight: flightRowHeight(text, layout) };
+}
+
+export interface FlightListProps<T> {
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  /** The texts of a row; called whenever the row is drawn. */
+  textsOf: (item: T, index: number) => RowTexts;
+  layout: RowLayout;
+  /** The refresh indicator's state. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** A search above the list matches no row: its field says so, not the list. */
+  noMatch?: boolean;
+  /** The row at the top when the list is first drawn; asked once, then never again. */
+  openAt?: () => number;
+  /** The list's name for assistive technology. */
+  label?: string;
+  /** What the custom action of a row (its `action`) does. */
+  onRowAction?: RowAction;
+}
+
+/** The large spinner that takes the place of a list while it loads. */
+export function ListSpinner() {
+  const colors = useColors();
+  return (
+    <View style={styles.center} testID="list-spinner">
+      <ActivityIndicator size={spinnerSize(55)} color={colors.spinner} />
+    </View>
+  );
+}
+
+/**
+ * A windowed list of fixed-height flight rows, alternating grey and white
+ * from grey, with pull-to-refresh; rows do not react to touches.
+ */
+export function FlightList<T>({
+  data,
+  keyOf,
+  textsOf,
+  layout,
+  refreshing,
+  onRefresh,
+  noMatch = false,
+  openAt,
+  label,
+  onRowAction,
+}: FlightListProps<T>) {
+  const [initialIndex] = useState(() => openAt?.() ?? 0);
+  const pack = usePack();
+  const { renderItem, rowHeight } = useFlightRows(layout, textsOf, onRowAction);
+  return (
+    <WithEmptyNote empty={data.length === 0 && !refreshing && !noMatch} mini={pack?.mini ?? 'en'}>
+      <FixedRowList
+        data={data}
+        rowHeight={rowHeight}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        recycle
+        placesRows
+        initialIndex={initialIndex}
+        focusable
+        label={label}
+        testID="flight-list"
+      />
+    </WithEmptyNote>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.font(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  column: { justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  end: { textAlign: 'right' },
+});

@@ -1,0 +1,70 @@
+import { useMemo, useRef, useState } from 'react';
+import { type HostInstance } from 'react-native';
+
+import type { LangCode } from '../../core/i18n';
+import { FIND_AND_FRESHNESS_TEXTS } from '../../core/texts';
+import { Button } from '../../ui/Button';
+import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
+import { makeStyles } from '../../ui/theme';
+import { periodName, refreshPeriods } from './refreshPeriods';
+
+export interface RefreshChoiceProps {
+  /** The period chosen, in seconds; 0 is never. */
+  seconds: number;
+  onChoose: (seconds: number) => void;
+  lang: LangCode;
+  cancelText: string;
+}
+
+/**
+ * The board's choice of how often it loads again by itself ("Auto-refresh:
+ * 5 min"): a button that opens the list of periods, "Off" among them.
+ */
+export function RefreshChoice({ seconds, onChoose, lang, cancelText }: RefreshChoiceProps) {
+  const themed = useStyles();
+  const [open, setOpen] = useState(false);
+  const opener = useRef<HostInstance>(null);
+  const title = FIND_AND_FRESHNESS_TEXTS[lang].autoRefresh;
+  const options = useMemo<ChoiceOption<number>[]>(
+    () =>
+      refreshPeriods().map((period) => ({
+        key: String(period),
+        title: periodName(period, lang),
+        value: period,
+      })),
+    [lang],
+  );
+  const name = periodName(seconds, lang);
+  return (
+    <>
+      <Button
+        ref={opener}
+        text={`${title}: ${name}`}
+        expanded={open}
+        onPress={() => setOpen(true)}
+        style={themed.button}
+        textStyle={themed.text}
+      />
+      <ChoiceModal
+        title={title}
+        visible={open}
+        options={options}
+        current={name}
+        onChoose={onChoose}
+        onClose={() => setOpen(false)}
+        cancelText={cancelText}
+        backdrop={0.7}
+        widthPercent={60.39}
+        radius={10}
+        elevation={8}
+        opener={opener}
+      />
+    </>
+  );
+}
+
+const useStyles = makeStyles((c, t) => ({
+  // At least 24 px high at every text size.
+  button: { minHeight: Math.max(24, t.size(26)), justifyContent: 'center' },
+  text: { fontSize: t.font(11), color: c.optionText, textDecorationLine: 'underline' },
+}));

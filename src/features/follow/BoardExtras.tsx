@@ -1,0 +1,148 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '../../core/config';
+import { openInBrowser } from '../../platform/linking';
+import { Button } from '../../ui/Button';
+import { Metrics } from '../../ui/Metrics';
+import { Text } from '../../ui/Text';
+import { makeStyles } from '../../ui/theme';
+import type { FollowTexts } from './texts';
+
+/** The time now, new every half minute: for texts such as "in 2 h 15 min". */
+export function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+/** The host name of the schedule service's site, as its attribution names it. */
+const providerName = (site: string) => {
+  try {
+    return new URL(site).host;
+  } catch {
+    return site;
+  }
+};
+
+/** The board's choice of the airport day: yesterday, today, tomorrow. */
+export function BoardDays({
+  date,
+  days,
+  texts,
+  onChoose,
+}: {
+  date: string;
+  days: readonly [string, string, string];
+  texts: Pick<FollowTexts, 'day' | 'days'>;
+  onChoose: (day: string) => void;
+}) {
+  const themed = useStyles();
+  return (
+    <View style={[styles.days, themed.bar]}>
+      {days.map((day, i) => (
+        <Button
+          key={i}
+          text={texts.days[i]}
+          selected={day === date}
+          onPress={() => day !== date && onChoose(day)}
+          style={[styles.day, themed.day, day === date ? themed.chosen : null]}
+          textStyle={[themed.dayText, day === date ? themed.chosenText : null]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The button under a search that found one flight: follow it, or stop following it. */
+export function FollowButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const themed = useStyles();
+  return (
+    <View style={[styles.follow, themed.bar]}>
+      <Button
+        text={text}
+        onPress={onPress}
+        style={[styles.followButton, themed.followButton]}
+        textStyle={themed.followText}
+      />
+    </View>
+  );
+}
+
+/** Under the board: what its times are, and the schedule service named, linked to its site. */
+export function BoardFooter({ texts }: { texts: Pick<FollowTexts, 'honest' | 'source'> }) {
+  const themed = useStyles();
+  const site = config.scheduleProviderSite;
+  return (
+    <View style={[styles.footer, themed.footer]} testID="board-footer">
+      <Text style={themed.footerText}>{texts.honest}</Text>
+      <Button
+        role="link"
+        text={`${texts.source} ${providerName(site)}`}
+        onPress={() => void openInBrowser(site).catch(() => undefined)}
+        style={styles.link}
+        textStyle={themed.linkText}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Zoomed or with large texts, the days wrap instead of leaving the window.
+  days: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Metrics.font(6),
+    rowGap: Metrics.font(4),
+    paddingHorizontal: Metrics.font(10),
+    paddingTop: Metrics.font(4),
+  },
+  day: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.font(10) },
+  follow: { paddingHorizontal: Metrics.font(10), paddingBottom: Metrics.font(4) },
+  followButton: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.font(12),
+  },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Metrics.font(8),
+    paddingHorizontal: Metrics.font(10),
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  link: { justifyContent: 'center' },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  bar: { backgroundColor: c.screen },
+  day: {
+    minHeight: Math.max(24, t.size(24)),
+    borderRadius: Metrics.font(4),
+    borderWidth: 1,
+    borderColor: c.separator,
+    backgroundColor: c.row,
+  },
+  chosen: { backgroundColor: c.button, borderColor: c.button },
+  dayText: { fontSize: t.font(11), color: c.text },
+  chosenText: { color: c.onButton },
+  followButton: {
+    minHeight: Math.max(24, t.size(28)),
+    borderRadius: Metrics.font(4),
+    backgroundColor: c.button,
+  },
+  followText: { fontSize: t.font(12), color: c.onButton },
+  footer: { backgroundColor: c.screen, borderTopColor: c.separator },
+  footerText: { fontSize: t.font(9), color: c.secondaryText, flexShrink: 1 },
+  linkText: {
+    fontSize: t.font(9),
+    color: c.link,
+    textDecorationLine: 'underline',
+    minHeight: 24,
+    lineHeight: 24,
+  },
+}));

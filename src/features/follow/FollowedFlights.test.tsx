@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Pack } from '../../core/i18n';
+import { decodeFollowed, FollowStore } from './followed';
+import { FollowedFlights } from './FollowedFlights';
+
+// 25 Dec 2026, 12:00 airport time.
+const NOW = Date.parse('2026-12-25T07:00:00Z');
+
+const flights = decodeFollowed(
+  JSON.stringify([
+    {
+      date: '2026-12-25',
+      event: 'departure',
+      number: 'RV 215',
+      route: 'Korvela — Dubai',
+      instant: Date.parse('2026-12-25T09:15:00Z'),
+      fuzzy: true,
+    },
+    {
+      date: '2026-12-25',
+      event: 'arrival',
+      number: 'KE 88',
+      route: 'Frankfurt — Korvela',
+      instant: Date.parse('2026-12-25T06:45:00Z'),
+      fuzzy: false,
+    },
+    {
+      date: '2026-12-26',
+      event: 'arrival',
+      number: 'GM 604',
+      route: 'Doha — Korvela',
+      instant: null,
+      fuzzy: false,
+    },
+  ]),
+  NOW,
+);
+
+afterEach(async () => {
+  FollowStore.reset();
+  await AsyncStorage.clear();
+});
+
+describe('the followed flights pinned above the board', () => {
+  test.each([
+    ['en', 'in 2 h 15 min', '15 min ago'],
+    ['ru', 'через 2 ч 15 мин', '15 мин назад'],
+    ['tm', '2 sag 15 min soň', '15 min öň'],
+  ] as const)(
+    '%s: time (≈ when not exact), number, route, how far and the status by the clock',
+    async (mini, ahead, ago) => {
+      const pack = Pack[mini];
+      const { arrival, departure } = pack.tablo.label;
+      await render(<FollowedFlights flights={flights} now={NOW} pack={pack} />);
+      expect(screen.getAllByTestId('followed-flight')).toHaveLength(3);
+      expect(screen.getByText('≈ 14:15  RV 215  Korvela — Dubai')).toBeOnTheScreen();
+      expect(screen.getByText(`25.12, ${ahead}, ${departure.waiting}`)).toBeOnTheScreen();
+      expect(screen.getByText('11:45  KE 88  Frankfurt — Korvela')).toBeOnTheScreen();
+      expect(screen.getByText(`25.12, ${ago}, ${arrival.done}`)).toBeOnTheScreen();
+      // A flight without a time says its day alone.
+      expect(screen.getByText('GM 604  Doha — Korvela')).toBeOnTheScreen();
+      expect(screen.getByText('26.12')).toBeOnTheScreen();
+    },
+  );
+
+  test('a flight whose airport day ends while it is shown drops off', async () => {
+    const midnight = Date.parse('2026-12-25T19:00:00Z');
+    await render(<FollowedFlights flights={flights} now={midnight} pack={Pack.en} />);
+    expect(screen.getAllByTestId('followed-flight')).toHaveLength(1);
+    expect(screen.getByText('GM 604  Doha — Korvela')).toBeOnTheScreen();
+  });
+
+  test('each can be removed; nothing shows without followed flights', async () => {
+    for (const flight of flights) FollowStore.follow(flight);
+    await render(<FollowedFlights flights={FollowStore.get()} now={NOW} pack={Pack.en} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop following KE 88' }));
+    expect(FollowStore.get().map((f) => f.number)).toEqual(['RV 215', 'GM 604']);
+    await act(async () => undefined);
+    await render(<FollowedFlights flights={[]} now={NOW} pack={Pack.en} />);
+    expect(screen.queryByTestId('followed-flights')).toBeNull();
+  });
+});

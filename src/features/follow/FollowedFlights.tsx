@@ -1,0 +1,179 @@
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { airportClock } from '../../data/flights/time';
+import type { LanguagePack } from '../../core/i18n';
+import { shareLink, appAddress } from '../../platform/share';
+import { Button } from '../../ui/Button';
+import { Metrics } from '../../ui/Metrics';
+import { Text } from '../../ui/Text';
+import { makeStyles } from '../../ui/theme';
+import { flightPath } from './address';
+import { addToCalendar } from './calendar';
+import { FollowStore, isDayOver, type Followed } from './followed';
+import { followTexts, relativeText, spanText, type FollowTexts } from './texts';
+import { useReminders } from './useReminders';
+import { useMinuteClock } from './BoardExtras';
+
+/** "≈ 12:30" of a followed flight, or empty when it has no time. */
+export const followedTime = (flight: Followed) =>
+  flight.instant === null ? '' : `${flight.fuzzy ? '≈ ' : ''}${airportClock(flight.instant)}`;
+
+/** The second line of a followed flight: its day, how far its time is, its status by the clock. */
+export function followedWhen(
+  flight: Followed,
+  now: number,
+  pack: LanguagePack,
+  texts: FollowTexts,
+) {
+  const label = pack.tablo.label[flight.event];
+  const day = `${flight.date.slice(8, 10)}.${flight.date.slice(5, 7)}`;
+  if (flight.instant === null) return day;
+  const status = now > flight.instant ? label.done : label.waiting;
+  return `${day}, ${relativeText(flight.instant, now, texts)}, ${status}`;
+}
+
+/** Shares a followed flight's address with a short text. */
+export async function shareFollowed(flight: Followed, texts: FollowTexts) {
+  const path = flightPath(flight.date, flight.number) ?? '/board';
+  const when = `${flight.date.slice(8, 10)}.${flight.date.slice(5, 7)} ${followedTime(flight)}`;
+  return shareLink(texts.shareText(flight.number, flight.route, when.trim()), appAddress(path));
+}
+
+function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pack: LanguagePack }) {
+  const themed = useStyles();
+  const texts = followTexts(pack);
+  const [note, setNote] = useState('');
+  return (
+    <View style={[styles.row, themed.row]} testID="followed-flight">
+      <Text style={themed.main} numberOfLines={2}>
+        {[followedTime(flight), flight.number, flight.route].filter((t) => t !== '').join('  ')}
+      </Text>
+      <View style={styles.line}>
+        <Text style={[styles.when, themed.when]} numberOfLines={2}>
+          {followedWhen(flight, now, pack, texts)}
+          {note === '' ? '' : ` · ${note}`}
+        </Text>
+        <View style={styles.buttons}>
+          <Button
+            text={texts.share}
+            label={`${texts.share}: ${flight.number}`}
+            onPress={() =>
+              void shareFollowed(flight, texts).then((r) =>
+                setNote(r === 'copied' ? texts.copied : ''),
+              )
+            }
+            style={[styles.button, themed.button]}
+            textStyle={themed.buttonText}
+          />
+          {Platform.OS === 'web' ? (
+            <Button
+              text={texts.calendar}
+              label={`${texts.calendar}: ${flight.number}`}
+              onPress={() => addToCalendar(flight, texts)}
+              style={[styles.button, themed.button]}
+              textStyle={themed.buttonText}
+            />
+          ) : null}
+          <Button
+            text="×"
+            label={texts.unfollow(flight.number)}
+            onPress={() => FollowStore.unfollow(flight.id)}
+            style={[styles.button, themed.remove]}
+            textStyle={themed.removeMark}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The followed flights, pinned above the board's list: each with its time
+ * ("≈" when not exact), number, route, how far that time is and its status by
+ * the clock, and buttons to share it, put it in a calendar (web) and stop following it.
+ */
+export function FollowedFlights({
+  flights,
+  now: given,
+  pack,
+}: {
+  flights: readonly Followed[];
+  /** The time the texts are for; the clock, new every half minute, when not given. */
+  now?: number;
+  pack: LanguagePack;
+}) {
+  const themed = useStyles();
+  const clock = useMinuteClock();
+  const now = given ?? clock;
+  const texts = followTexts(pack);
+  // A flight whose airport day ends while the board is shown drops off.
+  const shown = flights.filter((flight) => !isDayOver(flight, now));
+  const reminders = useReminders(shown, texts, pack.tablo.title);
+  if (shown.length === 0) return null;
+  const choice = reminders.minutes ?? [];
+  return (
+    <View style={[styles.box, themed.box]} testID="followed-flights">
+      <View style={styles.head}>
+        <Text style={[styles.heading, themed.heading]} accessibilityRole="header">
+          {texts.followed}
+        </Text>
+        {reminders.enabled && reminders.minutes !== null ? (
+          <Button
+            text={`${texts.remindBefore}: ${
+              choice.length === 0 ? '—' : choice.map((m) => spanText(m * 60_000, texts)).join(', ')
+            }`}
+            onPress={reminders.next}
+            style={[styles.button, themed.button]}
+            textStyle={themed.buttonText}
+          />
+        ) : null}
+      </View>
+      <ScrollView style={themed.scroll}>
+        {shown
+          .sort((a, b) => (a.instant ?? 0) - (b.instant ?? 0))
+          .map((flight) => (
+            <FollowedRow key={flight.id} flight={flight} now={now} pack={pack} />
+          ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: Metrics.font(8),
+  },
+  heading: { flexGrow: 1 },
+  box: { paddingHorizontal: Metrics.font(10), paddingVertical: Metrics.font(4) },
+  row: { paddingVertical: Metrics.font(3), borderBottomWidth: StyleSheet.hairlineWidth },
+  line: { flexDirection: 'row', alignItems: 'center', columnGap: Metrics.font(6) },
+  when: { flexShrink: 1, flexGrow: 1 },
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: Metrics.font(6),
+    marginLeft: 'auto',
+  },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.font(6) },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  box: { backgroundColor: c.screen, borderBottomColor: c.separator, borderBottomWidth: 1 },
+  heading: { fontSize: t.font(11), color: c.accentText, fontWeight: 'bold' },
+  scroll: { maxHeight: t.size(130) },
+  row: { borderBottomColor: c.separator },
+  main: { fontSize: t.font(12), color: c.text },
+  when: { fontSize: t.font(10), color: c.secondaryText },
+  button: {
+    minHeight: Math.max(24, t.size(26)),
+    borderRadius: Metrics.font(4),
+    backgroundColor: c.button,
+  },
+  buttonText: { fontSize: t.font(10), color: c.onButton },
+  remove: { minHeight: Math.max(24, t.size(26)), minWidth: Math.max(24, t.size(26)) },
+  removeMark: { fontSize: t.font(18), color: c.optionText },
+}));

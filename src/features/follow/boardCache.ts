@@ -1,0 +1,80 @@
+import { fieldsOf } from '../../data/flights/keys';
+import type { BoardEvent } from '../../data/flights/options';
+import { airportDateText } from '../../data/flights/time';
+import { isDateTime, SessionCache } from '../../store/SessionCache';
+
+/** One airport day's saved answer of one direction: the items as the board reads them, and when. */
+interface SavedBoard {
+  at: number;
+  schedule: unknown[];
+}
+
+/** The name of one airport day and direction in the `board` entry: "2026-12-25 arrival". */
+export const boardKey = (date: string, event: BoardEvent) => `${date} ${event}`;
+
+const DAY = 24 * 60 * 60 * 1000;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** What the board reads of an item, and nothing else: saved answers stay small. */
+function savedItem(value: unknown) {
+  const item = fieldsOf(value);
+  const thread = fieldsOf(item.thread);
+  return {
+    arrival: text(item.arrival),
+    departure: text(item.departure),
+    is_fuzzy: item.is_fuzzy === true,
+    days: text(item.days),
+    thread: {
+      number: text(thread.number),
+      uid: text(thread.uid),
+      title: text(thread.title),
+      carrier: { title: text(fieldsOf(thread.carrier).title) },
+    },
+  };
+}
+
+/** The airport days a saved answer is kept for at `now`: yesterday, today and tomorrow. */
+function keptDays(now: number): Set<string> {
+  return new Set([-1, 0, 1].map((d) => airportDateText(new Date(now + d * DAY))));
+}
+
+async function savedBoards(): Promise<Record<string, unknown>> {
+  return fieldsOf(await SessionCache.LOAD('board').catch(() => null));
+}
+
+/**
+ * Keeps a good answer as the last of its airport day and direction, beside
+ * those of the other days the board offers; a day out of that range goes.
+ * Past the entry's share, this answer keeps its first flights and the others go.
+ */
+export async function saveBoard(
+  date: string,
+  event: BoardEvent,
+  answer: unknown,
+  now: number = Date.now(),
+): Promise<void> {
+  const list = fieldsOf(answer).schedule;
+  if (!Array.isArray(list)) return;
+  const schedule = list.map(savedItem);
+  const days = keptDays(now);
+  const others = Object.entries(await savedBoards()).filter(
+    ([key]) => key !== boardKey(date, event) && days.has(key.split(' ')[0] ?? ''),
+  );
+  const own = (items: unknown[]): SavedBoard => ({ at: now, schedule: items });
+  const value = Object.fromEntries([[boardKey(date, event), own(schedule)], ...others]);
+  await SessionCache.SAVE('board', value, undefined, {
+    records: schedule,
+    keep: (n) => ({ [boardKey(date, event)]: own(schedule.slice(0, n)) }),
+  });
+}
+
+/** The saved answer of an airport day and direction, with when it came; null when none is kept. */
+export async function loadBoard(
+  date: string,
+  event: BoardEvent,
+): Promise<{ answer: { schedule: unknown[] }; at: number | null } | null> {
+  const saved = fieldsOf((await savedBoards())[boardKey(date, event)]);
+  if (!Array.isArray(saved.schedule)) return null;
+  return { answer: { schedule: saved.schedule }, at: isDateTime(saved.at) ? saved.at : null };
+}

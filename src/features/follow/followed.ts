@@ -1,0 +1,185 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import type { BoardRow } from '../../data/flights/board';
+import type { BoardEvent } from '../../data/flights/options';
+import { airportDateText } from '../../data/flights/time';
+import { storage } from '../../platform/storage';
+import { isDateTime } from '../../store/SessionCache';
+import { compactNumber, isDayText } from './address';
+
+/** The storage key of the followed flights. */
+export const FOLLOWED_KEY = 'followed';
+/** The most flights followed at once; the oldest give way. */
+export const MAX_FOLLOWED = 12;
+// A stored value longer than this is no list this app wrote.
+const MAX_STORED_CHARS = 32_000;
+
+/** A followed flight: its day, direction and what the board last said of it. */
+export interface Followed {
+  /** "2026-12-25 departure RV101": one flight of one day. */
+  id: string;
+  date: string;
+  event: BoardEvent;
+  /** As the board shows it ("RV 101"). */
+  number: string;
+  route: string;
+  /** The scheduled time (epoch ms), or null when the service gave none. */
+  instant: number | null;
+  fuzzy: boolean;
+}
+
+export const followedId = (date: string, event: BoardEvent, number: string) =>
+  `${date} ${event} ${compactNumber(number)}`;
+
+/** The followed flight of a board row of an airport day. */
+export function followedOf(row: BoardRow, date: string, event: BoardEvent): Followed {
+  return {
+    id: followedId(date, event, row.number),
+    date,
+    event,
+    number: row.number,
+    route: row.title,
+    instant: row.instant,
+    fuzzy: row.fuzzy,
+  };
+}
+
+const shortText = (value: unknown, max: number): value is string =>
+  typeof value === 'string' && value.length <= max;
+
+/** One stored flight, or null when it is not one. */
+function readOne(value: unknown): Followed | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { date, event, number, route, instant, fuzzy } = value as Record<string, unknown>;
+  if (!shortText(date, 10) || !isDayText(date)) return null;
+  if (event !== 'arrival' && event !== 'departure') return null;
+  if (!shortText(number, 32) || compactNumber(number) === '' || !shortText(route, 300)) return null;
+  if (instant !== null && !isDateTime(instant)) return null;
+  return {
+    id: followedId(date, event, number),
+    date,
+    event,
+    number,
+    route,
+    instant,
+    fuzzy: fuzzy === true,
+  };
+}
+
+/** Whether the airport day of a followed flight is over at `now`. */
+export const isDayOver = (flight: Pick<Followed, 'date'>, now: number) =>
+  flight.date < airportDateText(new Date(now));
+
+/**
+ * The followed flights of a stored text: what is no flight is left out, the
+ * same flight once, the flights of days that are over dropped, at most
+ * `MAX_FOLLOWED`. Anything else stored (no JSON, no list, a huge value) is none.
+ */
+export function decodeFollowed(text: string | null, now: number): Followed[] {
+  if (text === null || text.length > MAX_STORED_CHARS) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  const kept: Followed[] = [];
+  for (const item of value.slice(0, MAX_FOLLOWED * 4)) {
+    const flight = readOne(item);
+    if (!flight || seen.has(flight.id) || isDayOver(flight, now)) continue;
+    seen.add(flight.id);
+    kept.push(flight);
+  }
+  return kept.slice(-MAX_FOLLOWED);
+}
+
+const encode = (list: readonly Followed[]) =>
+  JSON.stringify(list.map(({ id: _id, ...flight }) => flight));
+
+/** Adds a flight (or updates it); the oldest gives way past `MAX_FOLLOWED`. */
+export function withFollowed(list: readonly Followed[], flight: Followed): Followed[] {
+  return [...list.filter((f) => f.id !== flight.id), flight].slice(-MAX_FOLLOWED);
+}
+
+/**
+ * The list with what a new answer of an airport day and direction says of the
+ * flights followed on it (a moved time, a route); the same list when it says nothing new.
+ */
+export function updatedFrom(
+  list: readonly Followed[],
+  rows: readonly BoardRow[],
+  date: string,
+  event: BoardEvent,
+): readonly Followed[] {
+  const mine = list.filter((f) => f.date === date && f.event === event);
+  if (mine.length === 0) return list;
+  const wanted = new Set(mine.map((f) => f.id));
+  const found = new Map<string, Followed>();
+  for (const row of rows) {
+    if (found.size === wanted.size) break;
+    const id = followedId(date, event, row.number);
+    if (wanted.has(id) && !found.has(id)) found.set(id, followedOf(row, date, event));
+  }
+  let changed = false;
+  const next = list.map((f) => {
+    const now = found.get(f.id);
+    if (!now || (now.instant === f.instant && now.fuzzy === f.fuzzy && now.route === f.route))
+      return f;
+    changed = true;
+    return now;
+  });
+  return changed ? next : list;
+}
+
+// The one list of the app, read once a run from the store.
+let current: readonly Followed[] = [];
+let loaded: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Followed[]) {
+  if (next === current) return;
+  current = next;
+  listeners.forEach((listener) => listener());
+  // A failed write only loses the list at the next start.
+  storage.setItem(FOLLOWED_KEY, encode(next)).catch(() => undefined);
+}
+
+/** Reads the stored list once a run. */
+export function loadFollowed(now: number = Date.now()): Promise<void> {
+  loaded ??= storage
+    .getItem(FOLLOWED_KEY)
+    .catch(() => null)
+    .then((text) => {
+      const read = decodeFollowed(text, now);
+      // What was followed before the list was read stays.
+      current = current.reduce(withFollowed, read);
+      listeners.forEach((listener) => listener());
+    });
+  return loaded;
+}
+
+export const FollowStore = {
+  get: (): readonly Followed[] => current,
+  follow: (flight: Followed) => publish(withFollowed(current, flight)),
+  unfollow: (id: string) => publish(current.filter((f) => f.id !== id)),
+  /** Takes what an answer says of the followed flights of its day and direction. */
+  update: (rows: readonly BoardRow[], date: string, event: BoardEvent) =>
+    publish(updatedFrom(current, rows, date, event)),
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** For tests: the next read starts from the store again, as a new start does. */
+  reset() {
+    current = [];
+    loaded = null;
+  },
+};
+
+/** The followed flights, read from the store on first use (those of days over are left out when read). */
+export function useFollowed(): readonly Followed[] {
+  useEffect(() => void loadFollowed(), []);
+  return useSyncExternalStore(FollowStore.subscribe, FollowStore.get, FollowStore.get);
+}

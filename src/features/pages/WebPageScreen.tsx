@@ -1,0 +1,178 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { menuTitle, type RouteName } from '../../core/routes';
+import { useFocusEvents, useRouteParams } from '../../kit/navigation';
+import { Screen } from '../../kit/Screen';
+import type { LanguagePack, Localized } from '../../core/i18n/types';
+import { isOnline } from '../../platform/online';
+import { WebFrame, type WebFrameHandle } from '../../platform/WebFrame';
+import { usePack } from '../../store/bind';
+import { FallbackImage } from '../../ui/FallbackImage';
+import { Metrics } from '../../ui/Metrics';
+import { spinnerSize } from '../../ui/spinner';
+import { RetryButton } from '../../ui/RetryButton';
+import { useColors } from '../../ui/theme';
+import { pageAddress, requestAddress, SITE_PAGES } from './addresses';
+
+/** The warning texts of the page screens, by language code. */
+export const PAGE_WARNINGS: Localized = {
+  tm: 'Aragatnaşyk ýok',
+  ru: 'Связь потеряна',
+  en: 'No connection to network',
+};
+
+interface Member {
+  title: (pack: LanguagePack, header: string | undefined) => string;
+  address: (pack: LanguagePack) => string;
+  /** The pre-flight check page: banner picture, white background, larger spinner. */
+  banner?: boolean;
+}
+
+/** The title a menu passed, or, opened from its address, the menu's name for the page. */
+const byHeader =
+  (route: RouteName) =>
+  (pack: LanguagePack, header: string | undefined): string =>
+    header ?? menuTitle(pack, route) ?? '';
+
+/** The page screens, by route name. */
+export const WEB_PAGES = {
+  Hotel: {
+    title: byHeader('Hotel'),
+    address: (pack) => pageAddress(SITE_PAGES.Hotel, pack.mini),
+  },
+  Baggage: {
+    title: byHeader('Baggage'),
+    address: (pack) => pageAddress(SITE_PAGES.Baggage, pack.mini),
+  },
+  Revision: {
+    title: byHeader('Revision'),
+    address: (pack) => pageAddress(SITE_PAGES.Revision, pack.mini),
+    banner: true,
+  },
+  Request: { title: (pack) => pack.request, address: () => requestAddress() },
+  Application: { title: (pack) => pack.application, address: () => requestAddress() },
+} satisfies Record<string, Member>;
+
+export type WebPageRoute = keyof typeof WEB_PAGES;
+
+const isWebPageRoute = (name: string): name is WebPageRoute => Object.hasOwn(WEB_PAGES, name);
+
+const slider = require('../../../assets/images/Slider.png');
+
+/** A spinner of a design size, centred in its share of the height; iOS has only fixed sizes. */
+function Spinner({ size }: { size: number }) {
+  const colors = useColors();
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator size={spinnerSize(size)} color={colors.spinner} testID="page-spinner" />
+    </View>
+  );
+}
+
+/**
+ * One page of the airport site in a web view. Offline at focus, or when the
+ * page fails to load, the page gives way to the warning strip and the retry
+ * button; the web view stays in place, hidden, so that a retry reloads it.
+ */
+export function WebPageScreen() {
+  const name = useRoute().name;
+  const pack = usePack();
+  if (!pack || !isWebPageRoute(name)) return <View style={styles.screen} />;
+  return <WebPage pack={pack} member={WEB_PAGES[name]} />;
+}
+
+function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
+  const { header } = useRouteParams();
+  const frame = useRef<WebFrameHandle>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+
+  const onError = useCallback(() => {
+    setLoading(false);
+    setError(true);
+  }, []);
+
+  const handleConnection = useCallback(
+    (connected: boolean) => {
+      if (!connected) onError();
+    },
+    [onError],
+  );
+
+  const connection = useCallback(async () => {
+    handleConnection(await isOnline());
+  }, [handleConnection]);
+
+  const Reload = useCallback(() => {
+    setError(false);
+    setLoading(true);
+    frame.current?.reload();
+  }, []);
+
+  const RELOAD = useCallback(async () => {
+    if (await isOnline()) Reload();
+  }, [Reload]);
+
+  useFocusEvents(() => void connection());
+
+  const address = member.address(pack);
+  const source = useMemo(() => ({ uri: address }), [address]);
+  const onLoadStart = useCallback(() => setLoading(true), []);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+  const onRetry = useCallback(() => void RELOAD(), [RELOAD]);
+  const title = member.title(pack, typeof header === 'string' ? header : undefined);
+
+  const webFrame = (
+    <WebFrame
+      ref={frame}
+      source={source}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      onError={onError}
+      style={styles.fill}
+      testID="web-page"
+    />
+  );
+  const retry = <RetryButton lang={pack.mini} onPress={onRetry} visible={error} />;
+
+  return (
+    <Screen
+      title={title}
+      warning={{ visible: error, message: PAGE_WARNINGS[pack.mini] }}
+      background={member.banner ? 'screen' : undefined}
+    >
+      {member.banner ? (
+        <>
+          <FallbackImage source={slider} style={styles.banner} testID="page-banner" />
+          {isLoading ? <Spinner size={55} /> : null}
+          {retry}
+          <View style={[styles.fill, error && styles.hidden]}>{webFrame}</View>
+        </>
+      ) : (
+        <>
+          {retry}
+          <View style={[styles.fill, error && styles.hidden]}>
+            {isLoading ? <Spinner size={30} /> : null}
+            <View style={isLoading ? styles.pageWhileLoading : styles.fill}>{webFrame}</View>
+          </View>
+        </>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pageWhileLoading: { flex: 8 },
+  banner: {
+    width: Metrics.Width,
+    height: Metrics.Calculate.height(33.07420494699647),
+    marginBottom: Metrics.Calculate.height(3.53356890459364),
+    resizeMode: 'cover',
+  },
+});

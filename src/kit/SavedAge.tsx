@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { dayAndClockText } from '../data/flights/time';
+import type { LanguagePack } from '../core/i18n';
+import { findAndFreshnessTexts } from '../core/texts';
+import { isDateTime } from '../store/SessionCache';
+import { Metrics } from '../ui/Metrics';
+import { Text } from '../ui/Text';
+import { makeStyles } from '../ui/theme';
+
+/**
+ * Under the warning strip of a saved list: when that list was saved
+ * ("Saved 23.12 14:05", device time). Nothing when the time is not known, or makes no date.
+ */
+export function SavedAge({ at, pack }: { at: number | null; pack: LanguagePack | null }) {
+  const themed = useStyles();
+  if (!isDateTime(at)) return null;
+  return (
+    <Text style={[styles.line, themed.line]} testID="saved-age">
+      {`${findAndFreshnessTexts(pack).saved} ${dayAndClockText(at)}`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingHorizontal: Metrics.font(10), paddingVertical: Metrics.font(4) },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  line: { fontSize: t.font(10), color: c.secondaryText, backgroundColor: c.screen },
+}));

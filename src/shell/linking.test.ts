@@ -1,0 +1,104 @@
+import { findFocusedRoute } from '@react-navigation/native';
+
+import { en } from '../core/i18n/en';
+import { linking } from './linking';
+import { NavigationService } from '../kit/NavigationService';
+import { isMenuRoute, menuTitle, stackOf } from '../core/routes';
+
+const { config, getStateFromPath, getPathFromState } = linking;
+const stateOf = (path: string) => getStateFromPath!(path, config);
+const focused = (path: string) => {
+  const state = stateOf(path);
+  return state ? findFocusedRoute(state) : undefined;
+};
+
+describe('web addresses', () => {
+  test.each([
+    ['/', 'Home', undefined],
+    ['/board', 'Tablo', undefined],
+    ['/schedule', 'Schedule', undefined],
+    ['/news', 'News', undefined],
+    ['/news/12', 'News_extended', { id: '12' }],
+    ['/services/4', 'Services_extended', { id: '4' }],
+    ['/help', 'PhoneService', undefined],
+    ['/offices', 'Agency', undefined],
+    ['/offices/%233', 'Agency_extended', { id: '#3' }],
+    ['/passengers', 'Passangers', undefined],
+    ['/passengers/baggage', 'Baggage', undefined],
+    ['/passengers/hotel', 'Hotel', undefined],
+    ['/passengers/security-check', 'Revision', undefined],
+    ['/airlines/request', 'Request', undefined],
+    ['/feedback', 'CallBack', undefined],
+    ['/settings', 'Settings', undefined],
+  ])('%s opens %s, and its state gives the same address back', (path, name, params) => {
+    const route = focused(path);
+    expect([route?.name, route?.params]).toEqual([name, params]);
+    expect(getPathFromState!(stateOf(path)!, config)).toBe(path);
+  });
+
+  test('a page of a stack opened from its address has the first route of its stack below it', () => {
+    const news = stateOf('/news/12')?.routes.at(-1)?.state;
+    expect(news?.routes.map((route) => route.name)).toEqual(['News', 'News_extended']);
+  });
+
+  test.each(['/nowhere', '/news/12/more', '/api/p1/news'])(
+    'the unknown address %s matches no screen (the app opens Home)',
+    (path) => expect(stateOf(path)).toBeUndefined(),
+  );
+
+  test('titles and other parameters stay out of addresses, and a query is not read', () => {
+    const state = {
+      routes: [
+        {
+          name: 'PassangersStack',
+          state: { routes: [{ name: 'Hotel', params: { header: 'Mirava Hotel' } }] },
+        },
+      ],
+    };
+    expect(getPathFromState!(state, config)).toBe('/passengers/hotel');
+    expect(focused('/passengers/hotel?header=Forged')?.params).toBeUndefined();
+  });
+});
+
+describe('the route table', () => {
+  test.each([
+    ['Tablo', true],
+    ['Hotel', true],
+    ['PassangersStack', true],
+    ['News_extended', false],
+    ['IntRace', false],
+    ['toString', false],
+  ])('%s is a route a menu opens: %s', (name, menu) => expect(isMenuRoute(name)).toBe(menu));
+
+  test('stack-only routes are reached through their stack', () => {
+    expect([stackOf('Hotel'), stackOf('Schedule'), stackOf('News'), stackOf('Tablo')]).toEqual([
+      'PassangersStack',
+      'ScheduleStack',
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test("a page opened from its address takes the menu's name for it", () => {
+    expect([menuTitle(en, 'Agency'), menuTitle(en, 'Baggage'), menuTitle(null, 'Hotel')]).toEqual([
+      'Ticket sales',
+      'Baggage Allowance',
+      undefined,
+    ]);
+  });
+
+  test('navigate checks route names and parameters', () => {
+    // Never called: the lines only have to type-check, or fail to where marked.
+    const check = () => {
+      NavigationService.navigate('Hotel', { header: 'Mirava Hotel' });
+      NavigationService.navigate('News_extended', { id: '12' });
+      // @ts-expect-error a detail page needs the id of its record
+      NavigationService.navigate('News_extended');
+      // @ts-expect-error no such route
+      NavigationService.navigate('Nowhere');
+      // @ts-expect-error records are not passed, only their ids
+      NavigationService.navigate('Agency_extended', { info: {} });
+    };
+    expect(check).toBeInstanceOf(Function);
+  });
+});

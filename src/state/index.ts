@@ -1,3 +1,0 @@
-export * from './store';
-export * from './Actions';
-export * from './bind';

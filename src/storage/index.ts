@@ -1,4 +1,0 @@
-export * from './AppearanceStore';
-export * from './LanguageStore';
-export * from './SessionCache';
-export * from './faults';
