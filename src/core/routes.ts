@@ -136,7 +136,6 @@ export type AppParamList = Omit<DrawerParamList, ScreenRoute> & {
 export type RouteName = keyof AppParamList;
 /** The routes that are screens (every route but the stacks of the drawer). */
 export type ScreenRoute = RouteEntry['name'];
-export type StackRoute = StackOfTable['stack'][number]['name'];
 export type DetailRoute = Extract<RouteEntry, { params: 'detail' }>['name'];
 /** The routes a menu row opens: every route but the detail pages. */
 export type MenuRoute = Exclude<RouteName, DetailRoute>;

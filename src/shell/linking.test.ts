@@ -37,7 +37,9 @@ describe('web addresses', () => {
   });
 
   // Every route of the table, its address with a record id where it takes one.
-  const tableRoutes = ROUTE_TABLE.flatMap((entry) => ('stack' in entry ? entry.stack : [entry]));
+  const tableRoutes = ROUTE_TABLE.flatMap((entry): readonly { name: string; path: string }[] =>
+    'stack' in entry ? entry.stack : [entry],
+  );
   test.each(tableRoutes.map(({ name, path }) => [name, `/${path.replace(':id', '7')}`]))(
     'the table route %s opens from %s, and its state gives that address back',
     (name, path) => {
