@@ -12,8 +12,7 @@ import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 import { Provider } from 'react-redux';
 
 import { HomeScreen } from '../src/features/home/HomeScreen';
-import { SCREEN_PATHS, STACK_PATHS } from '../src/core/paths';
-import { stackOf, type RouteName, type StackName } from '../src/core/routes';
+import { addressOf, isMenuRoute } from '../src/core/routes';
 import { Pack, type LangCode } from '../src/core/i18n';
 import { iconButtonLabels } from '../src/core/texts';
 import { SET_LANG, createStore } from '../src/store';
@@ -40,13 +39,8 @@ const INSETS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The web address of a route: its stack's path for it, or its screen's. */
-function addressOf(route: string): string {
-  // A stack's own name opens its first page, which has the same name.
-  const stack = route in STACK_PATHS ? (route as StackName) : stackOf(route as RouteName);
-  const paths: Record<string, string> = stack ? STACK_PATHS[stack] : SCREEN_PATHS;
-  return `/${paths[route] ?? ''}`;
-}
+/** The web address a menu value opens; Home's for a value that names no route. */
+const addressOfValue = (value: string) => (isMenuRoute(value) ? addressOf(value) : '/');
 
 /**
  * Home in `lang` for a window of `width` × `height` CSS pixels at `scale`
@@ -87,7 +81,7 @@ function renderHome(lang: LangCode, width: number, height: number, scale: number
   const links = [
     ...pack.main_page.menu_buttons.map((entry) => ({
       name: entry.name,
-      address: addressOf(entry.value),
+      address: addressOfValue(entry.value),
     })),
     { name: iconButtonLabels(pack).settings, address: addressOf('Settings') },
   ];

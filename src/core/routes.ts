@@ -1,89 +1,195 @@
-import { CommonActions } from '@react-navigation/native';
+// The route table: every route of the app, in the navigators' shape and order,
+// with its parameters and its web address. The navigator, the parameter types,
+// the linking config and the addresses Home's written links open all come from
+// this one table. Plain data: the web build's scripts read it too.
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { LanguagePack } from './i18n/types';
 
-import type {
-  AppParamList,
-  DetailRoute,
-  DrawerRoute,
-  MenuRoute,
-  RouteName,
-  StackName,
-  StackParamLists,
-  StackRoute,
-} from './navigationTypes';
+/**
+ * The parameters of a screen that a menu opens: the menu row's text, shown
+ * by some screens as their title. A screen opened from its address has none.
+ */
+export type TitleParams = { header?: string } | undefined;
 
-export type { DrawerRoute, MenuRoute, RouteName, StackName, StackRoute } from './navigationTypes';
+/**
+ * The parameters of a detail page: the id of its record in the list (the
+ * list's row key) and the list's title. The record itself is never passed.
+ */
+export interface DetailParams {
+  id: string;
+  header?: string;
+}
 
-/** Drawer routes, in their order; `Home` is the initial route. */
-export const DRAWER_ROUTES = [
-  'Home',
-  'Settings',
-  'Tablo',
-  'News',
-  'CallBack',
-  'Services',
-  'PhoneService',
-  'ScheduleStack',
-  'PassangersStack',
-  'AviaStack',
-  'Application',
-] as const satisfies readonly DrawerRoute[];
+/**
+ * The board's parameters: opened from a flight's address, the airport day and
+ * the flight number it opens at (read defensively by the board).
+ */
+export type BoardParams = { header?: string; date?: string; flight?: string } | undefined;
 
-/** Stacks and their routes; a stack's first route is its initial route. */
-export const STACK_ROUTES = {
-  News: ['News', 'News_extended'],
-  Services: ['Services', 'Services_extended'],
-  ScheduleStack: ['Schedule'],
-  PassangersStack: ['Passangers', 'Agency', 'Agency_extended', 'Hotel', 'Baggage', 'Revision'],
-  AviaStack: ['Avia', 'Request'],
-} as const satisfies { [S in StackName]: readonly (keyof StackParamLists[S])[] };
+/** The kinds of parameters a route takes, by the name the table gives them. */
+interface ParamKinds {
+  title: TitleParams;
+  detail: DetailParams;
+  board: BoardParams;
+}
 
-// Every route of the param lists is in the tables above.
-type Missing = Exclude<DrawerRoute, (typeof DRAWER_ROUTES)[number]> &
-  Exclude<StackRoute, (typeof STACK_ROUTES)[StackName][number]>;
-const complete: [Missing] extends [never] ? true : never = true;
-void complete;
+/**
+ * A route that is a screen: its web address (a detail page's ends in `:id`,
+ * its record's id) and its kind of parameters, `title` when not given.
+ */
+interface ScreenEntry {
+  readonly name: string;
+  readonly path: string;
+  readonly params?: keyof ParamKinds;
+}
 
-const DETAIL_ROUTES: ReadonlySet<string> = new Set<DetailRoute>([
-  'News_extended',
-  'Services_extended',
-  'Agency_extended',
-]);
+/** A drawer route that is a stack: its routes, the first its initial route. */
+interface StackEntry {
+  readonly name: string;
+  readonly stack: readonly [ScreenEntry, ...ScreenEntry[]];
+}
 
-const drawerRoutes: ReadonlySet<string> = new Set(DRAWER_ROUTES);
-const STACK_NAMES = [
-  'News',
-  'Services',
-  'ScheduleStack',
-  'PassangersStack',
-  'AviaStack',
-] as const satisfies readonly StackName[];
-/** The stack of every route a stack holds. */
-const stackOfRoute = new Map<string, StackName>(
-  STACK_NAMES.flatMap((stack) => STACK_ROUTES[stack].map((route) => [route, stack] as const)),
-);
-const routeNames: ReadonlySet<string> = new Set<string>([...DRAWER_ROUTES, ...stackOfRoute.keys()]);
+/**
+ * The drawer's routes in their order, `Home` first and initial. A stack's
+ * routes are reached through it; `News` and `Services` name both the stack
+ * and its first route.
+ */
+export const ROUTE_TABLE = [
+  { name: 'Home', path: '' },
+  { name: 'Settings', path: 'settings' },
+  { name: 'Tablo', path: 'board', params: 'board' },
+  {
+    name: 'News',
+    stack: [
+      { name: 'News', path: 'news' },
+      { name: 'News_extended', path: 'news/:id', params: 'detail' },
+    ],
+  },
+  { name: 'CallBack', path: 'feedback' },
+  {
+    name: 'Services',
+    stack: [
+      { name: 'Services', path: 'services' },
+      { name: 'Services_extended', path: 'services/:id', params: 'detail' },
+    ],
+  },
+  { name: 'PhoneService', path: 'help' },
+  { name: 'ScheduleStack', stack: [{ name: 'Schedule', path: 'schedule' }] },
+  {
+    name: 'PassangersStack',
+    stack: [
+      { name: 'Passangers', path: 'passengers' },
+      { name: 'Agency', path: 'offices' },
+      { name: 'Agency_extended', path: 'offices/:id', params: 'detail' },
+      { name: 'Hotel', path: 'passengers/hotel' },
+      { name: 'Baggage', path: 'passengers/baggage' },
+      { name: 'Revision', path: 'passengers/security-check' },
+    ],
+  },
+  {
+    name: 'AviaStack',
+    stack: [
+      { name: 'Avia', path: 'airlines' },
+      { name: 'Request', path: 'airlines/request' },
+    ],
+  },
+  { name: 'Application', path: 'application' },
+] as const satisfies readonly (ScreenEntry | StackEntry)[];
+
+/** The scheme of the app's deep links on phones (korvela://…). */
+export const APP_SCHEME = 'korvela';
+
+type DrawerEntry = (typeof ROUTE_TABLE)[number];
+type StackOfTable = Extract<DrawerEntry, StackEntry>;
+type RouteEntry = Extract<DrawerEntry, ScreenEntry> | StackOfTable['stack'][number];
+type ParamsOf<E> = E extends { params: infer K extends keyof ParamKinds }
+  ? ParamKinds[K]
+  : TitleParams;
+
+type StackParamsOf<S extends StackOfTable> = {
+  [R in S['stack'][number] as R['name']]: ParamsOf<R>;
+};
+
+/** The param list of each stack, by its drawer route. */
+export type StackParamLists = { [S in StackOfTable as S['name']]: StackParamsOf<S> };
+
+export type DrawerRoute = DrawerEntry['name'];
+export type StackName = StackOfTable['name'];
+
+/** The top-level drawer. */
+export type DrawerParamList = {
+  [E in DrawerEntry as E['name']]: E extends StackOfTable
+    ? NavigatorScreenParams<StackParamsOf<E>> | undefined
+    : ParamsOf<E>;
+};
+
+/**
+ * Every route the app navigates to by name, drawer routes and the routes
+ * inside stacks alike, with its parameters. `News` and `Services` are both a
+ * drawer route and the first route of their stack; either way the list shows.
+ */
+export type AppParamList = Omit<DrawerParamList, ScreenRoute> & {
+  [E in RouteEntry as E['name']]: ParamsOf<E>;
+};
+
+export type RouteName = keyof AppParamList;
+/** The routes that are screens (every route but the stacks of the drawer). */
+export type ScreenRoute = RouteEntry['name'];
+export type DetailRoute = Extract<RouteEntry, { params: 'detail' }>['name'];
+/** The routes a menu row opens: every route but the detail pages. */
+export type MenuRoute = Exclude<RouteName, DetailRoute>;
+
+/** The arguments of `navigate` for a route: its parameters are optional where the route allows. */
+export type NavigateArgs<R extends RouteName> = undefined extends AppParamList[R]
+  ? [name: R, params?: AppParamList[R]]
+  : [name: R, params: AppParamList[R]];
+
+/** A navigate function checked against the route table. */
+export type Navigate = <R extends RouteName>(...args: NavigateArgs<R>) => void;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends DrawerParamList {}
+  }
+}
+
+interface Found {
+  /** The route's own entry; a stack's name finds its first route. */
+  entry: ScreenEntry;
+  /** The stack that holds the route, when the route is not itself a drawer route. */
+  stack?: StackName;
+}
+
+const byName = new Map<string, Found>();
+for (const drawer of ROUTE_TABLE) {
+  if (!('stack' in drawer)) byName.set(drawer.name, { entry: drawer });
+  else {
+    for (const route of drawer.stack) {
+      if (route.name !== drawer.name) byName.set(route.name, { entry: route, stack: drawer.name });
+    }
+    byName.set(drawer.name, { entry: drawer.stack[0] });
+  }
+}
 
 /** Whether a text (a menu entry's value from the packs) names a route a menu opens. */
 export function isMenuRoute(name: string): name is MenuRoute {
-  return routeNames.has(name) && !DETAIL_ROUTES.has(name);
+  const found = byName.get(name);
+  return found !== undefined && found.entry.params !== 'detail';
 }
 
 /** The stack that holds a route which is not itself a drawer route. */
 export function stackOf(name: RouteName): StackName | undefined {
-  return drawerRoutes.has(name) ? undefined : stackOfRoute.get(name);
+  return byName.get(name)?.stack;
 }
 
 /**
- * The navigate action that reaches a route from the drawer: a drawer route
- * directly, a route that only a stack holds through that stack's drawer route.
+ * The web address of a route that a menu opens ("/passengers/hotel"); a
+ * stack's drawer route has its first route's.
  */
-export function drawerTarget<R extends RouteName>(name: R, params?: AppParamList[R]) {
-  const stack = stackOf(name);
-  return stack
-    ? CommonActions.navigate(stack, { screen: name, params })
-    : CommonActions.navigate(name, params);
+export function addressOf(name: MenuRoute): string {
+  return `/${byName.get(name)?.entry.path ?? ''}`;
 }
 
 /**

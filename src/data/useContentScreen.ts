@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useFocusEvents } from '../kit/navigation';
+import { useFocusEvents } from '../kit/navigationHooks';
 import { onOffline } from '../platform/networkChanges';
 import { isOnline } from '../platform/online';
 import { SessionCache, type CacheEntry } from '../store';

@@ -1,9 +1,29 @@
-import { DrawerActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 
-import type { DrawerParamList, NavigateArgs, RouteName } from '../core/navigationTypes';
-import { drawerTarget } from '../core/routes';
+import {
+  stackOf,
+  type AppParamList,
+  type DrawerParamList,
+  type NavigateArgs,
+  type RouteName,
+} from '../core/routes';
 
 type Navigator = NavigationContainerRef<DrawerParamList>;
+
+/**
+ * The navigate action that reaches a route from the drawer: a drawer route
+ * directly, a route that only a stack holds through that stack's drawer route.
+ */
+export function drawerTarget<R extends RouteName>(name: R, params?: AppParamList[R]) {
+  const stack = stackOf(name);
+  return stack
+    ? CommonActions.navigate(stack, { screen: name, params })
+    : CommonActions.navigate(name, params);
+}
 
 let navigator: Navigator | null = null;
 
@@ -28,7 +48,7 @@ export const NavigationService = {
 
   /** The key of the route shown, however deep in the stacks. */
   currentRouteKey(): string | undefined {
-    return (navigator?.getCurrentRoute() as { key?: string } | undefined)?.key;
+    return navigator?.getCurrentRoute()?.key;
   },
 
   goBack(): void {

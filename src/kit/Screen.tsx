@@ -7,7 +7,7 @@ import { focusElement, setDocumentTitle } from '../platform/focus';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { SCREEN_SPLIT, useColors, type ColorName } from '../ui/theme';
 import { ScreenHeader } from './ScreenHeader';
-import { useFocusEvents, useScreenNavigation } from './navigation';
+import { useFocusEvents, useScreenNavigation } from './navigationHooks';
 
 /** The warning strip of a screen: shown with its message while `visible`. */
 export interface Warning {

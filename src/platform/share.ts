@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { APP_SCHEME } from '../core/paths';
+import { APP_SCHEME } from '../core/routes';
 
 /** How a share ended: handed to the share sheet, copied to the clipboard, or neither. */
 export type ShareResult = 'shared' | 'copied' | 'failed';

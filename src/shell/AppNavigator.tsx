@@ -1,6 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -10,18 +9,7 @@ import { usePack } from '../store';
 import { useColors } from '../ui/theme';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeScreen } from '../features/home/HomeScreen';
-import type {
-  AviaParamList,
-  DrawerParamList,
-  DrawerRoute,
-  NewsParamList,
-  PassangersParamList,
-  ScheduleParamList,
-  ServicesParamList,
-  StackName,
-  StackParamLists,
-} from '../core/navigationTypes';
-import { DRAWER_ROUTES, STACK_ROUTES } from '../core/routes';
+import { ROUTE_TABLE, type DrawerParamList, type ScreenRoute } from '../core/routes';
 import {
   AgencyDetailScreen,
   AgencyScreen,
@@ -38,7 +26,7 @@ import {
   ServicesScreen,
   SettingsScreen,
   WebPageScreen,
-} from './registry';
+} from './screenRegistry';
 
 /** An empty body while a screen's code is on its way (web only; phones hold it all). */
 function ScreenLoading({ children }: { children: ReactNode }) {
@@ -50,37 +38,43 @@ function ScreenPlaceholder() {
   return <View style={{ flex: 1, backgroundColor: colors.screen }} />;
 }
 
-/** The screens of each stack, in the stack's order; the first is its initial route. */
-const stackScreens: { [S in StackName]: { [R in keyof StackParamLists[S]]: ComponentType } } = {
-  News: { News: NewsScreen, News_extended: NewsDetailScreen },
-  Services: { Services: ServicesScreen, Services_extended: ServiceDetailScreen },
-  ScheduleStack: { Schedule: ScheduleScreen },
-  PassangersStack: {
-    Passangers: PassengersMenuScreen,
-    Agency: AgencyScreen,
-    Agency_extended: AgencyDetailScreen,
-    Hotel: WebPageScreen,
-    Baggage: WebPageScreen,
-    Revision: WebPageScreen,
-  },
-  AviaStack: { Avia: AirlinesMenuScreen, Request: WebPageScreen },
+/** The screen of every route of the route table. */
+const SCREENS: Record<ScreenRoute, ComponentType> = {
+  Home: HomeScreen,
+  Settings: SettingsScreen,
+  Tablo: FlightBoardScreen,
+  News: NewsScreen,
+  News_extended: NewsDetailScreen,
+  CallBack: FeedbackScreen,
+  Services: ServicesScreen,
+  Services_extended: ServiceDetailScreen,
+  PhoneService: PhoneServiceScreen,
+  Schedule: ScheduleScreen,
+  Passangers: PassengersMenuScreen,
+  Agency: AgencyScreen,
+  Agency_extended: AgencyDetailScreen,
+  Hotel: WebPageScreen,
+  Baggage: WebPageScreen,
+  Revision: WebPageScreen,
+  Avia: AirlinesMenuScreen,
+  Request: WebPageScreen,
+  Application: WebPageScreen,
 };
 
-function makeStack<P extends ParamListBase>(
-  name: StackName,
-  routes: readonly Extract<keyof P, string>[],
-  screens: Record<Extract<keyof P, string>, ComponentType>,
-): ComponentType {
-  const Stack = createNativeStackNavigator<P>();
+type StackEntry = Extract<(typeof ROUTE_TABLE)[number], { stack: unknown }>;
+
+/** A stack of the route table, without a header bar; its first route is its initial route. */
+function makeStack({ name, stack }: StackEntry): ComponentType {
+  const Stack = createNativeStackNavigator();
   function StackNavigator() {
     return (
       <Stack.Navigator
-        initialRouteName={routes[0]}
+        initialRouteName={stack[0].name}
         screenOptions={{ headerShown: false }}
         screenLayout={ScreenLoading}
       >
-        {routes.map((route) => (
-          <Stack.Screen key={route} name={route} component={screens[route]} />
+        {stack.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={SCREENS[route.name]} />
         ))}
       </Stack.Navigator>
     );
@@ -89,28 +83,11 @@ function makeStack<P extends ParamListBase>(
   return StackNavigator;
 }
 
-/** The component of every drawer route, in the drawer's order. */
-const drawerScreens: Record<DrawerRoute, ComponentType> = {
-  Home: HomeScreen,
-  Settings: SettingsScreen,
-  Tablo: FlightBoardScreen,
-  News: makeStack<NewsParamList>('News', STACK_ROUTES.News, stackScreens.News),
-  CallBack: FeedbackScreen,
-  Services: makeStack<ServicesParamList>('Services', STACK_ROUTES.Services, stackScreens.Services),
-  PhoneService: PhoneServiceScreen,
-  ScheduleStack: makeStack<ScheduleParamList>(
-    'ScheduleStack',
-    STACK_ROUTES.ScheduleStack,
-    stackScreens.ScheduleStack,
-  ),
-  PassangersStack: makeStack<PassangersParamList>(
-    'PassangersStack',
-    STACK_ROUTES.PassangersStack,
-    stackScreens.PassangersStack,
-  ),
-  AviaStack: makeStack<AviaParamList>('AviaStack', STACK_ROUTES.AviaStack, stackScreens.AviaStack),
-  Application: WebPageScreen,
-};
+/** The drawer's routes in their order, each with its screen or its stack. */
+const drawerRoutes = ROUTE_TABLE.map((entry) => ({
+  name: entry.name,
+  component: 'stack' in entry ? makeStack(entry) : SCREENS[entry.name],
+}));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -152,8 +129,8 @@ export function AppNavigator() {
         overlayAccessibilityLabel: labels.closeDrawer,
       }}
     >
-      {DRAWER_ROUTES.map((route) => (
-        <Drawer.Screen key={route} name={route} component={drawerScreens[route]} />
+      {drawerRoutes.map(({ name, component }) => (
+        <Drawer.Screen key={name} name={name} component={component} />
       ))}
     </Drawer.Navigator>
   );

@@ -3,7 +3,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { describeOn } from '../testing/platforms';
 import { NavigationService } from '../kit/NavigationService';
-import type { MenuRoute, TitleParams } from '../core/navigationTypes';
+import type { MenuRoute, TitleParams } from '../core/routes';
 import { RootApp, SPLASH_MS } from './RootApp';
 import { applyAppearance, useAppearance } from '../ui/theme';
 

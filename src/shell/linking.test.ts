@@ -3,7 +3,7 @@ import { findFocusedRoute } from '@react-navigation/native';
 import { en } from '../core/i18n/en';
 import { linking } from './linking';
 import { NavigationService } from '../kit/NavigationService';
-import { isMenuRoute, menuTitle, stackOf } from '../core/routes';
+import { ROUTE_TABLE, addressOf, isMenuRoute, menuTitle, stackOf } from '../core/routes';
 
 const { config, getStateFromPath, getPathFromState } = linking;
 const stateOf = (path: string) => getStateFromPath!(path, config);
@@ -34,6 +34,28 @@ describe('web addresses', () => {
     const route = focused(path);
     expect([route?.name, route?.params]).toEqual([name, params]);
     expect(getPathFromState!(stateOf(path)!, config)).toBe(path);
+  });
+
+  // Every route of the table, its address with a record id where it takes one.
+  const tableRoutes = ROUTE_TABLE.flatMap((entry): readonly { name: string; path: string }[] =>
+    'stack' in entry ? entry.stack : [entry],
+  );
+  test.each(tableRoutes.map(({ name, path }) => [name, `/${path.replace(':id', '7')}`]))(
+    'the table route %s opens from %s, and its state gives that address back',
+    (name, path) => {
+      expect(focused(path)?.name).toBe(name);
+      expect(getPathFromState!(stateOf(path)!, config)).toBe(path);
+    },
+  );
+
+  test("no two routes of the table share an address; a stack has its first route's", () => {
+    const paths = tableRoutes.map((route) => route.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect([addressOf('PassangersStack'), addressOf('News'), addressOf('Home')]).toEqual([
+      '/passengers',
+      '/news',
+      '/',
+    ]);
   });
 
   test('a page of a stack opened from its address has the first route of its stack below it', () => {

@@ -2,29 +2,36 @@ import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
+  type PathConfig,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { DrawerParamList } from '../core/navigationTypes';
+import { APP_SCHEME, ROUTE_TABLE, type DrawerParamList } from '../core/routes';
 import { flightPath, FLIGHT_PATH } from '../features/follow/address';
-import { APP_SCHEME, SCREEN_PATHS, STACK_PATHS } from '../core/paths';
 
-type Config = NonNullable<LinkingOptions<DrawerParamList>['config']>;
+/** What the linking config holds for a route: its path, or its stack's paths. */
+type RouteConfig =
+  | string
+  | Pick<PathConfig<object>, 'path' | 'alias'>
+  | { initialRouteName: string; screens: Record<string, string> };
 
-// Opened from its address, a page of a stack has the stack's first route below it.
-const config: Config = {
-  initialRouteName: 'Home',
-  screens: {
-    ...SCREEN_PATHS,
-    // The board also opens at one flight of one day from that flight's address.
-    Tablo: { path: SCREEN_PATHS.Tablo, alias: [{ path: FLIGHT_PATH, exact: true }] },
-    News: { initialRouteName: 'News', screens: STACK_PATHS.News },
-    Services: { initialRouteName: 'Services', screens: STACK_PATHS.Services },
-    ScheduleStack: { initialRouteName: 'Schedule', screens: STACK_PATHS.ScheduleStack },
-    PassangersStack: { initialRouteName: 'Passangers', screens: STACK_PATHS.PassangersStack },
-    AviaStack: { initialRouteName: 'Avia', screens: STACK_PATHS.AviaStack },
-  },
-};
+const pathsOf = (routes: readonly { name: string; path: string }[]) =>
+  Object.fromEntries(routes.map((route) => [route.name, route.path]));
+
+// The paths of the route table. Opened from its address, a page of a stack
+// has the stack's first route below it. The board also opens at one flight of
+// one day from that flight's address.
+const screens = Object.fromEntries(
+  ROUTE_TABLE.map((entry): [string, RouteConfig] => {
+    if ('stack' in entry) {
+      return [entry.name, { initialRouteName: entry.stack[0].name, screens: pathsOf(entry.stack) }];
+    }
+    if (entry.name === 'Tablo') {
+      return [entry.name, { path: entry.path, alias: [{ path: FLIGHT_PATH, exact: true }] }];
+    }
+    return [entry.name, entry.path];
+  }),
+);
 
 /** An address without its query: the app's addresses carry none. */
 const withoutQuery = (path: string) => path.split('?')[0] ?? '';
@@ -34,24 +41,26 @@ type State = Parameters<typeof defaultPathFromState>[0];
 /** The board opened at a flight keeps that flight's address. */
 function flightAddressOf(state: State): string | null {
   const route = state.routes[state.index ?? state.routes.length - 1];
-  if (route?.name !== 'Tablo' || !route.params) return null;
-  const { date, flight } = route.params as { date?: unknown; flight?: unknown };
+  const params = route?.params;
+  if (route?.name !== 'Tablo' || !params || !('date' in params) || !('flight' in params)) {
+    return null;
+  }
+  const { date, flight } = params;
   return typeof date === 'string' && typeof flight === 'string' ? flightPath(date, flight) : null;
 }
-
-/** Phones open the app's addresses from links of the app's own scheme. */
 
 /**
  * Web addresses of the screens: the browser's back and forward buttons move
  * through the app's history and a reload keeps the screen. Titles passed by
  * the menus stay out of the address (a page opened from its address takes
  * its title from the menus); an address that is not the app's opens Home.
- * Phones open the same addresses as deep links (korvela://flight/…).
+ * Phones open the same addresses as deep links of the app's own scheme
+ * (korvela://flight/…).
  */
 export const linking: LinkingOptions<DrawerParamList> = {
   enabled: true,
   prefixes: Platform.OS === 'web' ? [] : [`${APP_SCHEME}://`],
-  config,
+  config: { initialRouteName: 'Home', screens },
   getStateFromPath: (path, options) => defaultStateFromPath(withoutQuery(path), options),
   getPathFromState: (state, options) =>
     flightAddressOf(state) ?? withoutQuery(defaultPathFromState(state, options)),

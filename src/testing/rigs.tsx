@@ -18,7 +18,7 @@ import { Provider } from 'react-redux';
 import { Pack, type LangCode } from '../core/i18n';
 import { SET_LANG, createStore, type AppStore } from '../store';
 import { NavigationService } from '../kit/NavigationService';
-import { DRAWER_ROUTES, STACK_ROUTES, type DrawerRoute, type StackName } from '../core/routes';
+import { ROUTE_TABLE, type DrawerRoute } from '../core/routes';
 
 /** Lets pending promise continuations, timers due within `ms` and state changes run. */
 export const settle = (ms = 0) => act(async () => new Promise<void>((r) => setTimeout(r, ms)));
@@ -110,19 +110,21 @@ export async function mountStack({ screens, params, others = [], ...options }: S
   return { ...app, leave, refocus };
 }
 
-/** A stack of the app's routes for `name`, every one a stand-in. */
-const standInStack = (name: StackName) =>
+/** A stack of the app's routes for one stack of the route table, every one a stand-in. */
+const standInStack = (routes: readonly { name: string }[]) =>
   function StandInStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {STACK_ROUTES[name].map((route) => (
-          <Stack.Screen key={route} name={route} component={StandIn} />
+        {routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={StandIn} />
         ))}
       </Stack.Navigator>
     );
   };
 const standInStacks: Partial<Record<DrawerRoute, ComponentType>> = Object.fromEntries(
-  (Object.keys(STACK_ROUTES) as StackName[]).map((name) => [name, standInStack(name)]),
+  ROUTE_TABLE.flatMap((entry) =>
+    'stack' in entry ? [[entry.name, standInStack(entry.stack)]] : [],
+  ),
 );
 
 const Drawer = createDrawerNavigator();
@@ -151,11 +153,11 @@ export async function mountDrawer({
   if (navigationService) NavigationService.setTopLevelNavigator(nav as never);
   await mount(
     <Drawer.Navigator drawerContent={drawerContent} screenOptions={{ headerShown: false }}>
-      {DRAWER_ROUTES.map((route) => (
+      {ROUTE_TABLE.map(({ name }) => (
         <Drawer.Screen
-          key={route}
-          name={route}
-          component={screens[route] ?? standInStacks[route] ?? StandIn}
+          key={name}
+          name={name}
+          component={screens[name] ?? standInStacks[name] ?? StandIn}
         />
       ))}
     </Drawer.Navigator>,

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useFocusEvents, useRouteParams } from '../../kit/navigation';
+import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { isOnline } from '../../platform/online';
 import { SessionCache } from '../../store';
 import { fetchResource, takeList } from './client';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuTitle } from '../../core/routes';
-import { useRouteParams } from '../../kit/navigation';
+import { useRouteParams } from '../../kit/navigationHooks';
 import { Screen } from '../../kit/Screen';
 import { usePack } from '../../store';
 import { dial } from '../../platform/linking';

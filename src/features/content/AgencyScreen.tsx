@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { menuTitle } from '../../core/routes';
-import { useRouteParams, useScreenNavigation } from '../../kit/navigation';
+import { useRouteParams, useScreenNavigation } from '../../kit/navigationHooks';
 import { usePack } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { Icon } from '../../ui/Icon';

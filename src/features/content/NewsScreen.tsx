@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenNavigation } from '../../kit/navigation';
+import { useScreenNavigation } from '../../kit/navigationHooks';
 import { usePack } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../kit/Screen';
-import { useFocusEvents } from '../../kit/navigation';
+import { useFocusEvents } from '../../kit/navigationHooks';
 import type { FormInput, LangCode, LanguagePack, Localized } from '../../core/i18n/types';
 import { showAlert } from '../../platform/alert';
 import { composeFeedback } from '../../platform/mail';

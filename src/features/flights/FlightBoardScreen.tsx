@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../kit/Screen';
-import { useFocusEvents } from '../../kit/navigation';
+import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { config } from '../../core/config';
 import { Pack } from '../../core/i18n';
 import { findAndFreshnessTexts } from '../../core/texts';
@@ -100,6 +100,7 @@ export function FlightBoardScreen() {
   const [marked, setMarked] = useState<string | null>(null);
   const [missing, setMissing] = useState<FlightTarget | null>(null);
   const params: unknown = useRoute().params;
+  const linked = useRouteParams();
   // Only the load started last may show its answer: it is for the direction chosen last.
   const lastLoad = useRef(0);
   // Loads under way; a reload of its own starts only when there is none.
@@ -215,11 +216,7 @@ export function FlightBoardScreen() {
 
   const start = () => {
     setQuery('');
-    const fields = typeof params === 'object' && params !== null ? params : {};
-    const target = readFlightTarget(
-      (fields as { date?: unknown }).date,
-      (fields as { flight?: unknown }).flight,
-    );
+    const target = readFlightTarget(linked.date, linked.flight);
     if (target) {
       setDate(target.date);
       setEvent(null);

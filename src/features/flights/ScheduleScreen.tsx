@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { Screen } from '../../kit/Screen';
-import { useFocusEvents } from '../../kit/navigation';
+import { useFocusEvents } from '../../kit/navigationHooks';
 import { SavedAge } from '../../kit/SavedAge';
 import { useContentScreen } from '../../data/useContentScreen';
 import { Pack } from '../../core/i18n';

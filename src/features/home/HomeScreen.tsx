@@ -11,7 +11,7 @@ import { HomeHeader } from './HomeHeader';
 import { loadLanguage } from '../../store/language';
 import { isMenuRoute } from '../../core/routes';
 import { useScreenTitle } from '../../kit/Screen';
-import { useFocusEvents, useScreenNavigation } from '../../kit/navigation';
+import { useFocusEvents, useScreenNavigation } from '../../kit/navigationHooks';
 
 const background = require('../../../assets/images/Background.png');
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useFocusEvents, useScreenNavigation } from '../../kit/navigation';
+import { useFocusEvents, useScreenNavigation } from '../../kit/navigationHooks';
 import type { Localized, NameValue } from '../../core/i18n/types';
 import { usePack } from '../../store/bind';
 import { MenuScreen } from './MenuScreen';

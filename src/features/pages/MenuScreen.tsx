@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { isMenuRoute } from '../../core/routes';
 import { Screen } from '../../kit/Screen';
-import { useScreenNavigation } from '../../kit/navigation';
+import { useScreenNavigation } from '../../kit/navigationHooks';
 import type { NameValue } from '../../core/i18n/types';
 import { MenuList } from './MenuList';
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { menuTitle, type RouteName } from '../../core/routes';
-import { useFocusEvents, useRouteParams } from '../../kit/navigation';
+import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { Screen } from '../../kit/Screen';
 import type { LanguagePack, Localized } from '../../core/i18n/types';
 import { isOnline } from '../../platform/online';

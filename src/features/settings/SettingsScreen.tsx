@@ -2,7 +2,7 @@ import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from '
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Screen } from '../../kit/Screen';
-import { useFocusEvents } from '../../kit/navigation';
+import { useFocusEvents } from '../../kit/navigationHooks';
 import { config } from '../../core/config';
 import {
   LANG_CODES,

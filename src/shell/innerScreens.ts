@@ -1,6 +1,6 @@
-// Every screen but Home. Phones import them with the rest of the app (screens.ts);
-// the web build fetches this module as one piece when the first of them is shown
-// (screens.web.ts).
+// Every screen but Home. Phones import them with the rest of the app
+// (screenRegistry.ts); the web build fetches this module as one piece when the
+// first of them is shown (screenRegistry.web.ts).
 export { AgencyDetailScreen } from '../features/content/AgencyDetailScreen';
 export { AgencyScreen } from '../features/content/AgencyScreen';
 export { NewsDetailScreen } from '../features/content/NewsDetailScreen';

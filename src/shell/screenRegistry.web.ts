@@ -6,11 +6,11 @@ import { lazy, type ComponentType } from 'react';
 
 import { fetchPiece } from '../platform/fetchPiece';
 
-type Screens = typeof import('./screenComponents');
+type Screens = typeof import('./innerScreens');
 type ScreenName = keyof Screens;
 
 let screens: Promise<Screens> | undefined;
-const loadScreens = () => (screens ??= fetchPiece(() => import('./screenComponents')));
+const loadScreens = () => (screens ??= fetchPiece(() => import('./innerScreens')));
 
 function deferred(name: ScreenName): ComponentType {
   return lazy(async () => ({ default: (await loadScreens())[name] }));
@@ -28,7 +28,7 @@ declare function __prefetchImport(path: string): void;
  */
 export function prefetchDeferred(): void {
   try {
-    __prefetchImport('./screenComponents');
+    __prefetchImport('./innerScreens');
     __prefetchImport('../ui/IconFont');
   } catch {
     // Only the bundler makes something of the hint (not a test run).

@@ -1,8 +1,8 @@
 import { CommonActions, DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffectEvent, useLayoutEffect } from 'react';
 
-import type { Navigate } from '../core/navigationTypes';
-import { drawerTarget } from '../core/routes';
+import type { Navigate } from '../core/routes';
+import { drawerTarget } from './NavigationService';
 
 /**
  * A screen's own navigation handle: navigate by route name (routes of the
@@ -33,7 +33,14 @@ export interface ReadParams {
   header?: string;
   /** The record id of a detail page. */
   id?: string;
+  /** The airport day a flight's address names ("YYYY-MM-DD", unchecked). */
+  date?: string;
+  /** The flight number a flight's address names (unchecked). */
+  flight?: string;
 }
+
+const READ_KEYS: ReadonlySet<string> = new Set(['header', 'id', 'date', 'flight']);
+const isReadKey = (key: string): key is keyof ReadParams => READ_KEYS.has(key);
 
 /**
  * The screen's route parameters. They may come from an address typed into
@@ -44,7 +51,7 @@ export function useRouteParams(): ReadParams {
   const read: ReadParams = {};
   if (typeof params !== 'object' || params === null) return read;
   for (const [key, value] of Object.entries(params)) {
-    if ((key === 'header' || key === 'id') && typeof value === 'string') read[key] = value;
+    if (isReadKey(key) && typeof value === 'string') read[key] = value;
   }
   return read;
 }

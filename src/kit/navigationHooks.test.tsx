@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useFocusEvents } from './navigation';
+import { useFocusEvents } from './navigationHooks';
 
 const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef<Record<string, undefined>>();
