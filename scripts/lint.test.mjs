@@ -20,7 +20,11 @@ const eslint = new ESLint({
 /** The rules that refuse a source at a path, with their messages. */
 async function refusals(code, filePath) {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
-  assert.deepEqual(result.messages.filter((m) => m.fatal), [], 'the source parses');
+  assert.deepEqual(
+    result.messages.filter((m) => m.fatal),
+    [],
+    'the source parses',
+  );
   return result.messages.filter((m) => m.severity === 2).map((m) => `${m.ruleId}: ${m.message}`);
 }
 
