@@ -2,6 +2,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('@typescript-eslint/eslint-plugin');
+const reactNative = require('eslint-plugin-react-native');
+const themedStyles = require('./scripts/eslint-themed-styles');
+
+/** Test files and the test rigs, which may draw raw elements. */
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.test.*.ts',
+  '**/*.test.*.tsx',
+  'src/testing/**',
+];
+
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput of src/ui/Text: they cap the system text size.',
+};
+
+const RAW_CONTROLS = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'TouchableNativeFeedback',
+    'Button',
+    'ActivityIndicator',
+  ],
+  message: 'Use the design system of src/ui: Button (filled, plain, link), TouchArea, Spinner.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,21 +75,22 @@ module.exports = defineConfig([
   },
   {
     // Texts and entries come from src/ui/Text, which caps the system text size.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/Text.tsx', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [RAW_TEXT] }] },
+  },
+  {
+    // Outside the design system, touchables, spinners and texts are its components.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [RAW_TEXT, RAW_CONTROLS] }] },
+  },
+  {
     files: ['src/**/*.tsx'],
-    ignores: ['src/ui/Text.tsx', '**/*.test.tsx', 'src/testing/rigs.tsx'],
+    plugins: { 'react-native': reactNative, korvela: themedStyles },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput of src/ui/Text: they cap the system text size.',
-            },
-          ],
-        },
-      ],
+      'react-native/no-unused-styles': 'error',
+      'korvela/no-unused-themed-styles': 'error',
     },
   },
 ]);

@@ -130,7 +130,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: '3%',
     // Padding, not margin: the whole row between its neighbours reacts.
     paddingVertical: Metrics.Calculate.height(2),
-    backgroundColor: 'transparent',
   },
   icon: { flex: 100, alignItems: 'center' },
   groupIcon: { padding: '1%' },

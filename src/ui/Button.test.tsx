@@ -1,7 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button, type ButtonProps } from './Button';
+import { Metrics } from './Metrics';
+import {
+  applyAppearance,
+  contrastPalette,
+  darkPalette,
+  standardPalette,
+  type Appearance,
+  type Palette,
+} from './theme';
 
 async function mount(props: Partial<ButtonProps>) {
   const onPress = jest.fn();
@@ -63,5 +72,65 @@ describe('Button', () => {
       children: ({ pressed }: { pressed: boolean }) => (seen.push(pressed), (<Text>x</Text>)),
     });
     expect(seen).toEqual([false]);
+  });
+});
+
+describe('Button variants', () => {
+  afterEach(() => act(() => applyAppearance('system')));
+
+  const LOOKS: [Appearance, Palette][] = [
+    ['light', standardPalette],
+    ['dark', darkPalette],
+    ['contrast', contrastPalette],
+  ];
+  type Colour = ((c: Palette) => string) | undefined;
+  // variant and size, the role it takes, its background, its text colour, its text size
+  const VARIANTS: [Partial<ButtonProps>, 'button' | 'link', Colour, Colour, number | undefined][] =
+    [
+      [{ variant: 'filled' }, 'button', (c) => c.button, (c) => c.onButton, 11],
+      [{ variant: 'filled', size: 'large' }, 'button', (c) => c.button, (c) => c.onButton, 15],
+      [{ variant: 'link' }, 'link', undefined, (c) => c.link, undefined],
+      [{ variant: 'plain' }, 'button', undefined, undefined, undefined],
+      [{}, 'button', undefined, undefined, undefined],
+    ];
+  const CASES = VARIANTS.flatMap((variant) => LOOKS.map((look) => [...variant, ...look] as const));
+
+  test.each(CASES)(
+    '%j is a %s named by its text, coloured from the palette (%s, %s, %s, %s look)',
+    async (props, role, background, colour, fontSize, appearance, palette) => {
+      await act(async () => applyAppearance(appearance));
+      const onPress = await mount({ text: 'Send', ...props });
+      const button = screen.getByRole(role, { name: 'Send' });
+      expect(StyleSheet.flatten(button.props.style)?.backgroundColor).toBe(background?.(palette));
+      const text = StyleSheet.flatten(screen.getByText('Send').props.style) ?? {};
+      expect(text.color).toBe(colour?.(palette));
+      expect(text.fontSize).toBe(fontSize === undefined ? undefined : Metrics.font(fontSize));
+      await fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test("the caller's style and text style come on top of the variant's", async () => {
+    await mount({
+      text: 'Send',
+      variant: 'filled',
+      style: { marginTop: 3, borderRadius: 9 },
+      textStyle: { fontSize: 20 },
+    });
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({
+      backgroundColor: standardPalette.button,
+      marginTop: 3,
+      borderRadius: 9,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Send').props.style)).toMatchObject({
+      color: standardPalette.onButton,
+      fontSize: 20,
+    });
+  });
+
+  test('a filled button is at least 24 high and grows with the text size', async () => {
+    await mount({ text: 'Send', variant: 'filled' });
+    const { minHeight } = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(minHeight).toBeGreaterThanOrEqual(24);
   });
 });

@@ -8,7 +8,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Metrics } from './Metrics';
 import { Text } from './Text';
+import { makeStyles } from './theme';
+
+/**
+ * What a button draws of its own: `plain` nothing (rows, icons, options draw
+ * themselves), `filled` the green shape with white text, `link` a link's
+ * underlined text.
+ */
+export type ButtonVariant = 'plain' | 'filled' | 'link';
 
 export interface ButtonProps extends Pick<
   PressableProps,
@@ -27,7 +36,14 @@ export interface ButtonProps extends Pick<
    * the name says more than it (it should begin with the visible text).
    */
   label?: string;
-  /** What the button is; "button" unless told. */
+  /** What the button draws of its own; `plain` unless told. */
+  variant?: ButtonVariant;
+  /**
+   * A filled button's size: `large` for the one action of a screen (scaled 15,
+   * with a light shadow), `small` for one among others in a bar (scaled 11).
+   */
+  size?: 'large' | 'small';
+  /** What the button is; "button" unless told, "link" for the link variant. */
   role?: 'button' | 'link';
   selected?: boolean;
   /** For a button that opens and closes something: whether it is open. */
@@ -52,10 +68,31 @@ function webState(selected?: boolean, expanded?: boolean, disabled?: boolean) {
   } as object;
 }
 
+const useStyles = makeStyles((c, t) => ({
+  filled: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Metrics.font(4),
+    backgroundColor: c.button,
+  },
+  large: {
+    paddingHorizontal: Metrics.Calculate.width(6.038647342995169),
+    paddingVertical: Metrics.Calculate.height(1.556970983722576),
+    boxShadow: `0px 1px 3px ${c.shadow}`,
+  },
+  // At least 24 px high at every text size, and as wide as its text and padding.
+  small: { minHeight: Math.max(24, t.size(26)), paddingHorizontal: Metrics.font(10) },
+  largeText: { color: c.onButton, fontSize: t.font(15) },
+  smallText: { color: c.onButton, fontSize: t.font(11) },
+  link: { justifyContent: 'center', minHeight: 24 },
+  linkText: { color: c.link, textDecorationLine: 'underline' },
+}));
+
 /**
  * The one touchable of the app: a role, a name from its visible text (or an
  * explicit one) and its state (selected, expanded, disabled). A disabled
- * button ignores presses.
+ * button ignores presses. Its variant draws the app's filled or link look
+ * in the palette in use; `style` and `textStyle` come on top of it.
  */
 export const Button = forwardRef<ComponentRef<typeof Pressable>, ButtonProps>(function Button(
   {
@@ -63,7 +100,9 @@ export const Button = forwardRef<ComponentRef<typeof Pressable>, ButtonProps>(fu
     textStyle,
     numberOfLines,
     label,
-    role = 'button',
+    variant = 'plain',
+    size = 'small',
+    role = variant === 'link' ? 'link' : 'button',
     selected,
     expanded,
     disabled,
@@ -74,6 +113,19 @@ export const Button = forwardRef<ComponentRef<typeof Pressable>, ButtonProps>(fu
   },
   ref,
 ) {
+  const styles = useStyles();
+  const look =
+    variant === 'filled'
+      ? [styles.filled, styles[size]]
+      : variant === 'link'
+        ? styles.link
+        : undefined;
+  const textLook =
+    variant === 'filled'
+      ? styles[size === 'large' ? 'largeText' : 'smallText']
+      : variant === 'link'
+        ? styles.linkText
+        : undefined;
   const state =
     selected === undefined && expanded === undefined && disabled === undefined
       ? undefined
@@ -87,13 +139,22 @@ export const Button = forwardRef<ComponentRef<typeof Pressable>, ButtonProps>(fu
       {...(Platform.OS === 'web' ? webState(selected, expanded, disabled) : null)}
       disabled={disabled}
       focusable={focusable ?? !disabled}
-      style={style}
+      style={
+        look === undefined
+          ? style
+          : typeof style === 'function'
+            ? (pressed) => [look, style(pressed)]
+            : [look, style]
+      }
       {...rest}
     >
       {(pressed) => (
         <>
           {text === undefined ? null : (
-            <Text numberOfLines={numberOfLines} style={textStyle}>
+            <Text
+              numberOfLines={numberOfLines}
+              style={textLook === undefined ? textStyle : [textLook, textStyle]}
+            >
               {text}
             </Text>
           )}

@@ -25,7 +25,7 @@ async function mount(props: Partial<ChoiceModalProps<string>> = {}) {
       options={options}
       current="Departure"
       cancelText="Cancel"
-      backdrop={0.7}
+      backdrop="backdrop"
       widthPercent={60.39}
       radius={10}
       {...handlers}
@@ -100,8 +100,14 @@ describe('ChoiceModal', () => {
   });
 
   test.each([
-    [{ backdrop: 0.7, widthPercent: 60.39, radius: 10, elevation: 8 }, 'rgba(0,0,0,0.7)'],
-    [{ backdrop: 0.5, widthPercent: 48.31, radius: 15, elevation: undefined }, 'rgba(0,0,0,0.5)'],
+    [
+      { backdrop: 'backdrop' as const, widthPercent: 60.39, radius: 10, elevation: 8 },
+      'rgba(0,0,0,0.7)',
+    ],
+    [
+      { backdrop: 'lightBackdrop' as const, widthPercent: 48.31, radius: 15, elevation: undefined },
+      'rgba(0,0,0,0.5)',
+    ],
   ])('draws the backdrop, width, radius and elevation it is given: %j', async (look, colour) => {
     await mount(look);
     expect(styleOf('choice-backdrop')).toMatchObject({
@@ -148,7 +154,7 @@ describe('ChoiceModal: focus', () => {
             onChoose={() => {}}
             onClose={() => setOpen(false)}
             cancelText="Cancel"
-            backdrop={0.7}
+            backdrop="backdrop"
             widthPercent={60.39}
             radius={10}
             opener={opener}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, type HostInstance } from 'react-native';
+import { Modal, StyleSheet, type HostInstance } from 'react-native';
 
 import { focusElement } from '../platform/focus';
 import { afterPaint } from './afterPaint';
@@ -7,7 +7,8 @@ import { afterPaint } from './afterPaint';
 import { Button } from './Button';
 import { Metrics } from './Metrics';
 import { OptionRow } from './OptionRow';
-import { makeStyles, useColors, withOpacity } from './theme';
+import { makeStyles, useColors, type ColorName } from './theme';
+import { TouchArea } from './TouchArea';
 
 export interface ChoiceOption<T> {
   key: string;
@@ -25,8 +26,8 @@ export interface ChoiceModalProps<T> {
   onChoose: (value: T) => void;
   onClose: () => void;
   cancelText: string;
-  /** Opacity of the palette's backdrop colour, 0 to 1. */
-  backdrop: number;
+  /** The palette's layer that dims the screen behind the list. */
+  backdrop: Extract<ColorName, 'backdrop' | 'lightBackdrop'>;
   /** Box width in percent of the window width. */
   widthPercent: number;
   radius: number;
@@ -84,21 +85,12 @@ export function ChoiceModal<T>({
       {/* The backdrop and the box close on a touch too, but stay out of the
           accessibility tree: as elements they would swallow the rows, and the
           cancel row and the back request already close the list. */}
-      <Pressable
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
+      <TouchArea
         onPress={onClose}
-        style={[
-          styles.backdrop,
-          { backgroundColor: withOpacity(colors.backdrop, backdrop), elevation },
-        ]}
+        style={[styles.backdrop, { backgroundColor: colors[backdrop], elevation }]}
         testID="choice-backdrop"
       >
-        <Pressable
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
+        <TouchArea
           onPress={onClose}
           style={[
             themed.box,
@@ -123,8 +115,8 @@ export function ChoiceModal<T>({
             onPress={onClose}
             style={themed.cancel}
           />
-        </Pressable>
-      </Pressable>
+        </TouchArea>
+      </TouchArea>
     </Modal>
   );
 }

@@ -1,10 +1,8 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LangCode, Localized } from '../core/i18n/types';
 import { Button } from './Button';
-import { Metrics } from './Metrics';
-import { makeStyles } from './theme';
 
 /** The retry texts, by language code. */
 export const RETRY_TEXTS: Localized = {
@@ -24,24 +22,15 @@ export interface RetryButtonProps {
  * and centres a green button in it. Hidden, it takes no room.
  */
 export const RetryButton = memo(function RetryButton({ lang, onPress, visible }: RetryButtonProps) {
-  const styles = useStyles();
   if (!visible) return null;
   const text = RETRY_TEXTS[lang];
   return (
     <View style={styles.area}>
-      <Button text={text} textStyle={styles.text} onPress={onPress} style={styles.button} />
+      <Button variant="filled" size="large" text={text} onPress={onPress} />
     </View>
   );
 });
 
-const useStyles = makeStyles((c, t) => ({
+const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    backgroundColor: c.button,
-    borderRadius: Metrics.font(4),
-    paddingHorizontal: Metrics.Calculate.width(6.038647342995169),
-    paddingVertical: Metrics.Calculate.height(1.556970983722576),
-    boxShadow: `0px 1px 3px ${c.shadow}`,
-  },
-  text: { color: c.onButton, fontSize: t.font(15) },
-}));
+});

@@ -13,6 +13,7 @@ import {
   lookOf,
   pairContrast,
   standardPalette,
+  UNPAIRED,
   useColors,
   withContrast,
   withOpacity,
@@ -145,6 +146,29 @@ describe('colour helpers', () => {
     ['rgba(0,149,83,1)', false],
   ])('%s is dark: %p', (color, dark) => {
     expect(isDark(color)).toBe(dark);
+  });
+});
+
+describe('every colour drawn', () => {
+  const PALETTES = [
+    ['standard', standardPalette],
+    ['contrast', contrastPalette],
+    ['dark', darkPalette],
+  ] as const;
+
+  test('is in a pair, as a colour or a layer, or named with why it needs none', () => {
+    const paired = new Set(COLOR_PAIRS.flatMap((p) => [p.fg, ...p.on]));
+    const wrong = Object.keys(standardPalette).filter(
+      (name) => paired.has(name as keyof typeof standardPalette) === name in UNPAIRED,
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  test.each(PALETTES)('%s: the service title stands out from its white page', (_, palette) => {
+    const white = parseColor('#ffffff');
+    expect(contrastRatio(parseColor(palette.documentTitle), white)).toBeGreaterThanOrEqual(
+      MIN_CONTRAST.text,
+    );
   });
 });
 

@@ -39,8 +39,10 @@ export interface Palette {
   drawer: string;
   /** Option lists: their box and rows. */
   dialog: string;
-  /** Dims the screen behind an option list (drawn at the list's own opacity). */
+  /** Dims the screen behind the flight pickers' option lists. */
   backdrop: string;
+  /** Dims the screen behind the other option lists (Settings). */
+  lightBackdrop: string;
   /** The drawer's list of entries, over `drawer`. */
   drawerList: string;
   /** The Android status bar strip. */
@@ -61,6 +63,8 @@ export interface Palette {
   error: string;
   /** Links to other sites. */
   link: string;
+  /** A service's name in its page, a document on its own white page. */
+  documentTitle: string;
   /** The warning sign of the warning strip. */
   warning: string;
   /** Arrows and phone icons on rows. */
@@ -97,7 +101,8 @@ export const standardPalette: Palette = {
   overlay: 'rgba(0,0,0,0.5)',
   onOverlay: '#ffffff',
   dialog: '#ffffff',
-  backdrop: '#000000',
+  backdrop: 'rgba(0,0,0,0.7)',
+  lightBackdrop: 'rgba(0,0,0,0.5)',
   drawer: 'rgba(0,0,0,0.8)',
   drawerList: 'rgba(0,149,83,0.5)',
   statusBar: '#323231',
@@ -109,6 +114,7 @@ export const standardPalette: Palette = {
   accentText: '#009553',
   error: 'red',
   link: 'blue',
+  documentTitle: 'green',
   warning: '#ffcc00',
   icon: 'dimgrey',
   quietIcon: LIGHT_GREY,
@@ -171,7 +177,24 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   ...onRows('icon', 'graphic'),
   pair('quietIcon', 'screen', 'graphic'),
   pair('spinner', 'screen', 'graphic'),
+  // The bar of a marked flight row.
+  pair('selected', 'row', 'graphic'),
 ];
+
+/**
+ * The colours no pair holds, each with why it needs no contrast of its own.
+ * Every other colour of the palette is in a pair, as a colour or a layer.
+ */
+export const UNPAIRED: Readonly<Partial<Record<ColorName, string>>> = {
+  statusBar: 'the status bar picks light or dark content by it',
+  backdrop: 'a dimming layer under an opaque box',
+  lightBackdrop: 'a dimming layer under an opaque box',
+  separator: 'lines between rows that their texts tell apart already',
+  menuSeparator: 'lines between rows that their texts tell apart already',
+  shadow: 'a shadow',
+  lightShadow: 'a shadow',
+  documentTitle: "drawn on its document's own white page (checked over white)",
+};
 
 const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
 const BLACK: Rgba = { r: 0, g: 0, b: 0, a: 1 };
@@ -245,7 +268,8 @@ const darkBase: Palette = {
   overlay: 'rgba(0,0,0,0.6)',
   onOverlay: '#ffffff',
   dialog: '#2c2c2c',
-  backdrop: '#000000',
+  backdrop: 'rgba(0,0,0,0.7)',
+  lightBackdrop: 'rgba(0,0,0,0.5)',
   drawer: 'rgba(0,0,0,0.85)',
   drawerList: 'rgba(0,113,63,0.55)',
   statusBar: '#000000',
@@ -257,6 +281,8 @@ const darkBase: Palette = {
   accentText: LIGHT_GREEN,
   error: '#ff7b72',
   link: '#8ab4ff',
+  // The document keeps its own white page in every look.
+  documentTitle: 'green',
   warning: '#ffcc00',
   icon: '#b4b4b4',
   quietIcon: '#8c8c8c',

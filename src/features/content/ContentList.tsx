@@ -1,6 +1,5 @@
 import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   StyleSheet,
@@ -18,19 +17,18 @@ import { Button } from '../../ui/Button';
 import { WithEmptyNote } from '../../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../../ui/FixedRowList';
 import { Metrics } from '../../ui/Metrics';
-import { spinnerSize } from '../../ui/spinner';
+import { Spinner } from '../../ui/Spinner';
 import { Text } from '../../ui/Text';
-import { makeStyles, useColors } from '../../ui/theme';
+import { makeStyles } from '../../ui/theme';
 import { rowKeys } from '../../data/content/records';
 import { SavedAge } from '../../kit/SavedAge';
 import type { ContentScreen } from '../../data/useContentScreen';
 
 /** The large spinner that takes the place of a list while it loads. */
 export function BodySpinner() {
-  const colors = useColors();
   return (
     <View style={styles.center}>
-      <ActivityIndicator size={spinnerSize(55)} color={colors.spinner} testID="spinner" />
+      <Spinner size={55} testID="spinner" />
     </View>
   );
 }

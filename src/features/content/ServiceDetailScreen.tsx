@@ -6,22 +6,27 @@ import { isOnline } from '../../platform/online';
 import { WebFrame } from '../../platform/WebFrame';
 import { usePack } from '../../store';
 import { Metrics } from '../../ui/Metrics';
+import { standardPalette, useColors } from '../../ui/theme';
 import { PhotoStrip } from './PhotoStrip';
 import { useDetailRecord } from '../../data/content/details';
 import { asRecord, localized, photoPaths } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';
 
 /**
- * The document of a service page: the name in the HTML colour green over the
- * description, both inserted as the server wrote them, so the description's
+ * The document of a service page: the name in the palette's `documentTitle`
+ * (the HTML colour green) over the description, both inserted as the server wrote them, so the description's
  * markup is rendered. The web view shows it with scripts off and hands tapped
  * links to the system browser.
  */
-export function webRender(header: string, body: string): string {
+export function webRender(
+  header: string,
+  body: string,
+  titleColor = standardPalette.documentTitle,
+): string {
   return (
     '<head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
     // Long words break rather than widen the page.
-    `<body style="overflow-wrap:anywhere"><div style="font-size:${Metrics.font(15)}px;color:green">${header}</div>` +
+    `<body style="overflow-wrap:anywhere"><div style="font-size:${Metrics.font(15)}px;color:${titleColor}">${header}</div>` +
     `<div style="font-size:${Metrics.font(12)}px;text-align:justify">${body}</div></body>`
   );
 }
@@ -37,6 +42,7 @@ interface PageState {
 export function ServiceDetailScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
+  const colors = useColors();
   const [page, setPage] = useState<PageState>({
     content: null,
     isLoading: true,
@@ -54,6 +60,7 @@ export function ServiceDetailScreen() {
   const html = webRender(
     localized(page.content, 'header', mini),
     localized(page.content, 'text', mini),
+    colors.documentTitle,
   );
   return (
     <Screen background="screen" title={pack?.services.title}>

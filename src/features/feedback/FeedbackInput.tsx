@@ -1,9 +1,10 @@
 import { memo, useRef, useState, type ComponentProps, type ComponentRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FormInput } from '../../core/i18n/types';
 import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
+import { TouchArea } from '../../ui/TouchArea';
 import { Text, TextInput } from '../../ui/Text';
 
 /** A field's label: green, with a red star when the field is required. */
@@ -62,10 +63,7 @@ export const FeedbackInput = memo(function FeedbackInput({
   const themed = useStyles();
   return (
     // The entry itself is the accessible element; the frame only widens its target.
-    <Pressable
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
+    <TouchArea
       onPress={() => {
         entry.current?.focus();
         setPlaceholder((shown) => !shown);
@@ -92,7 +90,7 @@ export const FeedbackInput = memo(function FeedbackInput({
         onBlur={() => setPlaceholder(true)}
         style={[themed.entry, styles.entrySlot, styles.spaced]}
       />
-    </Pressable>
+    </TouchArea>
   );
 });
 

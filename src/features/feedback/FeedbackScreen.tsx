@@ -155,10 +155,11 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
           <Text style={themed.star}>* </Text>- {required}
         </Text>
         <Button
+          variant="filled"
+          size="large"
           text={sendText}
-          textStyle={themed.buttonText}
           onPress={send}
-          style={[styles.button, themed.button]}
+          style={styles.button}
         />
       </ScrollView>
     </Screen>
@@ -171,7 +172,6 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
     marginTop: Metrics.Calculate.height(2.5),
-    borderRadius: Metrics.font(4),
     paddingHorizontal: Metrics.Calculate.width(10),
     paddingVertical: Metrics.Calculate.height(1.5),
   },
@@ -191,6 +191,4 @@ const useStyles = makeStyles((c, t) => ({
     color: c.text,
   },
   star: { color: c.error },
-  button: { backgroundColor: c.button, boxShadow: `0px 1px 3px ${c.shadow}` },
-  buttonText: { color: c.onButton, fontSize: t.font(15) },
 }));

@@ -357,10 +357,9 @@ export function FlightBoardScreen() {
               stays while the load runs (doing nothing then), so that it keeps the focus. */}
           {Platform.OS === 'web' ? (
             <Button
+              variant="filled"
               text={texts.refresh}
               onPress={isLoading ? undefined : onRefresh}
-              style={[styles.refresh, themed.refresh]}
-              textStyle={themed.refreshText}
             />
           ) : null}
         </View>
@@ -426,21 +425,12 @@ const styles = StyleSheet.create({
     marginLeft: 'auto',
     columnGap: Metrics.font(10),
   },
-  refresh: { justifyContent: 'center', paddingHorizontal: Metrics.font(10) },
   note: { paddingHorizontal: Metrics.font(10), paddingVertical: Metrics.font(4) },
 });
 
 const useStyles = makeStyles((c, t) => ({
-  screen: { backgroundColor: c.screen },
   date: { fontSize: t.font(13), color: c.optionText },
   fresh: { minHeight: Math.max(28, t.size(30)), borderTopColor: c.separator },
   freshText: { fontSize: t.font(10), color: c.secondaryText },
-  // At least 24 px high at every text size, and as wide as its text and padding.
-  refresh: {
-    minHeight: Math.max(24, t.size(26)),
-    borderRadius: Metrics.font(4),
-    backgroundColor: c.button,
-  },
-  refreshText: { fontSize: t.font(11), color: c.onButton },
   note: { fontSize: t.font(12), color: c.error, backgroundColor: c.screen },
 }));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import type { NoteTone, RowLayout, RowTextName, RowTexts } from '../../data/flights/rows';
 import { usePack } from '../../store';
@@ -7,7 +7,7 @@ import { rowTexts } from '../../ui/boundedText';
 import { WithEmptyNote } from '../../ui/EmptyListNote';
 import { FixedRowList, type RowPlace, type RowRenderer } from '../../ui/FixedRowList';
 import { Metrics } from '../../ui/Metrics';
-import { spinnerSize } from '../../ui/spinner';
+import { Spinner } from '../../ui/Spinner';
 import { useColors, type Palette } from '../../ui/theme';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { Text } from '../../ui/Text';
@@ -194,10 +194,9 @@ export interface FlightListProps<T> {
 
 /** The large spinner that takes the place of a list while it loads. */
 export function ListSpinner() {
-  const colors = useColors();
   return (
     <View style={styles.center} testID="list-spinner">
-      <ActivityIndicator size={spinnerSize(55)} color={colors.spinner} />
+      <Spinner size={55} />
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import { useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type HostInstance } from 'react-native';
+import { StyleSheet, type HostInstance } from 'react-native';
 
 import type { LangCode } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
-import { spinnerSize } from '../../ui/spinner';
+import { Spinner } from '../../ui/Spinner';
+import { TouchArea } from '../../ui/TouchArea';
 import { makeStyles, useColors } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { useTextMetrics } from '../../ui/textScale';
@@ -68,14 +69,7 @@ export function FlightPicker<O extends FlightOption>({
       {/* The whole half reacts, its caption too. The caption stays outside the button, whose
           name ("Direction: Arrival") says it already: that area is for touches and the
           mouse alone, out of the accessibility tree and the focus order. */}
-      <Pressable
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        onPress={busy ? undefined : onOpen}
-        style={styles.half}
-        testID="picker-area"
-      >
+      <TouchArea onPress={busy ? undefined : onOpen} style={styles.half} testID="picker-area">
         <Text style={themed.caption}>{label}</Text>
         <Button
           ref={opener}
@@ -85,12 +79,7 @@ export function FlightPicker<O extends FlightOption>({
           style={[styles.button, themed.button]}
         >
           {busy ? (
-            <ActivityIndicator
-              size={spinnerSize(18)}
-              color={colors.spinner}
-              style={styles.small}
-              testID="picker-spinner"
-            />
+            <Spinner size={18} style={styles.small} testID="picker-spinner" />
           ) : (
             <>
               <Text numberOfLines={1} style={[themed.name, { fontSize: text.font(fontSize) }]}>
@@ -105,7 +94,7 @@ export function FlightPicker<O extends FlightOption>({
             </>
           )}
         </Button>
-      </Pressable>
+      </TouchArea>
       <ChoiceModal
         title={label}
         visible={visible}
@@ -114,7 +103,7 @@ export function FlightPicker<O extends FlightOption>({
         onChoose={onChoose}
         onClose={onClose}
         cancelText={cancelText}
-        backdrop={0.7}
+        backdrop="backdrop"
         widthPercent={60.39}
         radius={10}
         elevation={elevation}

@@ -53,7 +53,7 @@ export function RefreshChoice({ seconds, onChoose, lang, cancelText }: RefreshCh
         onChoose={onChoose}
         onClose={() => setOpen(false)}
         cancelText={cancelText}
-        backdrop={0.7}
+        backdrop="backdrop"
         widthPercent={60.39}
         radius={10}
         elevation={8}

@@ -62,12 +62,7 @@ export function FollowButton({ text, onPress }: { text: string; onPress: () => v
   const themed = useStyles();
   return (
     <View style={[styles.follow, themed.bar]}>
-      <Button
-        text={text}
-        onPress={onPress}
-        style={[styles.followButton, themed.followButton]}
-        textStyle={themed.followText}
-      />
+      <Button variant="filled" text={text} onPress={onPress} style={styles.followButton} />
     </View>
   );
 }
@@ -80,7 +75,7 @@ export function BoardFooter({ texts }: { texts: Pick<FollowTexts, 'honest' | 'so
     <View style={[styles.footer, themed.footer]} testID="board-footer">
       <Text style={themed.footerText}>{texts.honest}</Text>
       <Button
-        role="link"
+        variant="link"
         text={`${texts.source} ${providerName(site)}`}
         onPress={() => void openInBrowser(site).catch(() => undefined)}
         style={styles.link}
@@ -102,11 +97,7 @@ const styles = StyleSheet.create({
   },
   day: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.font(10) },
   follow: { paddingHorizontal: Metrics.font(10), paddingBottom: Metrics.font(4) },
-  followButton: {
-    alignSelf: 'flex-start',
-    justifyContent: 'center',
-    paddingHorizontal: Metrics.font(12),
-  },
+  followButton: { alignSelf: 'flex-start' },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -130,18 +121,10 @@ const useStyles = makeStyles((c, t) => ({
   chosen: { backgroundColor: c.button, borderColor: c.button },
   dayText: { fontSize: t.font(11), color: c.text },
   chosenText: { color: c.onButton },
-  followButton: {
-    minHeight: Math.max(24, t.size(28)),
-    borderRadius: Metrics.font(4),
-    backgroundColor: c.button,
-  },
-  followText: { fontSize: t.font(12), color: c.onButton },
   footer: { backgroundColor: c.screen, borderTopColor: c.separator },
   footerText: { fontSize: t.font(9), color: c.secondaryText, flexShrink: 1 },
   linkText: {
     fontSize: t.font(9),
-    color: c.link,
-    textDecorationLine: 'underline',
     minHeight: 24,
     lineHeight: 24,
   },

@@ -56,6 +56,7 @@ function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pac
         </Text>
         <View style={styles.buttons}>
           <Button
+            variant="filled"
             text={texts.share}
             label={`${texts.share}: ${flight.number}`}
             onPress={() =>
@@ -63,23 +64,20 @@ function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pac
                 setNote(r === 'copied' ? texts.copied : ''),
               )
             }
-            style={[styles.button, themed.button]}
-            textStyle={themed.buttonText}
           />
           {Platform.OS === 'web' ? (
             <Button
+              variant="filled"
               text={texts.calendar}
               label={`${texts.calendar}: ${flight.number}`}
               onPress={() => addToCalendar(flight, texts)}
-              style={[styles.button, themed.button]}
-              textStyle={themed.buttonText}
             />
           ) : null}
           <Button
             text="×"
             label={texts.unfollow(flight.number)}
             onPress={() => FollowStore.unfollow(flight.id)}
-            style={[styles.button, themed.remove]}
+            style={[styles.remove, themed.remove]}
             textStyle={themed.removeMark}
           />
         </View>
@@ -120,12 +118,11 @@ export function FollowedFlights({
         </Text>
         {reminders.enabled && reminders.minutes !== null ? (
           <Button
+            variant="filled"
             text={`${texts.remindBefore}: ${
               choice.length === 0 ? '—' : choice.map((m) => spanText(m * 60_000, texts)).join(', ')
             }`}
             onPress={reminders.next}
-            style={[styles.button, themed.button]}
-            textStyle={themed.buttonText}
           />
         ) : null}
       </View>
@@ -158,7 +155,7 @@ const styles = StyleSheet.create({
     columnGap: Metrics.font(6),
     marginLeft: 'auto',
   },
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.font(6) },
+  remove: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.font(6) },
 });
 
 const useStyles = makeStyles((c, t) => ({
@@ -168,12 +165,6 @@ const useStyles = makeStyles((c, t) => ({
   row: { borderBottomColor: c.separator },
   main: { fontSize: t.font(12), color: c.text },
   when: { fontSize: t.font(10), color: c.secondaryText },
-  button: {
-    minHeight: Math.max(24, t.size(26)),
-    borderRadius: Metrics.font(4),
-    backgroundColor: c.button,
-  },
-  buttonText: { fontSize: t.font(10), color: c.onButton },
   remove: { minHeight: Math.max(24, t.size(26)), minWidth: Math.max(24, t.size(26)) },
   removeMark: { fontSize: t.font(18), color: c.optionText },
 }));

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { menuTitle, type RouteName } from '../../core/routes';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
@@ -11,9 +11,8 @@ import { WebFrame, type WebFrameHandle } from '../../platform/WebFrame';
 import { usePack } from '../../store/bind';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
-import { spinnerSize } from '../../ui/spinner';
+import { Spinner } from '../../ui/Spinner';
 import { RetryButton } from '../../ui/RetryButton';
-import { useColors } from '../../ui/theme';
 import { pageAddress, requestAddress, SITE_PAGES } from './addresses';
 
 /** The warning texts of the page screens, by language code. */
@@ -62,11 +61,10 @@ const isWebPageRoute = (name: string): name is WebPageRoute => Object.hasOwn(WEB
 const slider = require('../../../assets/images/Slider.png');
 
 /** A spinner of a design size, centred in its share of the height; iOS has only fixed sizes. */
-function Spinner({ size }: { size: number }) {
-  const colors = useColors();
+function PageSpinner({ size }: { size: number }) {
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator size={spinnerSize(size)} color={colors.spinner} testID="page-spinner" />
+      <Spinner size={size} testID="page-spinner" />
     </View>
   );
 }
@@ -146,7 +144,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
       {member.banner ? (
         <>
           <FallbackImage source={slider} style={styles.banner} testID="page-banner" />
-          {isLoading ? <Spinner size={55} /> : null}
+          {isLoading ? <PageSpinner size={55} /> : null}
           {retry}
           <View style={[styles.fill, error && styles.hidden]}>{webFrame}</View>
         </>
@@ -154,7 +152,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
         <>
           {retry}
           <View style={[styles.fill, error && styles.hidden]}>
-            {isLoading ? <Spinner size={30} /> : null}
+            {isLoading ? <PageSpinner size={30} /> : null}
             <View style={isLoading ? styles.pageWhileLoading : styles.fill}>{webFrame}</View>
           </View>
         </>

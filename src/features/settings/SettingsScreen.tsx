@@ -131,7 +131,7 @@ function ChoiceRow<T>({ title, summary, hint, current, ...list }: ChoiceRowProps
         visible={open}
         current={current}
         onClose={() => setOpen(false)}
-        backdrop={0.5}
+        backdrop="lightBackdrop"
         widthPercent={LIST_WIDTH_PERCENT}
         radius={15}
         opener={row}
