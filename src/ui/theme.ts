@@ -65,6 +65,8 @@ export interface Palette {
   link: string;
   /** A service's name in its page, a document on its own white page. */
   documentTitle: string;
+  /** Under a page or document in a frame: its own white canvas, as a phone's web view has. */
+  framePage: string;
   /** The warning sign of the warning strip. */
   warning: string;
   /** Arrows and phone icons on rows. */
@@ -115,6 +117,7 @@ export const standardPalette: Palette = {
   error: 'red',
   link: 'blue',
   documentTitle: 'green',
+  framePage: '#ffffff',
   warning: '#ffcc00',
   icon: 'dimgrey',
   quietIcon: LIGHT_GREY,
@@ -194,6 +197,7 @@ export const UNPAIRED: Readonly<Partial<Record<ColorName, string>>> = {
   shadow: 'a shadow',
   lightShadow: 'a shadow',
   documentTitle: "drawn on its document's own white page (checked over white)",
+  framePage: 'the canvas of pages that keep their own colours, in every look',
 };
 
 const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
@@ -283,6 +287,7 @@ const darkBase: Palette = {
   link: '#8ab4ff',
   // The document keeps its own white page in every look.
   documentTitle: 'green',
+  framePage: '#ffffff',
   warning: '#ffcc00',
   icon: '#b4b4b4',
   quietIcon: '#8c8c8c',

@@ -70,7 +70,7 @@ export function ServiceDetailScreen() {
           <WebFrame
             source={{ html }}
             javaScriptEnabled={false}
-            style={styles.document}
+            style={[styles.document, { backgroundColor: colors.framePage }]}
             testID="service-document"
           />
         </ScrollView>

@@ -13,6 +13,7 @@ import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
 import { Spinner } from '../../ui/Spinner';
 import { RetryButton } from '../../ui/RetryButton';
+import { useColors } from '../../ui/theme';
 import { pageAddress, requestAddress, SITE_PAGES } from './addresses';
 
 /** The warning texts of the page screens, by language code. */
@@ -83,6 +84,7 @@ export function WebPageScreen() {
 
 function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   const { header } = useRouteParams();
+  const colors = useColors();
   const frame = useRef<WebFrameHandle>(null);
   const [isLoading, setLoading] = useState(true);
   const [error, setError] = useState(false);
@@ -129,7 +131,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onError={onError}
-      style={styles.fill}
+      style={[styles.fill, { backgroundColor: colors.framePage }]}
       testID="web-page"
     />
   );
