@@ -52,7 +52,7 @@ import {
   ratio,
   times,
 } from './lib/table.mjs';
-import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
+import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/settings.mjs';
 import { pasteRatio, pasteToRows } from './pasteSearch.mjs';
 import { AIRPORT_OFFSET, MANY_ITEMS, SCHEDULE_PATH, scheduleAnswer } from '../demo/schedule.mjs';
 
