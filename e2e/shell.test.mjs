@@ -1,7 +1,7 @@
 // Browser tests of the shell: start, Home, the drawer, the header bars and Settings.
 import assert from 'node:assert/strict';
 
-import { e2e, expectOffScreen, expectOnScreen, setupApp } from './harness.mjs';
+import { e2e, expectOffScreen, expectOnScreen, heading, setupApp } from './harness.mjs';
 
 const app = setupApp();
 
@@ -34,9 +34,6 @@ async function button(page, name, { timeout = 10000 } = {}) {
 }
 
 const tap = async (page, name) => (await button(page, name)).click();
-
-const heading = (page, name) =>
-  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
 
 for (const { locale, menu } of [
   { locale: 'en-GB', menu: ['ONLINE TABLE', 'NEWS', 'INFORMATION SERVICES'] },
