@@ -91,15 +91,28 @@ export function setupApp() {
 }
 
 /**
+ * The pieces of the web build that come after Home, by the stem of their file
+ * names (`_expo/static/js/web/<stem>-<hash>.js`): the screens (the module the
+ * shell's registry imports on the web) and the icon set.
+ */
+export const PIECES = { screens: 'screenComponents', icons: 'IconFont' };
+
+/** The address of a piece of `PIECES`, as a pattern. */
+export const pieceAddress = (...stems) =>
+  new RegExp(`/_expo/static/js/web/(${stems.join('|')})-[0-9a-f]{32}\\.js$`);
+
+/**
  * Waits until the page has fetched the pieces of the web build that come
  * after Home (the screens and the icon set), as a user who has had the app
  * open for a moment has: a test that goes offline at once needs them.
  */
 export function piecesFetched(page) {
-  return page.waitForFunction(() =>
-    ['screenModules', 'IconFont'].every((piece) =>
-      performance.getEntriesByType('resource').some((e) => e.name.includes(`/${piece}-`)),
-    ),
+  return page.waitForFunction(
+    (stems) =>
+      stems.every((piece) =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes(`/${piece}-`)),
+      ),
+    Object.values(PIECES),
   );
 }
 

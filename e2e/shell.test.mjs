@@ -1,7 +1,15 @@
 // Browser tests of the shell: start, Home, the drawer, the header bars and Settings.
 import assert from 'node:assert/strict';
 
-import { e2e, expectOffScreen, expectOnScreen, heading, setupApp } from './harness.mjs';
+import {
+  e2e,
+  expectOffScreen,
+  expectOnScreen,
+  heading,
+  pieceAddress,
+  PIECES,
+  setupApp,
+} from './harness.mjs';
 
 const app = setupApp();
 
@@ -127,7 +135,7 @@ e2e('screens whose code could not be fetched at start show once it can be', asyn
   keep(page);
   // Home is up without the pieces of the build that come after it; while
   // they cannot be fetched, a screen waits on an empty body, then shows.
-  const pieces = /\/_expo\/static\/js\/web\/(screenModules|IconFont)-/;
+  const pieces = pieceAddress(PIECES.screens, PIECES.icons);
   let blocked = true;
   let refused = 0;
   await context.route(pieces, (route) => {
