@@ -9,8 +9,8 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { DEMO_STATION } from '../demo/build.mjs';
 import { scheduleAnswer } from '../demo/schedule.mjs';
+import { DEMO_STATION } from '../demo/settings.mjs';
 import { airportDates, startRelay } from '../relay/relay.mjs';
 import { readRelaySettings } from '../relay/settings.mjs';
 

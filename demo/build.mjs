@@ -4,15 +4,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWeb } from '../web/finish.mjs';
-import { DIST, demoOrigin, demoRelayOrigin } from './server.mjs';
+import {
+  DEMO_APP_TOKEN,
+  DEMO_SCHEDULE_KEY,
+  DEMO_STATION,
+  DIST,
+  demoOrigin,
+  demoRelayOrigin,
+} from './settings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** A made-up key in the form the schedule service uses; the stand-in accepts only it. */
-export const DEMO_SCHEDULE_KEY = '00000000-0000-4000-8000-00000000d3e0';
-export const DEMO_STATION = 's9600974';
-/** The app's public token for the demo relay: all the web build holds when it asks the relay. */
-export const DEMO_APP_TOKEN = '00000000-0000-4000-8000-0000000a9917';
 
 /**
  * The build settings of the demo. Given `relay` (its origin), the board asks

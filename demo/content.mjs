@@ -16,7 +16,7 @@ import {
   timetableAnswer,
   tm_ravenor,
 } from './fixtures/timetable.mjs';
-import { answerJson } from './server.mjs';
+import { answerJson } from './answer.mjs';
 
 export const API_PREFIX = '/api/p1/';
 export const MEDIA_PREFIX = '/storage/app/media/';

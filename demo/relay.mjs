@@ -7,8 +7,14 @@ import path from 'node:path';
 
 import { startRelay } from '../relay/relay.mjs';
 import { readRelaySettings } from '../relay/settings.mjs';
-import { DEMO_SCHEDULE_KEY, DEMO_STATION } from './build.mjs';
-import { DEMO_HOST, DEMO_PORT, demoOrigin, demoRelayOrigin } from './server.mjs';
+import {
+  DEMO_HOST,
+  DEMO_PORT,
+  DEMO_SCHEDULE_KEY,
+  DEMO_STATION,
+  demoOrigin,
+  demoRelayOrigin,
+} from './settings.mjs';
 
 /**
  * Starts the relay on the demo relay port of `port`, with a fresh data

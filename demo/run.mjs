@@ -2,7 +2,8 @@
 // it, with the board through the schedule relay in front of the stand-in.
 import { buildWeb } from './build.mjs';
 import { startDemoRelay } from './relay.mjs';
-import { DEMO_PORT, demoOrigin, demoRelayOrigin, startDemoServer } from './server.mjs';
+import { startDemoServer } from './server.mjs';
+import { DEMO_PORT, demoOrigin, demoRelayOrigin } from './settings.mjs';
 
 const skipBuild = process.argv.includes('--no-build');
 if (!skipBuild) await buildWeb(demoOrigin(DEMO_PORT), demoRelayOrigin(DEMO_PORT));

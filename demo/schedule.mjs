@@ -1,7 +1,7 @@
 // Stand-in for the public schedule service: the station schedule request of
 // its v3.0 API, for the airport's station only, with a day of invented flights.
-import { answerJson } from './server.mjs';
-import { DEMO_SCHEDULE_KEY, DEMO_STATION } from './build.mjs';
+import { answerJson } from './answer.mjs';
+import { DEMO_SCHEDULE_KEY, DEMO_STATION } from './settings.mjs';
 
 export const SCHEDULE_PATH = '/v3.0/schedule/';
 /** The airport's own offset from UTC, as the service writes it in its times. */

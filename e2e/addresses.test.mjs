@@ -1,29 +1,11 @@
 // Browser tests of the web addresses: every screen has its own, the browser's
 // back and forward buttons move through the app, a reload keeps the screen.
-import assert from 'node:assert/strict';
-
-import { e2e, expectOnScreen, setupApp } from './harness.mjs';
+import { button, e2e, expectOnScreen, expectPath, heading, setupApp, tap } from './harness.mjs';
 
 const app = setupApp();
 
 const FIRST_NEWS = 'New passenger gallery opens';
 const FIRST_NEWS_ID = 214;
-
-const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
-const heading = (page, name) =>
-  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
-const path = (page) => new URL(page.url()).pathname;
-
-/** Waits until the address bar shows `expected`. */
-async function expectPath(page, expected) {
-  await page.waitForURL((url) => url.pathname === expected, { timeout: 10000 });
-  assert.equal(path(page), expected);
-}
-
-async function tap(page, name) {
-  await expectOnScreen(button(page, name));
-  await button(page, name).click();
-}
 
 e2e('/news opens News, and a reload keeps it', async ({ keep }) => {
   const { page } = await app.open({ path: '/news' });

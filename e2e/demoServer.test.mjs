@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_PORT, startDemoServer } from '../demo/server.mjs';
+import { startDemoServer } from '../demo/server.mjs';
+import { DEMO_PORT } from '../demo/settings.mjs';
 
 const SHELL = '<!doctype html><title>app shell</title>';
 let server;

@@ -4,21 +4,21 @@
 // in the middle of a load.
 import assert from 'node:assert/strict';
 
-import { button, e2e, expectOnScreen, piecesFetched, setupApp, tapAll, text } from './harness.mjs';
+import {
+  button,
+  e2e,
+  expectOnScreen,
+  expectPath,
+  heading,
+  piecesFetched,
+  setupApp,
+  tapAll,
+  text,
+} from './harness.mjs';
 
 const app = setupApp();
 
 const NOT_THERE = 'This item is not in the list.';
-const heading = (page, name) =>
-  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
-const path = (page) => new URL(page.url()).pathname;
-
-/** Waits until the address bar shows `expected`. */
-async function expectPath(page, expected) {
-  await page.waitForURL((url) => url.pathname === expected, { timeout: 10000 });
-  assert.equal(path(page), expected);
-}
-
 // [address, what the page shows, list address, a row of the list]
 const PAGES = [
   [

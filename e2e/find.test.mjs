@@ -2,7 +2,7 @@
 // current time, how fresh the board says it is, and the age of saved lists.
 import assert from 'node:assert/strict';
 
-import { e2e, expectOffScreen, expectOnScreen, setupApp } from './harness.mjs';
+import { e2e, expectOffScreen, expectOnScreen, setupApp, text } from './harness.mjs';
 
 const app = setupApp();
 
@@ -30,8 +30,6 @@ const LANGS = {
     route: 'Корвела - Дубай',
   },
 };
-
-const text = (page, value) => page.getByText(value, { exact: true });
 
 /**
  * The one of the elements that is on screen: screens left in the drawer stay

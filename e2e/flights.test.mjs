@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, expectOffScreen, expectOnScreen, listToTop, setupApp } from './harness.mjs';
+import { e2e, expectOffScreen, expectOnScreen, listToTop, setupApp, text } from './harness.mjs';
 
 const app = setupApp();
 
@@ -20,7 +20,6 @@ async function openFrom(keep, button, { timezoneId, before } = {}) {
   return { page, context, result: await result };
 }
 
-const text = (page, value) => page.getByText(value, { exact: true });
 /** The list row that shows `value`. */
 const row = (page, value) => page.getByTestId('flight-row').filter({ has: text(page, value) });
 const strip = (page) => text(page, 'No connection, pull to refresh the list');

@@ -1,52 +1,21 @@
 // Browser test harness: the demo server on its build's port, and Debian's
 // Chromium driven by playwright-core.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
 import { startDemoRelay } from '../demo/relay.mjs';
-import { DEMO_PORT, startDemoServer } from '../demo/server.mjs';
+import { startDemoServer } from '../demo/server.mjs';
+import { DEMO_PORT } from '../demo/settings.mjs';
+import { launchBrowser, VIEWPORT } from '../tools/chromium.mjs';
+
+/** The window of every page the tests open: a phone's. */
+export { VIEWPORT };
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS = path.join(here, 'artifacts');
-
-/** Chromium from KORVELA_CHROMIUM, or the first chromium on PATH. */
-export function findChromium() {
-  if (process.env.KORVELA_CHROMIUM) return process.env.KORVELA_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set KORVELA_CHROMIUM");
-}
-
-/** Chromium's flags: no GPU, and its background services that would call outside hosts off. */
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** Debian's Chromium, headless, with `CHROMIUM_FLAGS`. */
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_FLAGS,
-  });
-}
-
-export const VIEWPORT = { width: 390, height: 780 };
 
 /**
  * Sets up one demo server, its schedule relay and one browser for a test file.
@@ -122,15 +91,28 @@ export function setupApp() {
 }
 
 /**
+ * The pieces of the web build that come after Home, by the stem of their file
+ * names (`_expo/static/js/web/<stem>-<hash>.js`): the screens (the module the
+ * shell's registry imports on the web) and the icon set.
+ */
+export const PIECES = { screens: 'innerScreens', icons: 'IconFont' };
+
+/** The address of a piece of `PIECES`, as a pattern. */
+export const pieceAddress = (...stems) =>
+  new RegExp(`/_expo/static/js/web/(${stems.join('|')})-[0-9a-f]{32}\\.js$`);
+
+/**
  * Waits until the page has fetched the pieces of the web build that come
  * after Home (the screens and the icon set), as a user who has had the app
  * open for a moment has: a test that goes offline at once needs them.
  */
 export function piecesFetched(page) {
-  return page.waitForFunction(() =>
-    ['innerScreens', 'IconFont'].every((piece) =>
-      performance.getEntriesByType('resource').some((e) => e.name.includes(`/${piece}-`)),
-    ),
+  return page.waitForFunction(
+    (stems) =>
+      stems.every((piece) =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes(`/${piece}-`)),
+      ),
+    Object.values(PIECES),
   );
 }
 
@@ -215,13 +197,26 @@ export const button = (page, name) =>
 /** The text `value`, exactly. */
 export const text = (page, value) => page.getByText(value, { exact: true });
 
+/** The first heading named `name` (exactly) that is visible. */
+export const heading = (page, name) =>
+  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
+
+/** Taps the button named `name` once it is on screen. */
+export async function tap(page, name) {
+  const target = button(page, name);
+  await expectOnScreen(target);
+  await target.click();
+}
+
 /** Taps the buttons named `names` one after the other, each once it is on screen. */
 export async function tapAll(page, names) {
-  for (const name of names) {
-    const target = button(page, name);
-    await expectOnScreen(target);
-    await target.click();
-  }
+  for (const name of names) await tap(page, name);
+}
+
+/** Waits until the address bar shows the path `expected`. */
+export async function expectPath(page, expected) {
+  await page.waitForURL((url) => url.pathname === expected, { timeout: 10000 });
+  assert.equal(new URL(page.url()).pathname, expected);
 }
 
 /**

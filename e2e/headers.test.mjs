@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../demo/build.mjs';
-import { DIST, demoRelayOrigin } from '../demo/server.mjs';
+import { DEMO_SCHEDULE_KEY, DEMO_STATION, DIST, demoRelayOrigin } from '../demo/settings.mjs';
 import { HOME_SCRIPT_HASH } from '../web/homeScript.mjs';
 import { e2e, expectOnScreen, listToTop, setupApp } from './harness.mjs';
 

@@ -2,12 +2,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { startDemoRelay } from '../demo/relay.mjs';
-import { DEMO_PORT, startDemoServer } from '../demo/server.mjs';
-import { findChromium } from './harness.mjs';
+import { startDemoServer } from '../demo/server.mjs';
+import { DEMO_PORT } from '../demo/settings.mjs';
+import { launchForLighthouse } from '../tools/chromium.mjs';
 
 /** Lighthouse drives its own Chromium through this port, beside the demo server's. */
 const DEBUG_PORT = DEMO_PORT + 8;
@@ -19,19 +19,7 @@ before(async () => {
   server = await startDemoServer({ port: DEMO_PORT });
   // The board's requests go through the demo's schedule relay.
   relay = await startDemoRelay({ port: DEMO_PORT });
-  chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
-    port: DEBUG_PORT,
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  chrome = await launchForLighthouse({ port: DEBUG_PORT });
 });
 after(async () => {
   chrome?.kill();

@@ -4,18 +4,16 @@
 import assert from 'node:assert/strict';
 import { cpSync, rmSync } from 'node:fs';
 
-import { DEMO_PORT, DIST, startDemoServer } from '../demo/server.mjs';
+import { startDemoServer } from '../demo/server.mjs';
+import { DEMO_PORT, DIST } from '../demo/settings.mjs';
 import { finishWeb } from '../web/finish.mjs';
-import { e2e, expectOnScreen, setupApp } from './harness.mjs';
+import { button, e2e, expectOnScreen, heading, setupApp, tap } from './harness.mjs';
 
 const app = setupApp();
 
 const STRIP = 'No connection, pull to refresh the list';
 const FIRST_NEWS = 'New passenger gallery opens';
 
-const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
-const heading = (page, name) =>
-  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
 const buildMark = (page) =>
   page.locator('meta[name="korvela-build"]').getAttribute('content', { timeout: 10000 });
 
@@ -57,11 +55,6 @@ const SHELLS = () => {
     return marks;
   };
 };
-
-async function tap(page, name) {
-  await expectOnScreen(button(page, name));
-  await button(page, name).click();
-}
 
 e2e(
   'after one visit the app starts offline: Home, and News with its saved list',

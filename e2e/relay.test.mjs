@@ -6,8 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { DEMO_APP_TOKEN, DEMO_SCHEDULE_KEY } from '../demo/build.mjs';
-import { DIST } from '../demo/server.mjs';
+import { DEMO_APP_TOKEN, DEMO_SCHEDULE_KEY, DIST } from '../demo/settings.mjs';
 import { e2e, setupApp } from './harness.mjs';
 
 const app = setupApp();

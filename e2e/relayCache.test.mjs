@@ -10,9 +10,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { DEMO_STATION } from '../demo/build.mjs';
 import { scheduleAnswer } from '../demo/schedule.mjs';
-import { DEMO_PORT } from '../demo/server.mjs';
+import { DEMO_PORT, DEMO_STATION } from '../demo/settings.mjs';
 import { airportDates, startRelay } from '../relay/relay.mjs';
 import { readRelaySettings } from '../relay/settings.mjs';
 

@@ -1,9 +1,7 @@
 // Every screen of the app and every state worth checking on its own (pickers,
 // the open drawer), in English: a new screen is checked by adding a row.
-import { button, expectOnScreen, tapAll } from './harness.mjs';
+import { button, expectOnScreen, heading, tapAll } from './harness.mjs';
 
-const heading = (page, name) =>
-  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
 const byTestId = (id) => (page) => page.getByTestId(id).locator('visible=true').first();
 const buttonNamed = (name) => (page) => button(page, name);
 const headingNamed = (name) => (page) => heading(page, name);

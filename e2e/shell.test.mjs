@@ -1,7 +1,15 @@
 // Browser tests of the shell: start, Home, the drawer, the header bars and Settings.
 import assert from 'node:assert/strict';
 
-import { e2e, expectOffScreen, expectOnScreen, setupApp } from './harness.mjs';
+import {
+  e2e,
+  expectOffScreen,
+  expectOnScreen,
+  heading,
+  pieceAddress,
+  PIECES,
+  setupApp,
+} from './harness.mjs';
 
 const app = setupApp();
 
@@ -34,9 +42,6 @@ async function button(page, name, { timeout = 10000 } = {}) {
 }
 
 const tap = async (page, name) => (await button(page, name)).click();
-
-const heading = (page, name) =>
-  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
 
 for (const { locale, menu } of [
   { locale: 'en-GB', menu: ['ONLINE TABLE', 'NEWS', 'INFORMATION SERVICES'] },
@@ -130,7 +135,7 @@ e2e('screens whose code could not be fetched at start show once it can be', asyn
   keep(page);
   // Home is up without the pieces of the build that come after it; while
   // they cannot be fetched, a screen waits on an empty body, then shows.
-  const pieces = /\/_expo\/static\/js\/web\/(innerScreens|IconFont)-/;
+  const pieces = pieceAddress(PIECES.screens, PIECES.icons);
   let blocked = true;
   let refused = 0;
   await context.route(pieces, (route) => {

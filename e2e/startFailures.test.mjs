@@ -6,12 +6,12 @@
 import assert from 'node:assert/strict';
 
 import { START_FAILURE_TEXTS } from '../src/core/texts.ts';
-import { VIEWPORT, e2e, expectOnScreen, setupApp } from './harness.mjs';
+import { VIEWPORT, e2e, expectOnScreen, pieceAddress, PIECES, setupApp } from './harness.mjs';
 
 const app = setupApp();
 
 const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
-const SCREENS_PIECE = /\/_expo\/static\/js\/web\/innerScreens-[0-9a-f]{32}\.js$/;
+const SCREENS_PIECE = pieceAddress(PIECES.screens);
 const HOME_BUTTON = { tm: 'ONLAÝN TABLO', ru: 'ОНЛАЙН-ТАБЛО', en: 'ONLINE TABLE' };
 
 /**

@@ -155,10 +155,6 @@ function circles(graph) {
 const KNOWN = new Set([
   'src/data/content/details.ts imports upward (src/data → src/kit): src/kit/navigationHooks.ts',
   'src/data/useContentScreen.ts imports upward (src/data → src/kit): src/kit/navigationHooks.ts',
-  'demo/media/render.mjs imports e2e/, which demo/ may not: e2e/harness.mjs',
-  'bench/lib/lighthouse.mjs imports e2e/, which bench/ may not: e2e/harness.mjs',
-  'bench/lib/session.mjs imports e2e/, which bench/ may not: e2e/harness.mjs',
-  'modules import each other: demo/build.mjs ↔ demo/content.mjs ↔ demo/schedule.mjs ↔ demo/server.mjs',
 ]);
 
 export function check() {

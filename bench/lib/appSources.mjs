@@ -17,7 +17,9 @@ registerHooks({
       if (/\/platform\/(storage|alert)$/.test(specifier)) {
         return { url: platform, shortCircuit: true };
       }
-      if (/^\.\.?(\/\.\.)*\/config$/.test(specifier)) return { url: config, shortCircuit: true };
+      if (/^\.\.?(\/\.\.)*(\/core)?\/config$/.test(specifier)) {
+        return { url: config, shortCircuit: true };
+      }
       if (specifier.startsWith('.') && !/\.[cm]?[jt]sx?$/.test(specifier)) {
         return nextResolve(`${specifier}.ts`, context);
       }

@@ -31,22 +31,27 @@ export function buildFloor(outDir, { sourceMaps = false } = {}) {
 }
 
 /**
- * The app for the demo server on `port`, into `outDir` (absolute): the demo
- * build itself, or the same with source maps.
+ * The app for the demo server on `port`, into `outDir` (absolute): the demo's
+ * build settings with the board asking the stand-in itself (the benchmark
+ * runs no relay), finished as the demo build is (web/finish.mjs); or, with
+ * `sourceMaps`, the same with source maps and unfinished.
  */
 export function buildApp(outDir, port, { sourceMaps = false } = {}) {
   const origin = `http://127.0.0.1:${port}`;
-  if (sourceMaps) {
-    console.log(`Building the app for ${origin} into ${path.relative(ROOT, outDir)} ...`);
-    exportWeb(ROOT, outDir, demoEnv(origin), true);
-    return;
-  }
-  const result = spawnSync(process.execPath, [path.join(ROOT, 'demo', 'build.mjs')], {
+  console.log(`Building the app for ${origin} into ${path.relative(ROOT, outDir)} ...`);
+  exportWeb(ROOT, outDir, demoEnv(origin), sourceMaps);
+  if (sourceMaps) return;
+  const finish = [
+    '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+    path.join(ROOT, 'web', 'finish.mjs'),
+    outDir,
+  ];
+  const result = spawnSync(process.execPath, finish, {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, KORVELA_DEMO_PORT: String(port), KORVELA_DIST: outDir },
   });
-  if (result.status !== 0) throw new Error(`The app's web build failed (exit ${result.status})`);
+  if (result.status !== 0)
+    throw new Error(`Finishing the app's web build failed (exit ${result.status})`);
 }
 
 export const isBuilt = (outDir) => existsSync(path.join(outDir, 'index.html'));

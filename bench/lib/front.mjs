@@ -5,7 +5,7 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { send } from '../../demo/server.mjs';
+import { send } from '../../demo/answer.mjs';
 import { API_PREFIX } from '../../demo/content.mjs';
 import { SCHEDULE_PATH } from '../../demo/schedule.mjs';
 

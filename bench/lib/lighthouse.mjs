@@ -1,25 +1,10 @@
 // Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G
 // and a 4 x slower CPU) of a page, in Debian's Chromium started by
-// chrome-launcher on a port of our own; nothing is downloaded.
-import * as chromeLauncher from 'chrome-launcher';
+// chrome-launcher (tools/chromium.mjs) on a port of our own; nothing is
+// downloaded.
 import lighthouse from 'lighthouse';
 
-import { CHROMIUM_FLAGS, findChromium } from '../../e2e/harness.mjs';
-
-/**
- * A headless Chromium with a fresh profile, which Lighthouse drives through
- * its debugging port (`.port`, a free one chosen at launch).
- */
-export function launchForLighthouse() {
-  return chromeLauncher.launch({
-    chromePath: findChromium(),
-    chromeFlags: [
-      '--headless=new',
-      ...CHROMIUM_FLAGS,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-}
+export { launchForLighthouse } from '../../tools/chromium.mjs';
 
 /** Total blocking time, largest and first contentful paint (ms) and unused start-up JS (bytes). */
 export async function lighthouseFigures(url, port) {

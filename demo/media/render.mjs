@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../e2e/harness.mjs';
+import { findChromium } from '../../tools/chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
