@@ -322,7 +322,11 @@ describe('ScheduleScreen: following a flight', () => {
 
   test('the offer follows the direction shown and can be taken back; a row with unreadable days offers nothing', async () => {
     getJson.mockResolvedValue({ data: [route('g', 1), { ...route('g', 2), den_vyleta: '1/x' }] });
-    await showSchedule();
+    const { nav, goBack } = await mountStack({
+      screens: { Schedule: ScheduleScreen },
+      others: ['Tablo'],
+    });
+    await settle();
     await pick('Arrival', 'Direction', 'Departure');
     await type('out 1');
     await fireEvent.press(screen.getByRole('button', { name: 'Follow OUT 1' }));
@@ -330,7 +334,14 @@ describe('ScheduleScreen: following a flight', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Stop following OUT 1' }));
     expect(FollowStore.get()).toEqual([]);
     expect(screen.queryByText(/^Following/)).toBeNull();
+    // Monday is past the board's days: the board opens at today's, the flight pinned there.
+    await fireEvent.press(screen.getByRole('button', { name: 'Follow OUT 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show on the board' }));
+    expect(nav.current?.getCurrentRoute()).toMatchObject({ name: 'Tablo', params: undefined });
 
+    await goBack();
+    await settle();
+    await pick('Arrival', 'Direction', 'Departure');
     await type('out 2');
     expect(routes()).toEqual(['g 2']);
     expect(screen.queryByRole('button', { name: /Follow/ })).toBeNull();

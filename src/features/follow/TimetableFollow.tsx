@@ -5,6 +5,7 @@ import type { LangCode, LanguagePack } from '../../core/i18n';
 import { timetableFollowTexts } from '../../core/texts';
 import { nextTimetableFlight } from '../../data/flights/nextFlight';
 import type { ScheduleDirection } from '../../data/flights/options';
+import { airportDateText } from '../../data/flights/time';
 import { useScreenNavigation } from '../../kit/navigation';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
@@ -30,6 +31,8 @@ export function followedOfTimetable(
   const { date, event, number, route, instant } = next;
   return { id: followedId(date, event, number), date, event, number, route, instant, fuzzy: false };
 }
+
+const DAY = 24 * 60 * 60 * 1000;
 
 /** "27.12" of an airport day "2026-12-27". */
 const shortDay = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}`;
@@ -102,7 +105,13 @@ export function TimetableFollowOffer({
           <Button
             text={own.showOnBoard}
             onPress={() =>
-              navigate('Tablo', { date: flight.date, flight: compactNumber(flight.number) })
+              navigate(
+                'Tablo',
+                // The board has today and the days either side; a later flight is pinned there too.
+                flight.date <= airportDateText(new Date(now + DAY))
+                  ? { date: flight.date, flight: compactNumber(flight.number) }
+                  : undefined,
+              )
             }
             style={styles.link}
             textStyle={themed.linkText}
