@@ -229,7 +229,7 @@ export const TIMETABLE_FOLLOW_TEXTS: Localized<TimetableFollowTexts> = {
     showOnBoard: 'Tabloda görkez',
   },
   ru: {
-    following: (n, d) => `Вы следите за рейсом ${n} ${d}`,
+    following: (n, d) => `Вы следите за рейсом ${n} на ${d}`,
     showOnBoard: 'Показать на табло',
   },
   en: {
