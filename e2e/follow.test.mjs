@@ -86,6 +86,38 @@ e2e(
 );
 
 e2e(
+  'a timetable search narrowed to one flight follows its next flight, pinned on the board',
+  async ({ keep }) => {
+    const { page } = await app.open({ clock: CLOCK, path: '/schedule' });
+    keep(page);
+    await rows(page).first().waitFor();
+    await button(page, 'Direction: Arrival').click();
+    await button(page, 'Departure').click();
+    // RV 111 leaves for London on Wednesdays and Saturdays at 13:05: next on Saturday the 26th.
+    await page.getByPlaceholder(SEARCH, { exact: true }).fill('RV 111');
+    await button(page, 'Follow RV 111').click();
+    await expectOnScreen(text(page, 'Following RV 111 on 26.12'));
+    await expectOnScreen(button(page, 'Stop following RV 111'));
+
+    await button(page, 'Show on the board').click();
+    await expectOnScreen(marked(page));
+    assert.equal(new URL(page.url()).pathname, '/flight/2026-12-26/RV111');
+    const pinned = page.getByTestId('followed-flight');
+    await expectOnScreen(pinned);
+    assert.match(await pinned.textContent(), /13:05\s+RV 111\s+Korvela - London/);
+    assert.match(await pinned.textContent(), /26\.12, in 25 h \d+ min, waiting/);
+    // The board's departures of that day give the flight its time and route of the day.
+    await button(page, 'Direction: Arrival').click();
+    await button(page, 'Departure').click();
+    await page.waitForFunction(() =>
+      /23:50\s+RV 111\s+Korvela — London/.test(
+        document.querySelector('[data-testid="followed-flight"]')?.textContent ?? '',
+      ),
+    );
+  },
+);
+
+e2e(
   'sharing hands the flight’s address to the share sheet, or copies it where there is none',
   async ({ keep }) => {
     const followed = JSON.stringify([

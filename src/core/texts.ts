@@ -214,3 +214,31 @@ export const APPEARANCE_TEXTS: Localized<AppearanceTexts> = {
 export function appearanceTexts(pack: LanguagePack | null): AppearanceTexts {
   return APPEARANCE_TEXTS[pack?.mini ?? 'en'];
 }
+
+export interface TimetableFollowTexts {
+  /** After a timetable flight is followed: its number and the day of its next flight. */
+  following: (number: string, day: string) => string;
+  /** Opens the board at that flight. */
+  showOnBoard: string;
+}
+
+/** Texts of following a timetable flight, beyond those of following one from the board. */
+export const TIMETABLE_FOLLOW_TEXTS: Localized<TimetableFollowTexts> = {
+  tm: {
+    following: (n, d) => `${n} reýsi ${d} senesinde yzarlanýar`,
+    showOnBoard: 'Tabloda görkez',
+  },
+  ru: {
+    following: (n, d) => `Вы следите за рейсом ${n} на ${d}`,
+    showOnBoard: 'Показать на табло',
+  },
+  en: {
+    following: (n, d) => `Following ${n} on ${d}`,
+    showOnBoard: 'Show on the board',
+  },
+};
+
+/** The texts of the current language; English before any pack is set. */
+export function timetableFollowTexts(pack: LanguagePack | null): TimetableFollowTexts {
+  return TIMETABLE_FOLLOW_TEXTS[pack?.mini ?? 'en'];
+}

@@ -75,6 +75,7 @@ const FIELDS = {
     days: 'den_vyleta',
   },
 } as const;
+export { FIELDS as TIMETABLE_FIELDS };
 
 /**
  * What a search finds a timetable record by: the number of the direction's

@@ -6,6 +6,7 @@ import { config } from '../../core/config';
 import * as http from '../../platform/http';
 import * as network from '../../platform/network';
 import { SessionCache } from '../../store';
+import { FollowStore } from '../follow/followed';
 import { ScheduleScreen } from './ScheduleScreen';
 
 async function showSchedule() {
@@ -279,5 +280,83 @@ describe('ScheduleScreen: the age of the saved group', () => {
     await pick('Ravenor', 'Aviacompany', 'Foreign');
     expect(routes()).toEqual(['international_airlines 1', 'international_airlines 2']);
     expect(screen.getByTestId('saved-age')).toHaveTextContent('Saved 23.12 14:05');
+  });
+});
+
+describe('ScheduleScreen: following a flight', () => {
+  // Friday 25 December 2026, 10:00 at the airport: IN 1 (2/4/6, landing 14:15) next lands on
+  // Saturday; OUT 1 (1/3/5, leaving 08:00) has left today and next leaves on Monday.
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-12-25T05:00:00Z'));
+  });
+  afterEach(() => FollowStore.reset());
+
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('followed')) ?? '[]');
+  const type = (text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText('Flight, city or airline'), text);
+
+  test('a search narrowed to one flight offers to follow its next flight, says so and leads to the board', async () => {
+    const { nav } = await mountStack({ screens: { Schedule: ScheduleScreen }, others: ['Tablo'] });
+    await settle();
+    expect(screen.queryByRole('button', { name: /^Follow/ })).toBeNull();
+    await type('in 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Follow IN 1' }));
+    const flight = {
+      date: '2026-12-26',
+      event: 'arrival',
+      number: 'IN 1',
+      route: 'tm_ravenor 1',
+      instant: Date.parse('2026-12-26T09:15:00Z'),
+      fuzzy: false,
+    };
+    expect(FollowStore.get()).toEqual([{ id: '2026-12-26 arrival IN1', ...flight }]);
+    expect(await stored()).toEqual([flight]);
+    expect(screen.getByText('Following IN 1 on 26.12')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Show on the board' }));
+    expect(nav.current?.getCurrentRoute()).toMatchObject({
+      name: 'Tablo',
+      params: { date: '2026-12-26', flight: 'IN1' },
+    });
+  });
+
+  test('the offer follows the direction shown and can be taken back; a row with unreadable days offers nothing', async () => {
+    getJson.mockResolvedValue({ data: [route('g', 1), { ...route('g', 2), den_vyleta: '1/x' }] });
+    const { nav, goBack } = await mountStack({
+      screens: { Schedule: ScheduleScreen },
+      others: ['Tablo'],
+    });
+    await settle();
+    await pick('Arrival', 'Direction', 'Departure');
+    await type('out 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Follow OUT 1' }));
+    expect(FollowStore.get().map((f) => f.id)).toEqual(['2026-12-28 departure OUT1']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop following OUT 1' }));
+    expect(FollowStore.get()).toEqual([]);
+    expect(screen.queryByText(/^Following/)).toBeNull();
+    // Monday is past the board's days: the board opens at today's, the flight pinned there.
+    await fireEvent.press(screen.getByRole('button', { name: 'Follow OUT 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show on the board' }));
+    expect(nav.current?.getCurrentRoute()).toMatchObject({ name: 'Tablo', params: undefined });
+
+    await goBack();
+    await settle();
+    await pick('Arrival', 'Direction', 'Departure');
+    await type('out 2');
+    expect(routes()).toEqual(['g 2']);
+    expect(screen.queryByRole('button', { name: /Follow/ })).toBeNull();
+    expect(screen.getAllByTestId('flight-row')[0]!.props.accessibilityActions).toBeUndefined();
+  });
+
+  test('every row offers screen readers to follow its next flight', async () => {
+    await showSchedule();
+    const rows = screen.getAllByTestId('flight-row');
+    expect(rows.map((row) => row.props.accessibilityActions)).toEqual([
+      [{ name: 'activate', label: 'Follow this flight' }],
+      [{ name: 'activate', label: 'Follow this flight' }],
+    ]);
+    await fireEvent(rows[1]!, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(FollowStore.get().map((f) => f.id)).toEqual(['2026-12-26 arrival IN2']);
+    expect(screen.getByText('Following IN 2 on 26.12')).toBeOnTheScreen();
   });
 });

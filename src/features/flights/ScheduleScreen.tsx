@@ -27,6 +27,7 @@ import {
   toSaved,
   type TimetableRow,
 } from '../../data/flights/timetable';
+import { TimetableFollowOffer, useTimetableFollow } from '../follow/TimetableFollow';
 
 const ARRIVAL = scheduleDirections[0];
 const NATIONAL = scheduleAirlines.here;
@@ -86,10 +87,17 @@ export function ScheduleScreen() {
     [connection],
   );
 
+  // Every row offers screen readers to follow its next flight; a search left with one offers it too.
+  const { follow, said, actionOf } = useTimetableFollow(direction, pack);
   const textsOf = useCallback(
-    (row: TimetableRow) => timetableTexts(row.record, direction, race, lang),
-    [direction, race, lang],
+    (row: TimetableRow) => ({
+      ...timetableTexts(row.record, direction, race, lang),
+      action: actionOf(row.record),
+    }),
+    [direction, race, lang, actionOf],
   );
+  const onRowAction = useCallback((index: number) => follow(shown[index]?.record), [follow, shown]);
+  const one = !isLoading && query.trim() !== '' && shown.length === 1 ? shown[0]!.record : null;
 
   const common = { lang, cancelText: pack.settings.cancel, fontSize: 12, busy: isLoading } as const;
 
@@ -139,6 +147,7 @@ export function ScheduleScreen() {
         count={isLoading ? undefined : shown.length}
         texts={findAndFreshnessTexts(pack)}
       />
+      <TimetableFollowOffer record={one} direction={direction} pack={pack} said={said} />
       {isLoading ? (
         <ListSpinner />
       ) : (
@@ -150,6 +159,7 @@ export function ScheduleScreen() {
           refreshing={isLoading}
           onRefresh={onRefresh}
           noMatch={noMatch}
+          onRowAction={onRowAction}
         />
       )}
     </Screen>

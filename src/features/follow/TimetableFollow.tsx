@@ -1,0 +1,149 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LangCode, LanguagePack } from '../../core/i18n';
+import { timetableFollowTexts } from '../../core/texts';
+import { nextTimetableFlight } from '../../data/flights/nextFlight';
+import type { ScheduleDirection } from '../../data/flights/options';
+import { airportDateText } from '../../data/flights/time';
+import { useScreenNavigation } from '../../kit/navigation';
+import { Announced } from '../../ui/announce';
+import { Button } from '../../ui/Button';
+import { Metrics } from '../../ui/Metrics';
+import { makeStyles } from '../../ui/theme';
+import { compactNumber } from './address';
+import { FollowButton, useMinuteClock } from './BoardExtras';
+import { followedId, FollowStore, useFollowed, type Followed } from './followed';
+import { followTexts } from './texts';
+
+/**
+ * The followed flight of a timetable record: its next flight in the
+ * direction shown, or null when the record's number, days or time cannot be read.
+ */
+export function followedOfTimetable(
+  record: Record<string, unknown>,
+  direction: ScheduleDirection,
+  lang: LangCode,
+  now: number,
+): Followed | null {
+  const next = nextTimetableFlight(record, direction, lang, now);
+  if (!next || compactNumber(next.number) === '') return null;
+  const { date, event, number, route, instant } = next;
+  return { id: followedId(date, event, number), date, event, number, route, instant, fuzzy: false };
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** "27.12" of an airport day "2026-12-27". */
+const shortDay = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}`;
+
+/**
+ * Following timetable flights: `follow` takes a record's next flight (the
+ * rows' custom action, named by `actionOf`), and `said` is the confirmation
+ * of the last one followed.
+ */
+export function useTimetableFollow(direction: ScheduleDirection, pack: LanguagePack) {
+  const [said, setSaid] = useState('');
+  const follow = useCallback(
+    (record: Record<string, unknown> | undefined) => {
+      const flight = record && followedOfTimetable(record, direction, pack.mini, Date.now());
+      if (!flight) return;
+      FollowStore.follow(flight);
+      setSaid(timetableFollowTexts(pack).following(flight.number, shortDay(flight.date)));
+    },
+    [direction, pack],
+  );
+  const action = followTexts(pack).followAction;
+  /** The custom action of a record's row: none when its flight cannot be followed. */
+  const actionOf = useCallback(
+    (record: Record<string, unknown>) =>
+      followedOfTimetable(record, direction, pack.mini, Date.now()) ? action : undefined,
+    [direction, pack, action],
+  );
+  return useMemo(() => ({ follow, said, actionOf }), [follow, said, actionOf]);
+}
+
+/**
+ * Under the timetable's search field: when the search has narrowed the list
+ * to one flight that can be followed, the offer to follow its next flight;
+ * once followed, which day that is and the way to it on the board. Also the
+ * spoken confirmation of a flight followed by a row's custom action.
+ */
+export function TimetableFollowOffer({
+  record,
+  direction,
+  pack,
+  said,
+}: {
+  /** The one record the search left, or null. */
+  record: Record<string, unknown> | null;
+  direction: ScheduleDirection;
+  pack: LanguagePack;
+  said: string;
+}) {
+  const themed = useStyles();
+  const followed = useFollowed();
+  const { navigate } = useScreenNavigation();
+  const now = useMinuteClock();
+  const flight = record && followedOfTimetable(record, direction, pack.mini, now);
+  if (!flight) return said === '' ? null : <Announced text={said} unseen />;
+  const texts = followTexts(pack);
+  const own = timetableFollowTexts(pack);
+  const isFollowed = followed.some((f) => f.id === flight.id);
+  return (
+    <View>
+      <FollowButton
+        text={isFollowed ? texts.unfollow(flight.number) : texts.follow(flight.number)}
+        onPress={() => (isFollowed ? FollowStore.unfollow(flight.id) : FollowStore.follow(flight))}
+      />
+      {isFollowed ? (
+        <View style={[styles.done, themed.done]} testID="timetable-followed">
+          <Announced
+            style={[styles.doneText, themed.doneText]}
+            text={own.following(flight.number, shortDay(flight.date))}
+          />
+          <Button
+            text={own.showOnBoard}
+            onPress={() =>
+              navigate(
+                'Tablo',
+                // The board has today and the days either side; a later flight is pinned there too.
+                flight.date <= airportDateText(new Date(now + DAY))
+                  ? { date: flight.date, flight: compactNumber(flight.number) }
+                  : undefined,
+              )
+            }
+            style={styles.link}
+            textStyle={themed.linkText}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Zoomed or with large texts, the button goes under the text instead of leaving the window.
+  done: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Metrics.font(8),
+    paddingHorizontal: Metrics.font(10),
+    paddingBottom: Metrics.font(4),
+  },
+  doneText: { flexShrink: 1 },
+  link: { justifyContent: 'center' },
+});
+
+const useStyles = makeStyles((c, t) => ({
+  done: { backgroundColor: c.screen },
+  doneText: { fontSize: t.font(11), color: c.text },
+  linkText: {
+    fontSize: t.font(11),
+    color: c.link,
+    textDecorationLine: 'underline',
+    minHeight: 24,
+    lineHeight: 24,
+  },
+}));
