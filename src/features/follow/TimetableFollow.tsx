@@ -6,7 +6,7 @@ import { timetableFollowTexts } from '../../core/texts';
 import { nextTimetableFlight } from '../../data/flights/nextFlight';
 import type { ScheduleDirection } from '../../data/flights/options';
 import { airportDateText } from '../../data/flights/time';
-import { useScreenNavigation } from '../../kit/navigation';
+import { useScreenNavigation } from '../../kit/navigationHooks';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
