@@ -153,8 +153,6 @@ function circles(graph) {
 
 /** Breaks still being mended: each is to go, and none is to be added. */
 const KNOWN = new Set([
-  'src/data/content/details.ts imports upward (src/data → src/kit): src/kit/navigation.ts',
-  'src/data/useContentScreen.ts imports upward (src/data → src/kit): src/kit/navigation.ts',
   'demo/media/render.mjs imports e2e/, which demo/ may not: e2e/harness.mjs',
   'bench/lib/lighthouse.mjs imports e2e/, which bench/ may not: e2e/harness.mjs',
   'bench/lib/session.mjs imports e2e/, which bench/ may not: e2e/harness.mjs',

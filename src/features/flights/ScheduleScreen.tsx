@@ -51,7 +51,6 @@ export function ScheduleScreen() {
     resource: race.value,
     entry: 'schedule',
     initialLoading: true,
-    loadOnFocus: false,
     toSaved,
     fromSaved,
   });
