@@ -373,3 +373,21 @@ describe('a screen whose resource changes', () => {
     expect(shown()).toEqual({ data: [], isLoading: true, error: true });
   });
 });
+
+describe('decoding at the edge', () => {
+  test('each list is decoded once as it arrives, fresh or saved; the answer is saved as it came', async () => {
+    const decode = jest.fn((list: readonly unknown[]) =>
+      list.map((record) => ({ id: String((record as { id?: unknown }).id) })),
+    );
+    await mount({ decode });
+    await settle(20);
+    expect(shown().data).toEqual([{ id: '1' }, { id: '2' }]);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(await saved('news')).toEqual(fresh);
+
+    online.mockResolvedValue(false);
+    await act(() => probe.screen!.connection());
+    expect(shown()).toEqual({ data: [{ id: '1' }, { id: '2' }], isLoading: false, error: true });
+    expect(decode).toHaveBeenCalledTimes(2);
+  });
+});

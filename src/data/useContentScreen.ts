@@ -4,8 +4,8 @@ import { SessionCache, type CacheEntry } from '../store';
 import { fetchResource, takeList, withList, type GoodAnswer } from './content/client';
 import { fetchOrCache, useLatestLoad } from './load';
 
-/** What sets one content screen apart from the others. */
-export interface ContentScreenOptions {
+/** What sets one content screen apart from the others; `T` is what a record is decoded into. */
+export interface ContentScreenOptions<T = unknown> {
   /**
    * The resource selected now. A screen whose resource changes (the timetable's
    * airline group) may pass the new one here, or to `connection` when it
@@ -29,12 +29,17 @@ export interface ContentScreenOptions {
    * saved answer carries (`takeList`).
    */
   fromSaved?: (saved: unknown, resource: string) => readonly unknown[] | null;
+  /**
+   * Decodes a list once, as it arrives (fresh or saved), into the records the
+   * screen draws. Default: the records as they came, each read defensively.
+   */
+  decode?: (list: readonly unknown[]) => readonly T[];
 }
 
 /** The state and operations of a content screen. */
-export interface ContentScreen {
-  /** The records shown; read each one defensively, nothing here is checked. */
-  data: readonly unknown[];
+export interface ContentScreen<T = unknown> {
+  /** The records shown, as `decode` made them (without one, read each one defensively). */
+  data: readonly T[];
   /** A spinner takes the place of the list. */
   isLoading: boolean;
   /** The list shown is not a fresh answer (saved, or empty after a failure): show the strip. */
@@ -54,8 +59,8 @@ export interface ContentScreen {
   reset: () => void;
 }
 
-interface ShownState {
-  data: readonly unknown[];
+interface ShownState<T> {
+  data: readonly T[];
   isLoading: boolean;
   error: boolean;
   savedAt: number | null;
@@ -81,6 +86,9 @@ export function forgetShownLists(): void {
 }
 
 const savedAnswer = (good: GoodAnswer) => good.answer;
+
+/** The records as they came (a copy: the screen's list never shares the answer's array). */
+const asIs = <T>(list: readonly unknown[]) => list.slice() as T[];
 
 /** Settles once the frame being drawn now has been painted. */
 function painted(): Promise<void> {
@@ -111,8 +119,8 @@ function painted(): Promise<void> {
  * on the screen, and nobody waits for it: a failed save is reported by the
  * cache and changes nothing.
  */
-export function useContentScreen(options: ContentScreenOptions): ContentScreen {
-  const [state, setState] = useState<ShownState>(() => ({
+export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>): ContentScreen<T> {
+  const [state, setState] = useState<ShownState<T>>(() => ({
     data: [],
     isLoading: options.initialLoading,
     error: false,
@@ -151,7 +159,7 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
     async (resource?: string) => {
       if (resource !== undefined) selected.current = resource;
       const wanted = selected.current;
-      const { entry, fromSaved, toSaved = savedAnswer } = latest.current;
+      const { entry, fromSaved, toSaved = savedAnswer, decode = asIs<T> } = latest.current;
       const got = await fetchOrCache(loads.begin(), {
         onFetch: () => setState((now) => (now.isLoading ? now : { ...now, isLoading: true })),
         fetch: (signal) => fetchResource(wanted, signal),
@@ -168,7 +176,7 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
       const list = got.value?.list ?? [];
       lastShown.set(entry, { list, error: !got.fresh });
       if (!got.fresh) {
-        setState({ data: list.slice(), isLoading: false, error: true, savedAt: got.savedAt });
+        setState({ data: decode(list), isLoading: false, error: true, savedAt: got.savedAt });
         return;
       }
       const good = got.value;
@@ -183,7 +191,7 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
       pendingSaves.current.push(
         () => void SessionCache.SAVE(entry, toSaved(good, wanted), painted(), fit),
       );
-      setState({ data: good.list.slice(), isLoading: false, error: false, savedAt: null });
+      setState({ data: decode(good.list), isLoading: false, error: false, savedAt: null });
     },
     [loads],
   );
