@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -227,7 +227,8 @@ export function FlightBoardScreen() {
   }, [load, loads, event, date]);
   // How often is the passenger's choice (kept across starts), the build's setting until then.
   const [refreshS, setRefreshS] = useRefreshChoice();
-  useSilentReload({ periodMs: refreshS * 1000, answeredAt, reload });
+  const focused = useIsFocused();
+  useSilentReload({ focused, periodMs: refreshS * 1000, answeredAt, reload });
 
   const onValueChange = useCallback(
     (option: BoardDirection) => {
