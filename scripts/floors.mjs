@@ -151,12 +151,6 @@ function circles(graph) {
   return found;
 }
 
-/** Breaks still being mended: each is to go, and none is to be added. */
-const KNOWN = new Set([
-  'src/data/content/details.ts imports upward (src/data → src/kit): src/kit/navigationHooks.ts',
-  'src/data/useContentScreen.ts imports upward (src/data → src/kit): src/kit/navigationHooks.ts',
-]);
-
 export function check() {
   const files = ['src', ...Object.keys(OUTSIDE)]
     .filter((dir) => fs.existsSync(path.join(ROOT, dir)))
@@ -185,7 +179,7 @@ export function check() {
     problems.push(`modules import each other: ${group.join(' ↔ ')}`);
   for (const group of circles(featureGraph))
     problems.push(`features import each other: ${group.join(' ↔ ')}`);
-  return problems.filter((problem) => !KNOWN.has(problem));
+  return problems;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

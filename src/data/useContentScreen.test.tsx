@@ -17,23 +17,29 @@ import {
   type ContentScreen,
   type ContentScreenOptions,
 } from './useContentScreen';
+import { useFocusedContent } from '../kit/useFocusedContent';
 
 // The screen under test shows its state as one text and hands out its operations.
-const probe: { options: ContentScreenOptions; screen?: ContentScreen } = {
+// It loads on focus as the content lists do (`useFocusedContent`), or, as the
+// timetable does, only when it calls `connection` itself.
+const probe: { options: ContentScreenOptions; onFocus: boolean; screen?: ContentScreen } = {
   options: { resource: 'news', entry: 'news', initialLoading: false },
+  onFocus: true,
 };
-function Probe() {
-  const content = useContentScreen(probe.options);
+function Shown({ content }: { content: ContentScreen }) {
   useLayoutEffect(() => {
     probe.screen = content;
   });
   const { data, isLoading, error } = content;
   return <Text testID="state">{JSON.stringify({ data, isLoading, error })}</Text>;
 }
+const FocusedProbe = () => <Shown content={useFocusedContent(probe.options)} />;
+const PlainProbe = () => <Shown content={useContentScreen(probe.options)} />;
 
-function mount(options: Partial<ContentScreenOptions> = {}) {
+function mount(options: Partial<ContentScreenOptions> = {}, onFocus = true) {
   probe.options = { resource: 'news', entry: 'news', initialLoading: false, ...options };
-  return mountStack({ screens: { List: Probe } });
+  probe.onFocus = onFocus;
+  return mountStack({ screens: { List: onFocus ? FocusedProbe : PlainProbe } });
 }
 
 function shown(): { data: unknown[]; isLoading: boolean; error: boolean } {
@@ -307,7 +313,6 @@ describe('a screen whose resource changes', () => {
     resource: 'tm_ravenor',
     entry: 'schedule',
     initialLoading: true,
-    loadOnFocus: false,
     toSaved: (good, link) => ({ array: good.answer, link }),
     fromSaved: (value, resource) => {
       const entry = value as { array?: { data?: unknown }; link?: string };
@@ -317,7 +322,7 @@ describe('a screen whose resource changes', () => {
   };
 
   test('without its own call nothing loads on focus', async () => {
-    await mount(options);
+    await mount(options, false);
     await settle();
     expect(online).not.toHaveBeenCalled();
     expect(shown()).toEqual({ data: [], isLoading: true, error: false });
@@ -325,7 +330,7 @@ describe('a screen whose resource changes', () => {
 
   test('the saved answer carries its resource and shows only for it', async () => {
     getJson.mockImplementation(async (url: string) => group(url.split('/').pop()!));
-    await mount(options);
+    await mount(options, false);
     await act(() => probe.screen!.connection('international_airlines'));
     expect(await saved('schedule')).toEqual({
       array: group('international_airlines'),
@@ -348,7 +353,7 @@ describe('a screen whose resource changes', () => {
     getJson.mockImplementation((url: string) =>
       url.endsWith('/local_flights') ? slow.promise : Promise.resolve(group('tm_ravenor')),
     );
-    await mount(options);
+    await mount(options, false);
     await act(async () => void probe.screen!.connection('local_flights'));
     await act(() => probe.screen!.connection('tm_ravenor'));
     await act(async () => slow.resolve(group('local_flights')));
@@ -359,12 +364,30 @@ describe('a screen whose resource changes', () => {
 
   test('error keeps its value while a request runs', async () => {
     online.mockResolvedValue(false);
-    await mount(options);
+    await mount(options, false);
     await act(() => probe.screen!.connection());
     online.mockResolvedValue(true);
     getJson.mockReturnValue(new Promise(() => {}));
     await act(async () => void probe.screen!.connection('local_flights'));
     await settle();
     expect(shown()).toEqual({ data: [], isLoading: true, error: true });
+  });
+});
+
+describe('decoding at the edge', () => {
+  test('each list is decoded once as it arrives, fresh or saved; the answer is saved as it came', async () => {
+    const decode = jest.fn((list: readonly unknown[]) =>
+      list.map((record) => ({ id: String((record as { id?: unknown }).id) })),
+    );
+    await mount({ decode });
+    await settle(20);
+    expect(shown().data).toEqual([{ id: '1' }, { id: '2' }]);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(await saved('news')).toEqual(fresh);
+
+    online.mockResolvedValue(false);
+    await act(() => probe.screen!.connection());
+    expect(shown()).toEqual({ data: [{ id: '1' }, { id: '2' }], isLoading: false, error: true });
+    expect(decode).toHaveBeenCalledTimes(2);
   });
 });

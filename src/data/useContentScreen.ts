@@ -1,30 +1,23 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useFocusEvents } from '../kit/navigationHooks';
-import { onOffline } from '../platform/networkChanges';
-import { isOnline } from '../platform/online';
 import { SessionCache, type CacheEntry } from '../store';
 import { fetchResource, takeList, withList, type GoodAnswer } from './content/client';
+import { fetchOrCache, useLatestLoad } from './load';
 
-/** What sets one content screen apart from the others. */
-export interface ContentScreenOptions {
+/** What sets one content screen apart from the others; `T` is what a record is decoded into. */
+export interface ContentScreenOptions<T = unknown> {
   /**
    * The resource selected now. A screen whose resource changes (the timetable's
-   * airline group) may pass the new one here, or to `connection` / `request` /
-   * `loadLocal` when it starts a load; either way the latest one is "selected".
+   * airline group) may pass the new one here, or to `connection` when it
+   * starts a load; either way the latest one is "selected".
    */
   resource: string;
   /** The cache entry the good answers are saved under. */
   entry: CacheEntry;
   /** `isLoading` at creation: true shows the spinner from the first frame. */
   initialLoading: boolean;
-  /** Reset (empty list, no strip, spinner) when the screen loses focus. */
+  /** Reset (empty list, no strip, spinner) when the screen loses focus (`useFocusedContent`). */
   resetOnBlur?: boolean;
-  /**
-   * Run `connection` on every focus (the default). A screen with a focus
-   * handler of its own passes false and calls `connection` from it.
-   */
-  loadOnFocus?: boolean;
   /**
    * The value saved after a good answer, given that answer and the resource it
    * came from. Default: the whole decoded answer.
@@ -36,43 +29,66 @@ export interface ContentScreenOptions {
    * saved answer carries (`takeList`).
    */
   fromSaved?: (saved: unknown, resource: string) => readonly unknown[] | null;
+  /**
+   * Decodes a list once, as it arrives (fresh or saved), into the records the
+   * screen draws. Default: the records as they came, each read defensively.
+   */
+  decode?: (list: readonly unknown[]) => readonly T[];
 }
 
 /** The state and operations of a content screen. */
-export interface ContentScreen {
-  /** The records shown; read each one defensively, nothing here is checked. */
-  data: readonly unknown[];
+export interface ContentScreen<T = unknown> {
+  /** The records shown, as `decode` made them (without one, read each one defensively). */
+  data: readonly T[];
   /** A spinner takes the place of the list. */
   isLoading: boolean;
   /** The list shown is not a fresh answer (saved, or empty after a failure): show the strip. */
   error: boolean;
   /** When the saved list shown was saved (epoch ms); null for any other list or when unknown. */
   savedAt: number | null;
-  /** Asks the network state, then `handleConnection`. Given a resource, selects it first. */
-  connection: (resource?: string) => Promise<void>;
-  /** `request` when connected is true, `loadLocal` otherwise (false or no clear answer). */
-  handleConnection: (connected: boolean | null, resource?: string) => Promise<void>;
   /**
-   * Raises the spinner (`error` keeps its value), fetches the resource and
-   * shows its list, then saves; on any failure runs `loadLocal`.
+   * The fetch-or-cache sequence: asks the network state; connected, raises the
+   * spinner, fetches and shows the list, then saves it; offline or on any
+   * failure, shows the saved list (or an empty one) under the strip. Given a
+   * resource, selects it first.
    */
-  request: (resource?: string) => Promise<void>;
-  /** Shows the saved list, or an empty one, under the strip; never raises the spinner. */
-  loadLocal: (resource?: string) => Promise<void>;
+  connection: (resource?: string) => Promise<void>;
   /** Pull-to-refresh: empties the list, then `connection` for the selected resource. */
   onRefresh: () => void;
   /** Empty list, no strip, spinner: what losing focus does on the screens that reset. */
   reset: () => void;
 }
 
-interface ShownState {
-  data: readonly unknown[];
+interface ShownState<T> {
+  data: readonly T[];
   isLoading: boolean;
   error: boolean;
   savedAt: number | null;
 }
 
+/** The list a content screen shows last, and whether it was a fresh answer, by cache entry. */
+const lastShown = new Map<CacheEntry, { list: readonly unknown[]; error: boolean }>();
+
+/**
+ * The list the content screen of `entry` shows (or showed last) while this
+ * run lasts, and whether it is a saved one; undefined before it has shown one.
+ * Detail pages find their record in it.
+ */
+export function shownList(
+  entry: CacheEntry,
+): { list: readonly unknown[]; error: boolean } | undefined {
+  return lastShown.get(entry);
+}
+
+/** Forgets the lists shown; for tests. */
+export function forgetShownLists(): void {
+  lastShown.clear();
+}
+
 const savedAnswer = (good: GoodAnswer) => good.answer;
+
+/** The records as they came (a copy: the screen's list never shares the answer's array). */
+const asIs = <T>(list: readonly unknown[]) => list.slice() as T[];
 
 /** Settles once the frame being drawn now has been painted. */
 function painted(): Promise<void> {
@@ -86,8 +102,9 @@ function painted(): Promise<void> {
 }
 
 /**
- * The fetch-or-cache sequence shared by the content screens. On focus (unless
- * `loadOnFocus` is false) it asks the network state; connected, it fetches
+ * The fetch-or-cache sequence shared by the content screens (`fetchOrCache`).
+ * The screen starts it (`connection`; on every focus through the screen kit's
+ * `useFocusedContent`): it asks the network state; connected, it fetches
  * the selected resource, shows its list and then saves it under `entry`;
  * offline or after any failure it shows the saved list, or an empty one,
  * under the warning strip.
@@ -102,8 +119,8 @@ function painted(): Promise<void> {
  * on the screen, and nobody waits for it: a failed save is reported by the
  * cache and changes nothing.
  */
-export function useContentScreen(options: ContentScreenOptions): ContentScreen {
-  const [state, setState] = useState<ShownState>(() => ({
+export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>): ContentScreen<T> {
+  const [state, setState] = useState<ShownState<T>>(() => ({
     data: [],
     isLoading: options.initialLoading,
     error: false,
@@ -136,108 +153,47 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
     };
   }, []);
 
-  const select = useCallback((resource?: string) => {
-    if (resource !== undefined) selected.current = resource;
-    return selected.current;
-  }, []);
+  const loads = useLatestLoad();
 
-  // Every load takes a number; only the latest may change the screen or the cache.
-  const lastLoad = useRef(0);
-  const inFlight = useRef<AbortController | null>(null);
-  const startLoad = useCallback(() => {
-    inFlight.current?.abort();
-    inFlight.current = null;
-    return ++lastLoad.current;
-  }, []);
-  useEffect(
-    () => () => {
-      inFlight.current?.abort();
-      lastLoad.current += 1;
-    },
-    [],
-  );
-
-  // The steps below act on the resource and the load their sequence was
-  // started for; only the public operations select a resource.
-  const showSaved = useCallback(async (resource: string, load: number) => {
-    const { entry, fromSaved } = latest.current;
-    let list: readonly unknown[] | null = null;
-    let savedAt: number | null = null;
-    try {
-      const saved = await SessionCache.LOAD(entry);
-      list = fromSaved ? fromSaved(saved, resource) : takeList(resource, saved);
-      // Only a list that was saved has an age (not the empty one of another group).
-      if (list !== null && list.length > 0) savedAt = await SessionCache.SAVED_AT(entry);
-    } catch {
-      // Nothing saved (or the cache could not be read, already reported).
-    }
-    if (lastLoad.current !== load) return;
-    setState({ data: list ? list.slice() : [], isLoading: false, error: true, savedAt });
-  }, []);
-
-  const fetchAndShow = useCallback(
-    async (resource: string, load: number) => {
-      if (lastLoad.current !== load) return;
-      setState((now) => (now.isLoading ? now : { ...now, isLoading: true }));
-      const controller = typeof AbortController === 'undefined' ? null : new AbortController();
-      inFlight.current = controller;
-      // Losing the connection ends the request at once, rather than at its time limit.
-      const stopListening = onOffline(() => controller?.abort());
-      let good: GoodAnswer;
-      try {
-        good = await fetchResource(resource, controller?.signal);
-      } catch {
-        if (lastLoad.current === load) await showSaved(resource, load);
+  const connection = useCallback(
+    async (resource?: string) => {
+      if (resource !== undefined) selected.current = resource;
+      const wanted = selected.current;
+      const { entry, fromSaved, toSaved = savedAnswer, decode = asIs<T> } = latest.current;
+      const got = await fetchOrCache(loads.begin(), {
+        onFetch: () => setState((now) => (now.isLoading ? now : { ...now, isLoading: true })),
+        fetch: (signal) => fetchResource(wanted, signal),
+        saved: async () => {
+          const value = await SessionCache.LOAD(entry);
+          const list = fromSaved ? fromSaved(value, wanted) : takeList(wanted, value);
+          if (list === null) return null;
+          // Only a list that was saved has an age (not the empty one of another group).
+          const savedAt = list.length > 0 ? await SessionCache.SAVED_AT(entry) : null;
+          return { value: { answer: value, list: list.slice() }, savedAt };
+        },
+      });
+      if (got === null) return;
+      const list = got.value?.list ?? [];
+      lastShown.set(entry, { list, error: !got.fresh });
+      if (!got.fresh) {
+        setState({ data: decode(list), isLoading: false, error: true, savedAt: got.savedAt });
         return;
-      } finally {
-        stopListening();
-        if (inFlight.current === controller) inFlight.current = null;
       }
-      if (lastLoad.current !== load) return;
-      const { entry, toSaved = savedAnswer } = latest.current;
+      const good = got.value;
       // The save takes its turn in the cache now, and does its work (the whole
       // cache is stringified) once the frame with the list has been painted.
       // Past the cache budget, the save keeps the first records of the answer.
       const keep = (n: number) => {
-        const list = good.list.slice(0, n);
-        return toSaved({ answer: withList(resource, good.answer, list), list }, resource);
+        const kept = good.list.slice(0, n);
+        return toSaved({ answer: withList(wanted, good.answer, kept), list: kept }, wanted);
       };
       const fit = { records: good.list, keep };
       pendingSaves.current.push(
-        () => void SessionCache.SAVE(entry, toSaved(good, resource), painted(), fit),
+        () => void SessionCache.SAVE(entry, toSaved(good, wanted), painted(), fit),
       );
-      setState({ data: good.list.slice(), isLoading: false, error: false, savedAt: null });
+      setState({ data: decode(good.list), isLoading: false, error: false, savedAt: null });
     },
-    [showSaved],
-  );
-
-  const decide = useCallback(
-    (connected: boolean | null, resource: string, load: number) =>
-      connected === true ? fetchAndShow(resource, load) : showSaved(resource, load),
-    [fetchAndShow, showSaved],
-  );
-
-  const loadLocal = useCallback(
-    (resource?: string) => showSaved(select(resource), startLoad()),
-    [select, startLoad, showSaved],
-  );
-  const request = useCallback(
-    (resource?: string) => fetchAndShow(select(resource), startLoad()),
-    [select, startLoad, fetchAndShow],
-  );
-  const handleConnection = useCallback(
-    (connected: boolean | null, resource?: string) =>
-      decide(connected, select(resource), startLoad()),
-    [select, startLoad, decide],
-  );
-
-  const connection = useCallback(
-    async (resource?: string) => {
-      const wanted = select(resource);
-      const load = startLoad();
-      await decide(await isOnline(), wanted, load);
-    },
-    [select, startLoad, decide],
+    [loads],
   );
 
   const onRefresh = useCallback(() => {
@@ -250,15 +206,8 @@ export function useContentScreen(options: ContentScreenOptions): ContentScreen {
     [],
   );
 
-  useFocusEvents(
-    () => {
-      if (latest.current.loadOnFocus !== false) void connection();
-    },
-    options.resetOnBlur ? reset : undefined,
-  );
-
   return useMemo(
-    () => ({ ...state, connection, handleConnection, request, loadLocal, onRefresh, reset }),
-    [state, connection, handleConnection, request, loadLocal, onRefresh, reset],
+    () => ({ ...state, connection, onRefresh, reset }),
+    [state, connection, onRefresh, reset],
   );
 }

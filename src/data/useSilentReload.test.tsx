@@ -5,15 +5,13 @@ import { AppState } from 'react-native';
 import * as network from '../platform/network';
 import { useSilentReload } from './useSilentReload';
 
-jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
-
 const P = 300_000;
 const START = new Date('2026-05-14T09:00:00Z').getTime();
 
 type Step =
   | ['wait', number]
   | ['jump', number] // the wall clock set forth (or back) by so many ms; time itself goes on
-  | ['hide' | 'show' | 'offline' | 'online' | 'fail' | 'succeed'];
+  | ['hide' | 'show' | 'blur' | 'focus' | 'offline' | 'online' | 'fail' | 'succeed'];
 
 /**
  * The reload timer of one answer under a period, a step at a time; after
@@ -100,6 +98,17 @@ const scenarios: [string, number, [Step, number][]][] = [
     ],
   ],
   [
+    'nothing while the screen is not focused; focused again with an old answer, one reload at once',
+    P,
+    [
+      [['blur'], 0],
+      [['wait', 3 * P], 0],
+      [['focus'], 1],
+      [['wait', P - 1], 1],
+      [['wait', 1], 2],
+    ],
+  ],
+  [
     'a period of 0 never reloads',
     0,
     [
@@ -130,9 +139,13 @@ describe('useSilentReload', () => {
   test.each(scenarios)('%s', async (_, periodMs, steps) => {
     let fails = false;
     let reloads = 0;
+    let setFocused: (focused: boolean) => void = () => {};
     function Board() {
       const [answeredAt, setAnsweredAt] = useState<number | null>(Date.now());
+      const [focused, focus] = useState(true);
+      setFocused = focus;
       useSilentReload({
+        focused,
         periodMs,
         answeredAt,
         reload: async () => {
@@ -149,6 +162,8 @@ describe('useSilentReload', () => {
         else if (what === 'jump') jest.setSystemTime(Date.now() + ms);
         else if (what === 'hide') appState('background');
         else if (what === 'show') appState('active');
+        else if (what === 'blur') setFocused(false);
+        else if (what === 'focus') setFocused(true);
         else if (what === 'offline') online.mockResolvedValue(false);
         else if (what === 'online') online.mockResolvedValue(true);
         else fails = what === 'fail';

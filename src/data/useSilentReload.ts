@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { monotonicNow } from '../platform/clock';
@@ -6,6 +5,8 @@ import { isForeground, onForegroundChange } from '../platform/foreground';
 import { isConnected } from '../platform/network';
 
 export interface SilentReloadOptions {
+  /** Whether the screen is focused (its navigator's focus); nothing is tried while it is not. */
+  focused: boolean;
   /** How old the answer may grow before it is loaded again; 0 turns the reloads off. */
   periodMs: number;
   /**
@@ -30,8 +31,12 @@ export interface SilentReloadOptions {
  * tried; on return an answer that old is loaded once at once. Only while the
  * device is connected; one try at a time; none while the screen is not focused.
  */
-export function useSilentReload({ periodMs, answeredAt, reload }: SilentReloadOptions): void {
-  const focused = useIsFocused();
+export function useSilentReload({
+  focused,
+  periodMs,
+  answeredAt,
+  reload,
+}: SilentReloadOptions): void {
   const [foreground, setForeground] = useState(isForeground);
   const running = useRef(false);
   // The monotonic time of the answer shown, or of the last try after it.

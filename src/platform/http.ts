@@ -1,10 +1,14 @@
 import { config } from '../core/config';
 
-/** Why a GET gave no decoded body. */
+/**
+ * The one error of a load: why a GET gave no usable answer. `getJson` fails
+ * with the first three kinds; the readers of the answers add `no-list` (an
+ * answer without the list a screen shows).
+ */
 export class RequestFailed extends Error {
   constructor(
     message: string,
-    readonly kind: 'network' | 'timeout' | 'not-json',
+    readonly kind: 'network' | 'timeout' | 'not-json' | 'no-list',
   ) {
     super(message);
     this.name = 'RequestFailed';

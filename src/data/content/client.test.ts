@@ -1,5 +1,6 @@
 import { config } from '../../core/config';
-import { ContentFailed, fetchResource, mediaUrl, resourceUrl } from './client';
+import { RequestFailed } from '../../platform/http';
+import { fetchResource, mediaUrl, resourceUrl } from './client';
 
 const answer = (body: string, status = 200) =>
   Promise.resolve(new Response(body, { status, headers: { 'content-type': 'text/html' } }));
@@ -79,7 +80,7 @@ describe('judging an answer', () => {
   ])('%s fails', async (_what, resource, respond, kind) => {
     fetchSpy.mockImplementation(respond);
     const result = fetchResource(resource);
-    await expect(result).rejects.toBeInstanceOf(ContentFailed);
+    await expect(result).rejects.toBeInstanceOf(RequestFailed);
     await expect(result).rejects.toMatchObject({ kind });
   });
 });

@@ -1,15 +1,5 @@
 import { config } from '../../core/config';
-import { getJson } from '../../platform/http';
-
-/** The resources of the airport content server. */
-export type Resource =
-  | 'news'
-  | 'services'
-  | 'departments'
-  | 'offices'
-  | 'tm_ravenor'
-  | 'international_airlines'
-  | 'local_flights';
+import { getJson, RequestFailed } from '../../platform/http';
 
 /** The address of a resource: one GET, no query, no header of the app's own. */
 export function resourceUrl(resource: string, root: string = config.siteRoot): string {
@@ -55,17 +45,6 @@ export function withList(resource: string, answer: unknown, list: unknown[]): un
   return { ...answer, data: [{ ...first, help_service_field: list }, ...rest] };
 }
 
-/** A content answer that could not be used: no answer, not JSON, or no list in it. */
-export class ContentFailed extends Error {
-  constructor(
-    message: string,
-    readonly kind: 'network' | 'timeout' | 'not-json' | 'no-list',
-  ) {
-    super(message);
-    this.name = 'ContentFailed';
-  }
-}
-
 /** A good answer: the whole decoded envelope and the list taken from it. */
 export interface GoodAnswer {
   answer: unknown;
@@ -74,22 +53,13 @@ export interface GoodAnswer {
 
 /**
  * Fetches a resource and judges the answer: a failed request, a body that is
- * not JSON, or an answer without its list rejects with `ContentFailed`; any
+ * not JSON, or an answer without its list rejects with `RequestFailed`; any
  * other answer is good whatever its status code, an empty list included. The
  * request has the time limit of `getJson`; aborting `signal` cancels it.
  */
 export async function fetchResource(resource: string, signal?: AbortSignal): Promise<GoodAnswer> {
-  let answer: unknown;
-  try {
-    answer = await getJson(resourceUrl(resource), undefined, signal);
-  } catch (reason) {
-    const kind = (reason as { kind?: unknown } | null)?.kind;
-    throw new ContentFailed(
-      reason instanceof Error ? reason.message : 'The request failed',
-      kind === 'timeout' || kind === 'not-json' ? kind : 'network',
-    );
-  }
+  const answer = await getJson(resourceUrl(resource), undefined, signal);
   const list = takeList(resource, answer);
-  if (list === null) throw new ContentFailed('The answer holds no list', 'no-list');
+  if (list === null) throw new RequestFailed('The answer holds no list', 'no-list');
   return { answer, list };
 }

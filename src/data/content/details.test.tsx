@@ -8,11 +8,12 @@ import * as network from '../../platform/network';
 import { SessionCache, type CacheEntry } from '../../store';
 import { AgencyDetailScreen } from '../../features/content/AgencyDetailScreen';
 import { AgencyScreen } from '../../features/content/AgencyScreen';
-import { forgetHandedRecords } from './details';
 import { NewsDetailScreen } from '../../features/content/NewsDetailScreen';
 import { NewsScreen } from '../../features/content/NewsScreen';
 import { ServiceDetailScreen } from '../../features/content/ServiceDetailScreen';
 import { ServicesScreen } from '../../features/content/ServicesScreen';
+import { forgetMissedRecords } from '../../features/content/detailPages';
+import { forgetShownLists } from '../useContentScreen';
 
 jest.mock('../../platform/WebFrame', () => ({ WebFrame: () => null }));
 
@@ -59,7 +60,8 @@ const lists: {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  forgetHandedRecords();
+  forgetShownLists();
+  forgetMissedRecords();
   jest.spyOn(network, 'isConnected').mockResolvedValue(false);
   jest.spyOn(http, 'getJson').mockRejectedValue(new Error('offline'));
 });

@@ -1,4 +1,5 @@
-import { boardAddress, boardRows, BoardFailed } from './board';
+import { RequestFailed } from '../../platform/http';
+import { boardAddress, boardRows } from './board';
 
 describe('board request', () => {
   test('joins base, key, station, event and date in that order', () => {
@@ -63,7 +64,7 @@ describe('board rows', () => {
   test.each([null, 'text', [], {}, { schedule: { error: 'unavailable' } }, { data: [] }])(
     'an answer %p without a schedule list fails',
     (answer) => {
-      expect(() => boardRows(answer, 'arrival')).toThrow(BoardFailed);
+      expect(() => boardRows(answer, 'arrival')).toThrow(RequestFailed);
     },
   );
 

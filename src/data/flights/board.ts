@@ -1,4 +1,5 @@
 import { config } from '../../core/config';
+import { RequestFailed } from '../../platform/http';
 import type { FlightFields } from '../search/match';
 import { rowName } from './names';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
@@ -120,23 +121,15 @@ export function openingIndex(rows: readonly Pick<BoardRow, 'instant'>[], now: nu
   return Math.max(0, last);
 }
 
-/** The board's request failed or its answer holds no `schedule` list. */
-export class BoardFailed extends Error {
-  constructor() {
-    super('The board answer holds no schedule list');
-    this.name = 'BoardFailed';
-  }
-}
-
 /**
  * The rows of a decoded answer for an event type, in the answer's order.
  * Items that lack a field give empty texts there; no item is dropped. Keys are
  * the item's days, thread uid and arrival joined, made unique where they repeat.
- * Throws `BoardFailed` when the answer has no `schedule` list.
+ * Throws `RequestFailed` (`no-list`) when the answer has no `schedule` list.
  */
 export function boardRows(answer: unknown, event: BoardEvent): BoardRow[] {
   const list = fieldsOf(answer).schedule;
-  if (!Array.isArray(list)) throw new BoardFailed();
+  if (!Array.isArray(list)) throw new RequestFailed('The answer holds no schedule list', 'no-list');
   const items = list.map((value: unknown) => {
     const item = fieldsOf(value);
     return { item, thread: fieldsOf(item.thread) };

@@ -13,7 +13,7 @@ import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
 import { mediaUrl } from '../../data/content/client';
 import { dialledNumber, mailAddress } from '../../data/content/contacts';
-import { useDetailRecord } from '../../data/content/details';
+import { useDetailRecord } from './detailPages';
 import { plainText } from '../../data/content/plainText';
 import { officeValue, textOf } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';

@@ -9,11 +9,12 @@ import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
 import { makeStyles, useColors } from '../../ui/theme';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { handOver, useMissedRecordNote } from '../../data/content/details';
+import { detailId } from '../../data/content/details';
+import { useMissedRecordNote } from './detailPages';
 import { plainLine } from '../../data/content/plainText';
 import { textOf } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';
-import { useContentScreen } from '../../data/useContentScreen';
+import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
 
 const { options, rowKey } = CONTENT_LISTS.agency;
@@ -42,18 +43,18 @@ export function AgencyScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
   const { header = menuTitle(pack, 'Agency') } = useRouteParams();
-  const content = useContentScreen(options);
+  const content = useFocusedContent(options);
   const missed = useMissedRecordNote(CONTENT_LISTS.agency);
   const { navigate } = useScreenNavigation();
-  const { data, error } = content;
+  const { data } = content;
 
   const open = useCallback(
     (index: number) =>
       navigate('Agency_extended', {
-        id: handOver(CONTENT_LISTS.agency, data, index, error),
+        id: detailId(data, index),
         header,
       }),
-    [data, error, header, navigate],
+    [data, header, navigate],
   );
   const renderItem = useRenderRow(OfficeRow, mini, open);
 

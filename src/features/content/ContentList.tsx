@@ -92,7 +92,7 @@ function ListItemCell({
 
 export interface ContentListProps {
   title?: string;
-  /** The state and operations of `useContentScreen`. */
+  /** The state and operations of `useContentScreen` (`useFocusedContent`). */
   content: ContentScreen;
   renderItem: RowRenderer<unknown>;
   /** The key a record gives its row; repeated ones are told apart (`rowKeys`). */

@@ -9,7 +9,7 @@ import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
 import { mediaUrl } from '../../data/content/client';
 import { PhotoStrip } from './PhotoStrip';
-import { useDetailRecord } from '../../data/content/details';
+import { useDetailRecord } from './detailPages';
 import { cleanNews } from '../../data/content/plainText';
 import { localized, photoPaths, textOf } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';

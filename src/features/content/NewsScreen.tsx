@@ -10,11 +10,12 @@ import { makeStyles } from '../../ui/theme';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { mediaUrl } from '../../data/content/client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { handOver, useMissedRecordNote } from '../../data/content/details';
+import { detailId } from '../../data/content/details';
+import { useMissedRecordNote } from './detailPages';
 import { plainLine } from '../../data/content/plainText';
 import { localized, textOf } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';
-import { useContentScreen } from '../../data/useContentScreen';
+import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
 
 const placeholder = require('../../../assets/images/Image.jpg');
@@ -69,17 +70,16 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
 export function NewsScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
-  const content = useContentScreen(options);
+  const content = useFocusedContent(options);
   const missed = useMissedRecordNote(CONTENT_LISTS.news);
   const { navigate } = useScreenNavigation();
   const text = useTextMetrics();
-  const { data, error } = content;
+  const { data } = content;
 
   // Opens the page of the record at a position; the page cleans its full texts.
   const switch_to_single_page = useCallback(
-    (index: number) =>
-      navigate('News_extended', { id: handOver(CONTENT_LISTS.news, data, index, error) }),
-    [data, error, navigate],
+    (index: number) => navigate('News_extended', { id: detailId(data, index) }),
+    [data, navigate],
   );
 
   const renderItem = useRenderRow(NewsRow, mini, switch_to_single_page);

@@ -13,7 +13,7 @@ import { ContentList, useRenderRow, type RowProps } from './ContentList';
 import { plainLine } from '../../data/content/plainText';
 import { localized, textOf } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';
-import { useContentScreen } from '../../data/useContentScreen';
+import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
 
 const { options, rowKey } = CONTENT_LISTS.phone;
@@ -58,7 +58,7 @@ const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
 export function PhoneServiceScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
-  const content = useContentScreen(options);
+  const content = useFocusedContent(options);
   const renderItem = useRenderRow(PhoneCard, mini, openNothing);
   return (
     <ContentList

@@ -8,7 +8,7 @@ import { usePack } from '../../store';
 import { Metrics } from '../../ui/Metrics';
 import { standardPalette, useColors } from '../../ui/theme';
 import { PhotoStrip } from './PhotoStrip';
-import { useDetailRecord } from '../../data/content/details';
+import { useDetailRecord } from './detailPages';
 import { asRecord, localized, photoPaths } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';
 

@@ -9,11 +9,12 @@ import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
 import { mediaUrl } from '../../data/content/client';
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { handOver, useMissedRecordNote } from '../../data/content/details';
+import { detailId } from '../../data/content/details';
+import { useMissedRecordNote } from './detailPages';
 import { plainLine } from '../../data/content/plainText';
 import { isListed, localized, textOf } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';
-import { useContentScreen } from '../../data/useContentScreen';
+import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
 
 const placeholder = require('../../../assets/images/Icon_White.png');
@@ -45,16 +46,15 @@ const ServiceRow = memo(function ServiceRow({ record, index, mini, onOpen }: Row
 export function ServicesScreen() {
   const pack = usePack();
   const mini = pack?.mini ?? 'en';
-  const content = useContentScreen(options);
+  const content = useFocusedContent(options);
   const missed = useMissedRecordNote(CONTENT_LISTS.services);
   const { navigate } = useScreenNavigation();
-  const { data, error } = content;
+  const { data } = content;
 
   // Hidden records keep their positions, so a tap opens the record of its own row.
   const switch_to_single_page = useCallback(
-    (index: number) =>
-      navigate('Services_extended', { id: handOver(CONTENT_LISTS.services, data, index, error) }),
-    [data, error, navigate],
+    (index: number) => navigate('Services_extended', { id: detailId(data, index) }),
+    [data, navigate],
   );
 
   const renderItem = useRenderRow(ServiceRow, mini, switch_to_single_page);

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -8,8 +8,6 @@ import { config } from '../../core/config';
 import { Pack } from '../../core/i18n';
 import { findAndFreshnessTexts } from '../../core/texts';
 import { getJson } from '../../platform/http';
-import { onOffline } from '../../platform/networkChanges';
-import { isOnline } from '../../platform/online';
 import { usePack } from '../../store';
 import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
@@ -36,6 +34,7 @@ import {
 import { RefreshChoice } from './RefreshChoice';
 import { useRefreshChoice } from './refreshPeriods';
 import { useSilentReload } from '../../data/useSilentReload';
+import { fetchOrCache, useLatestLoad } from '../../data/load';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
@@ -102,62 +101,40 @@ export function FlightBoardScreen() {
   const params: unknown = useRoute().params;
   const linked = useRouteParams();
   // Only the load started last may show its answer: it is for the direction chosen last.
-  const lastLoad = useRef(0);
-  // Loads under way; a reload of its own starts only when there is none.
-  const running = useRef(0);
-  // The request of the latest load: a newer load and leaving the screen cancel it.
-  const inFlight = useRef<AbortController | null>(null);
-  useEffect(() => () => inFlight.current?.abort(), []);
+  const loads = useLatestLoad();
 
   /** One request of the board; a failed one gives the saved answer of its day, if any. */
   const fetchAnswer = useCallback(
     async (type: BoardEvent, day: string, silent: boolean): Promise<Answer | null> => {
-      const mine = ++lastLoad.current;
-      inFlight.current?.abort();
-      const controller = typeof AbortController === 'undefined' ? null : new AbortController();
-      inFlight.current = controller;
-      running.current += 1;
       if (!silent) setIsLoading(true);
-      // The device going offline ends the load at once, not at the time limit.
-      let wentOffline = () => {};
-      const offline = new Promise<never>((_, reject) => {
-        wentOffline = () => reject(new Error('The device went offline'));
-      });
-      const stop = onOffline(() => {
-        controller?.abort();
-        wentOffline();
-      });
-      let rows: BoardRow[] | null;
-      let answer: unknown;
-      try {
+      const got = await fetchOrCache(loads.begin(), {
         // Offline, the saved answer shows at once, as on the content screens.
-        if (!silent && !(await isOnline())) throw new Error('The device is offline');
-        answer = await Promise.race([
-          getJson(boardAddress(type, day), config.requestTimeoutMs, controller?.signal),
-          offline,
-        ]);
-        rows = boardRows(answer, type);
-      } catch {
-        rows = null;
-      } finally {
-        stop();
-        running.current -= 1;
+        ask: !silent,
+        fetch: async (signal) => {
+          const answer = await getJson(boardAddress(type, day), config.requestTimeoutMs, signal);
+          return { answer, rows: boardRows(answer, type) };
+        },
+        // A reload of its own that fails keeps the rows it had.
+        saved: silent
+          ? undefined
+          : async () => {
+              const saved = await loadBoard(day, type);
+              if (!saved) return null;
+              const value = { answer: saved.answer, rows: boardRows(saved.answer, type) };
+              return { value, savedAt: saved.at ?? 0 };
+            },
+      });
+      if (got === null) return null;
+      if (got.fresh) {
+        void saveBoard(day, type, got.value.answer);
+        FollowStore.update(got.value.rows, day, type);
+        return { rows: got.value.rows, savedAt: null, failed: false };
       }
-      if (mine !== lastLoad.current) return null;
-      if (rows !== null) {
-        void saveBoard(day, type, answer);
-        FollowStore.update(rows, day, type);
-        return { rows, savedAt: null, failed: false };
-      }
-      // A reload of its own that fails keeps the rows it had.
-      if (silent) return { rows: [], savedAt: null, failed: true };
-      const saved = await loadBoard(day, type).catch(() => null);
-      if (mine !== lastLoad.current) return null;
-      const kept = saved ? boardRows(saved.answer, type) : [];
-      if (saved) FollowStore.update(kept, day, type);
-      return { rows: kept, savedAt: saved ? (saved.at ?? 0) : null, failed: true };
+      const kept = got.value?.rows ?? [];
+      if (got.value) FollowStore.update(kept, day, type);
+      return { rows: kept, savedAt: got.value ? got.savedAt : null, failed: true };
     },
-    [],
+    [loads],
   );
 
   const show = useCallback((got: Answer, silent: boolean) => {
@@ -241,12 +218,14 @@ export function FlightBoardScreen() {
   }, [target]);
 
   const reload = useCallback(async () => {
-    if (running.current > 0) return;
+    // A reload of its own starts only when no load is under way.
+    if (loads.running > 0) return;
     await load(event?.value ?? ARRIVAL.value, date, true);
-  }, [load, event, date]);
+  }, [load, loads, event, date]);
   // How often is the passenger's choice (kept across starts), the build's setting until then.
   const [refreshS, setRefreshS] = useRefreshChoice();
-  useSilentReload({ periodMs: refreshS * 1000, answeredAt, reload });
+  const focused = useIsFocused();
+  useSilentReload({ focused, periodMs: refreshS * 1000, answeredAt, reload });
 
   const onValueChange = useCallback(
     (option: BoardDirection) => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { Screen } from '../../kit/Screen';
 import { useFocusEvents } from '../../kit/navigationHooks';
@@ -48,16 +48,23 @@ export function ScheduleScreen() {
   const [race, setRace] = useState<ScheduleAirline>(NATIONAL);
   const [visible1, setVisible1] = useState(false);
   const [visible2, setVisible2] = useState(false);
-  const { data, isLoading, error, savedAt, connection, onRefresh } = useContentScreen({
+  // Each answer is made into rows once, as it arrives.
+  const {
+    data: rows,
+    isLoading,
+    error,
+    savedAt,
+    connection,
+    onRefresh,
+  } = useContentScreen({
     resource: race.value,
     entry: 'schedule',
     initialLoading: true,
-    loadOnFocus: false,
     toSaved,
     fromSaved,
+    decode: timetableRows,
   });
 
-  const rows = useMemo(() => timetableRows(data), [data]);
   const lang = pack.mini;
   const searchFields = useCallback(
     (row: TimetableRow) => timetableSearchFields(row.record, direction, race, lang),
