@@ -15,7 +15,7 @@ import { HomeScreen } from '../src/features/home/HomeScreen';
 import { SCREEN_PATHS, STACK_PATHS } from '../src/core/paths';
 import { stackOf, type RouteName, type StackName } from '../src/core/routes';
 import { Pack, type LangCode } from '../src/core/i18n';
-import { iconButtonLabels } from '../src/core/texts';
+import { textsOf } from '../src/core/texts';
 import { SET_LANG, createStore } from '../src/store';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
@@ -89,7 +89,7 @@ function renderHome(lang: LangCode, width: number, height: number, scale: number
       name: entry.name,
       address: addressOf(entry.value),
     })),
-    { name: iconButtonLabels(pack).settings, address: addressOf('Settings') },
+    { name: textsOf(lang).icons.settings, address: addressOf('Settings') },
   ];
   return { html, css, links };
 }

@@ -36,7 +36,7 @@ interface PageState {
 /** The page of one service, as the list handed it over. */
 export function ServiceDetailScreen() {
   const pack = usePack();
-  const mini = pack?.mini ?? 'en';
+  const mini = pack.mini;
   const [page, setPage] = useState<PageState>({
     content: null,
     isLoading: true,
@@ -56,7 +56,7 @@ export function ServiceDetailScreen() {
     localized(page.content, 'text', mini),
   );
   return (
-    <Screen background="screen" title={pack?.services.title}>
+    <Screen background="screen" title={pack.services.title}>
       {page.isLoading ? null : (
         <ScrollView focusable={Platform.OS === 'web'} style={styles.body} testID="service-page">
           {photos && !page.error && page.isConnected ? <PhotoStrip paths={photos} /> : null}

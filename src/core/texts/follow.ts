@@ -1,4 +1,4 @@
-import type { LanguagePack, Localized } from '../../core/i18n';
+import type { Localized } from '../i18n/types';
 
 /** Texts of following a flight, its address, reminders and the board's honest times. */
 export interface FollowTexts {
@@ -131,11 +131,6 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     departsIn: (n, b) => `Flight ${n} departs in ${b}`,
   },
 };
-
-/** The texts of the current language; English before any pack is set. */
-export function followTexts(pack: LanguagePack | null): FollowTexts {
-  return FOLLOW_TEXTS[pack?.mini ?? 'en'];
-}
 
 const MINUTE = 60_000;
 
