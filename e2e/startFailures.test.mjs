@@ -5,7 +5,7 @@
 // retry that works; none leaves a white page or asks again forever.
 import assert from 'node:assert/strict';
 
-import { START_FAILURE_TEXTS } from '../src/core/texts.ts';
+import { START_FAILURE_TEXTS } from '../src/core/texts/index.ts';
 import { VIEWPORT, e2e, expectOnScreen, pieceAddress, PIECES, setupApp } from './harness.mjs';
 
 const app = setupApp();

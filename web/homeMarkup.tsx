@@ -14,7 +14,7 @@ import { Provider } from 'react-redux';
 import { HomeScreen } from '../src/features/home/HomeScreen';
 import { addressOf, isMenuRoute } from '../src/core/routes';
 import { Pack, type LangCode } from '../src/core/i18n';
-import { iconButtonLabels } from '../src/core/texts';
+import { textsOf } from '../src/core/texts';
 import { SET_LANG, createStore } from '../src/store';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
@@ -83,7 +83,7 @@ function renderHome(lang: LangCode, width: number, height: number, scale: number
       name: entry.name,
       address: addressOfValue(entry.value),
     })),
-    { name: iconButtonLabels(pack).settings, address: addressOf('Settings') },
+    { name: textsOf(lang).icons.settings, address: addressOf('Settings') },
   ];
   return { html, css, links };
 }

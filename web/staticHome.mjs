@@ -322,8 +322,21 @@ export async function renderStaticHome(distDir) {
       `html[data-korvela-lang="${lang}"] #korvela-home > [data-lang="${lang}"]` +
       (lang === 'en' ? ', html:not([data-korvela-lang]) #korvela-home > [data-lang="en"]' : ''),
   ).join(', ');
+  // The classes' rules reach the written Home alone: the live app, drawn under
+  // it until it takes over, shares react-native-web's class names, and a copy of
+  // a rule here would come after (and so beat) the app's own rules there.
+  const scoped = lines.map((line) =>
+    line.startsWith('.')
+      ? line.replace(/^[^{]+/, (selectors) =>
+          selectors
+            .split(',')
+            .map((selector) => `#korvela-home ${selector}`)
+            .join(','),
+        )
+      : line,
+  );
   const style = [
-    ...lines,
+    ...scoped,
     '#korvela-home { position: fixed; top: 0; right: 0; bottom: 0; left: 0; z-index: 1; display: flex; }',
     '#korvela-home > .korvela-home { display: none; flex: 1; flex-direction: column; }',
     `${show} { display: flex; }`,

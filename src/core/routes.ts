@@ -197,10 +197,7 @@ export function addressOf(name: MenuRoute): string {
  * entry of its groups) that opens it. A page opened from its address, with
  * no title passed, shows this one.
  */
-export function menuTitle(pack: LanguagePack | null, route: RouteName): string | undefined {
-  const entries = (pack?.drawer.menu_buttons ?? []).flatMap((entry) => [
-    entry,
-    ...(entry.content ?? []),
-  ]);
+export function menuTitle(pack: LanguagePack, route: RouteName): string | undefined {
+  const entries = pack.drawer.menu_buttons.flatMap((entry) => [entry, ...(entry.content ?? [])]);
   return entries.find((entry) => entry.value === route)?.name;
 }

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { dayAndClockText } from '../data/flights/time';
-import type { LanguagePack } from '../core/i18n';
-import { findAndFreshnessTexts } from '../core/texts';
+import { useTexts } from '../store/bind';
 import { isDateTime } from '../store/SessionCache';
 import { Metrics } from '../ui/Metrics';
 import { Text } from '../ui/Text';
@@ -12,12 +11,13 @@ import { makeStyles } from '../ui/theme';
  * Under the warning strip of a saved list: when that list was saved
  * ("Saved 23.12 14:05", device time). Nothing when the time is not known, or makes no date.
  */
-export function SavedAge({ at, pack }: { at: number | null; pack: LanguagePack | null }) {
+export function SavedAge({ at }: { at: number | null }) {
   const themed = useStyles();
+  const texts = useTexts();
   if (!isDateTime(at)) return null;
   return (
     <Text style={[styles.line, themed.line]} testID="saved-age">
-      {`${findAndFreshnessTexts(pack).saved} ${dayAndClockText(at)}`}
+      {`${texts.find.saved} ${dayAndClockText(at)}`}
     </Text>
   );
 }

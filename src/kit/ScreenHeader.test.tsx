@@ -10,11 +10,11 @@ import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 async function mount(
   os: typeof Platform.OS,
   props: Partial<ScreenHeaderProps> = {},
-  lang: LangCode | null = null,
+  lang: LangCode = 'en',
 ) {
   jest.replaceProperty(Platform, 'OS', os);
   const store = createStore();
-  if (lang) store.dispatch({ type: SET_LANG, payload: Pack[lang] });
+  store.dispatch({ type: SET_LANG, payload: Pack[lang] });
   const handlers = { toggleDrawer: jest.fn(), nav: jest.fn() };
   await render(
     <Provider store={store}>
@@ -81,7 +81,6 @@ describe('ScreenHeader', () => {
   });
 
   test.each([
-    [null, ['Menu', 'Settings'], ['Back', 'Menu']],
     ['tm', ['Menýu', 'Sazlama'], ['Yza', 'Menýu']],
     ['ru', ['Меню', 'Настройки'], ['Назад', 'Меню']],
     ['en', ['Menu', 'Settings'], ['Back', 'Menu']],

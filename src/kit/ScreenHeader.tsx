@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { iconButtonLabels, type IconButtonLabels } from '../core/texts';
-import { usePack } from '../store/bind';
+import type { IconButtonLabels } from '../core/texts';
+import { useTexts } from '../store/bind';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
@@ -28,7 +28,7 @@ const settings = require('../../assets/images/settings.png');
 
 /** Accessible names of the picture buttons, in the current language. */
 export function useIconLabels(): IconButtonLabels {
-  return iconButtonLabels(usePack());
+  return useTexts().icons;
 }
 
 export interface HeaderBarProps {

@@ -3,9 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { LANGUAGE_TAGS, iconButtonLabels } from '../core/texts';
 import { setDocumentLanguage } from '../platform/focus';
-import { usePack } from '../store';
+import { useTexts } from '../store';
 import { useColors } from '../ui/theme';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -108,9 +107,9 @@ const renderDrawer = () => <DrawerContent />;
 /** The top-level navigator: a full-width drawer with the app's own menu. */
 export function AppNavigator() {
   const colors = useColors();
-  const pack = usePack();
-  const labels = iconButtonLabels(pack);
-  const lang = LANGUAGE_TAGS[pack?.mini ?? 'en'];
+  const texts = useTexts();
+  const labels = texts.icons;
+  const lang = texts.tag;
   useEffect(() => setDocumentLanguage(lang), [lang]);
   // After the first frame with Home, not on its way.
   useEffect(() => {

@@ -16,14 +16,14 @@ import { mountDrawer as mountShell } from '../testing/rigs';
 
 const renderMenu = () => <DrawerMenu />;
 
-function storeWith(lang: LangCode | null) {
+function storeWith(lang: LangCode) {
   const store = createStore();
-  if (lang) store.dispatch({ type: SET_LANG, payload: Pack[lang] });
+  store.dispatch({ type: SET_LANG, payload: Pack[lang] });
   return store;
 }
 
 /** The menu alone; NavigationService only records what it is asked. */
-async function mountMenu(lang: LangCode | null = 'en') {
+async function mountMenu(lang: LangCode = 'en') {
   const calls: unknown[][] = [];
   for (const op of ['navigate', 'close', 'toggle'] as const) {
     jest
@@ -119,9 +119,10 @@ const HEADER: Record<LangCode, string[]> = {
 };
 
 describe('DrawerMenu', () => {
-  test('before the first pack shows only its header', async () => {
-    await mountMenu(null);
-    expect(buttonNames()).toEqual(['Close', 'Settings']);
+  test('a SET_LANG without a pack leaves the rows as they were', async () => {
+    const { store } = await mountMenu('ru');
+    await act(async () => void store.dispatch({ type: SET_LANG, payload: null }));
+    expect(buttonNames()).toEqual([...HEADER.ru, ...ROWS.ru]);
   });
 
   test.each(['tm', 'ru', 'en'] as const)('in %s: the header and the eight rows', async (lang) => {

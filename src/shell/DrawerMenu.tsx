@@ -2,9 +2,8 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
-import { iconButtonLabels } from '../core/texts';
 import { focusElement, isolate, setInert } from '../platform/focus';
-import { usePack } from '../store';
+import { usePack, useTexts } from '../store';
 import { Metrics } from '../ui/Metrics';
 import { SCREEN_SPLIT, useColors } from '../ui/theme';
 import { CollapsibleMenuGroup, DrawerRow, openFromDrawer } from './DrawerRow';
@@ -56,6 +55,7 @@ function useDrawerFocus(open: boolean) {
 /** The drawer's content: its header and the app's sections in the current language. */
 export function DrawerMenu() {
   const pack = usePack();
+  const texts = useTexts();
   const colors = useColors();
   // Outside a drawer navigator (drawn on its own) the menu counts as open.
   const open = useContext(DrawerStatusContext) !== 'closed';
@@ -64,14 +64,14 @@ export function DrawerMenu() {
     <View
       ref={root}
       role="navigation"
-      accessibilityLabel={iconButtonLabels(pack).menu}
+      accessibilityLabel={texts.icons.menu}
       style={styles.drawer}
       {...(open || Platform.OS === 'web' ? null : hiddenOnPhones)}
     >
       <DrawerHeader closeRef={close} />
       <View style={[styles.list, { backgroundColor: colors.drawerList }]}>
         <ScrollView contentContainerStyle={styles.rows}>
-          {pack?.drawer.menu_buttons.map((entry) =>
+          {pack.drawer.menu_buttons.map((entry) =>
             entry.value === GROUP_ROUTE ? (
               <CollapsibleMenuGroup key={entry.value} item={entry} />
             ) : (

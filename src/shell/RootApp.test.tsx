@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
+import { Pack, type LangCode } from '../core/i18n';
+import * as locale from '../platform/locale';
+import { storage } from '../platform/storage';
+import { SET_LANG, StorageFaults, store } from '../store';
 import { describeOn } from '../testing/platforms';
 import { NavigationService } from '../kit/NavigationService';
 import type { MenuRoute, TitleParams } from '../core/routes';
@@ -9,6 +13,20 @@ import { applyAppearance, useAppearance } from '../ui/theme';
 
 // Pages of the site are not loaded here: the web frame draws nothing.
 jest.mock('../platform/WebFrame', () => ({ WebFrame: () => null }));
+
+/** The language of the pack Home read at each of its renders. */
+const homeRenders: string[] = [];
+// Home as it is, noting the pack of each of its renders.
+jest.mock('../features/home/HomeScreen', () => {
+  const { HomeScreen: Home } = jest.requireActual('../features/home/HomeScreen');
+  const { usePack } = jest.requireActual('../store/bind');
+  return {
+    HomeScreen: function HomeScreen() {
+      homeRenders.push((usePack() as { mini: string } | null)?.mini ?? 'none');
+      return Home();
+    },
+  };
+});
 
 /** The name of the route on top, as the navigator handed to NavigationService sees it. */
 function topRoute(keep: jest.SpyInstance): string | undefined {
@@ -110,5 +128,43 @@ describe('the look chosen in Settings', () => {
     await mountApp();
     await act(async () => undefined);
     expect(await probe()).toBe(appearance);
+  });
+});
+
+describe('the language at start', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    StorageFaults.restart();
+    store.dispatch({ type: SET_LANG, payload: Pack.en });
+  });
+
+  test.each<[string, string | null, string, LangCode]>([
+    ['nothing stored, in Russia', null, 'RU', 'ru'],
+    ['nothing stored, elsewhere', null, 'GB', 'en'],
+    ['Turkmen stored', JSON.stringify(Pack.tm), 'RU', 'tm'],
+    ['Russian stored', JSON.stringify({ mini: 'ru' }), 'GB', 'ru'],
+    ['a corrupt value stored', '{"mini":"t', 'RU', 'ru'],
+    ['a value naming no pack', JSON.stringify({ mini: 'de' }), 'GB', 'en'],
+  ])('%s: every screen has its pack from its first render on', async (_, stored, country, mini) => {
+    jest.spyOn(locale, 'deviceCountry').mockResolvedValue(country);
+    if (stored !== null) await AsyncStorage.setItem('lang', stored);
+    // The store starts in another language than the one to come, where it can.
+    store.dispatch({ type: SET_LANG, payload: Pack[mini === 'en' ? 'tm' : 'en'] });
+    homeRenders.length = 0;
+    // The stored language is read only once the splash is over on every platform.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      if (key === 'lang') await held;
+      return AsyncStorage.getItem(key);
+    });
+    await mountApp();
+    expect(homeRenders).toEqual([]);
+    await act(async () => release());
+    expect(homeRenders.length).toBeGreaterThan(0);
+    expect(new Set(homeRenders)).toEqual(new Set([mini]));
+    expect(
+      screen.getByRole('button', { name: Pack[mini].main_page.menu_buttons[2]!.name }),
+    ).toBeOnTheScreen();
   });
 });

@@ -6,11 +6,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { store } from '../store/store';
-import { AppearanceStore } from '../store';
+import { AppearanceStore, SessionCache } from '../store';
 import { ringFocusForKeysOnly } from '../ui/focusRing';
 import { applyAppearance, useColors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
-import { loadLanguage, storeAction } from '../store/language';
+import { takeLanguage } from '../store/language';
 import { linking } from './linking';
 import { NavigationService } from '../kit/NavigationService';
 import { SplashScreen } from './SplashScreen';
@@ -29,12 +29,13 @@ const keepNavigator = (ref: Navigator) => {
 };
 
 /**
- * Opened at the address of another screen than Home, which takes the language
- * over on its focus, the app takes it over once at start, as Home does.
+ * Opened at the address of another screen than Home, which runs the cache's
+ * version check on its focus, the app runs it once at start, as Home does
+ * (the language is in the store already).
  */
-const takeLanguageOver = () => {
+const launchCache = () => {
   const first = container?.getCurrentRoute();
-  if (first && first.name !== 'Home') void loadLanguage(storeAction);
+  if (first && first.name !== 'Home') void SessionCache.LAUNCH();
 };
 
 /** The navigators' colours: behind every screen the palette's `canvas`. */
@@ -46,9 +47,14 @@ function useNavigationTheme(): Theme {
   );
 }
 
-/** The root: the splash first, then the store around the navigator. */
+/**
+ * The root: the splash first, then the store around the navigator. The
+ * navigator mounts once the splash is over and the current language is in
+ * the store, so every screen has its pack from its first render on.
+ */
 export function RootApp() {
   const [isMounted, setIsMounted] = useState(false);
+  const [hasLanguage, setHasLanguage] = useState(false);
   const theme = useNavigationTheme();
 
   // The navigator's first render is the largest piece of work of the start:
@@ -56,25 +62,33 @@ export function RootApp() {
   // responsive, instead of one long task.
   const mount = () => startTransition(() => setIsMounted(true));
   useEffect(() => {
+    let live = true;
     // The look chosen in Settings, kept across starts.
     void AppearanceStore.get().then(applyAppearance);
+    // The stored language (or the first start's choice): one read of the
+    // device's storage, done long before Android's splash is over.
+    const languageTaken = () => live && startTransition(() => setHasLanguage(true));
+    void takeLanguage().then(languageTaken, languageTaken);
     // The timer runs on every platform; only Android waits for it.
     const timer = setTimeout(mount, SPLASH_MS);
     // Elsewhere the splash shows for the first render only.
     if (Platform.OS !== 'android') mount();
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {isMounted ? (
+        {isMounted && hasLanguage ? (
           <Provider store={store}>
             <NavigationContainer
               ref={keepNavigator}
               linking={linking}
               theme={theme}
-              onReady={takeLanguageOver}
+              onReady={launchCache}
               documentTitle={{ enabled: false }}
             >
               <AppNavigator />

@@ -102,7 +102,7 @@ describe('the route table', () => {
   });
 
   test("a page opened from its address takes the menu's name for it", () => {
-    expect([menuTitle(en, 'Agency'), menuTitle(en, 'Baggage'), menuTitle(null, 'Hotel')]).toEqual([
+    expect([menuTitle(en, 'Agency'), menuTitle(en, 'Baggage'), menuTitle(en, 'Settings')]).toEqual([
       'Ticket sales',
       'Baggage Allowance',
       undefined,

@@ -1,4 +1,5 @@
-import type { Action, ThunkAction } from '@reduxjs/toolkit';
+import type { Action } from 'redux';
+import type { ThunkAction } from 'redux-thunk';
 
 import type { RootState } from './store';
 

@@ -2,15 +2,21 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { LanguagePack } from '../core/i18n';
+import { textsOf, type AppTexts } from '../core/texts';
 import { Actions } from './Actions';
 import type { AppDispatch, RootState } from './store';
 
 /** Dispatches what `DispatchSingleAction` builds from a type and a payload. */
 export type BoundAction = (type: string, payload?: unknown) => void;
 
-/** The current language pack, or null until Home sets it. Re-renders only when it changes. */
-export function usePack(): LanguagePack | null {
+/** The current language pack. Re-renders only when it changes. */
+export function usePack(): LanguagePack {
   return useSelector((state: RootState) => state.languages.data);
+}
+
+/** The app's own texts (those beyond the packs) in the current language. */
+export function useTexts(): AppTexts {
+  return textsOf(useSelector((state: RootState) => state.languages.data.mini));
 }
 
 /** The bound `action` of a screen. */
@@ -22,9 +28,4 @@ export function useAction(): BoundAction {
     },
     [dispatch],
   );
-}
-
-/** What a bound component receives: `pack` and `action`. */
-export function useBound(): { pack: LanguagePack | null; action: BoundAction } {
-  return { pack: usePack(), action: useAction() };
 }

@@ -11,7 +11,7 @@ beforeEach(() => {
   log = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  store.dispatch({ type: SET_LANG, payload: null });
+  store.dispatch({ type: SET_LANG, payload: Pack.en });
   jest.restoreAllMocks();
 });
 
@@ -31,7 +31,7 @@ describe('storage faults', () => {
     ]);
   });
 
-  test('before any language is set the alert is English, or in the language given', () => {
+  test('before the start has taken a language over the alert is English, or in the language given', () => {
     StorageFaults.report('x');
     StorageFaults.restart();
     StorageFaults.report('y', 'ru');

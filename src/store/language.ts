@@ -3,17 +3,22 @@ import { Actions, SET_LANG, store, type BoundAction } from './';
 import { LanguageStore, SessionCache } from './';
 
 /**
- * Takes the current language over into the store: the pack from the language
- * store (which always answers one, storage faults or not), then SET_LANG with
- * it, then the cache version check.
+ * Puts the current pack into the store: the pack from the language store
+ * (which always answers one, storage faults or not), then SET_LANG with it.
+ * A failed dispatch is shown in an alert.
  */
-export async function loadLanguage(action: BoundAction): Promise<void> {
+export async function takeLanguage(action: BoundAction = storeAction): Promise<void> {
   const answer = await LanguageStore.getPack();
   try {
     action(SET_LANG, answer.pack);
   } catch (reason) {
     showAlert(messageOf(reason));
   }
+}
+
+/** Takes the current language over as Home does on focus: `takeLanguage`, then the cache check. */
+export async function loadLanguage(action: BoundAction): Promise<void> {
+  await takeLanguage(action);
   await SessionCache.LAUNCH();
 }
 

@@ -3,19 +3,30 @@ import { Actions } from './Actions';
 import { createStore, SET_LANG } from './store';
 
 describe('languages slice', () => {
-  test('starts with no pack', () => {
-    expect(createStore().getState()).toEqual({ languages: { data: null } });
+  test('starts with the pack it is created with, English by default', () => {
+    expect(createStore().getState()).toEqual({ languages: { data: Pack.en } });
+    expect(createStore(Pack.tm).getState()).toEqual({ languages: { data: Pack.tm } });
   });
 
   test('SET_LANG sets the pack, and a new record even for the same pack', () => {
     const store = createStore();
-    store.dispatch({ type: SET_LANG, payload: Pack.en });
+    store.dispatch({ type: SET_LANG, payload: Pack.ru });
     const first = store.getState().languages;
-    expect(first.data).toBe(Pack.en);
-    store.dispatch({ type: SET_LANG, payload: Pack.en });
+    expect(first.data).toBe(Pack.ru);
+    store.dispatch({ type: SET_LANG, payload: Pack.ru });
     expect(store.getState().languages).not.toBe(first);
-    store.dispatch({ type: SET_LANG, payload: null });
-    expect(store.getState().languages.data).toBeNull();
+  });
+
+  test.each([
+    ['null', null],
+    ['nothing', undefined],
+    ['a copy of a pack', { ...Pack.tm }],
+    ['a language code', 'tm'],
+  ])('SET_LANG with %s keeps the current pack and its record', (_what, payload) => {
+    const store = createStore(Pack.ru);
+    const before = store.getState().languages;
+    store.dispatch({ type: SET_LANG, payload });
+    expect(store.getState().languages).toBe(before);
   });
 
   test('any other action type leaves the slice as it was', () => {
@@ -40,8 +51,10 @@ describe('DispatchSingleAction', () => {
 
   test('payload defaults to null and the callback to nothing', () => {
     const store = createStore();
-    store.dispatch({ type: SET_LANG, payload: Pack.ru });
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(store.getState().languages.data));
     store.dispatch(Actions.DispatchSingleAction(SET_LANG));
-    expect(store.getState().languages.data).toBeNull();
+    // The null payload reached the reducer, which keeps the current pack for it.
+    expect(seen).toEqual([Pack.en]);
   });
 });

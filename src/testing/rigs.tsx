@@ -35,15 +35,17 @@ export function StandIn() {
 }
 
 interface RigOptions {
-  /** The pack put in the store before the first render; `null` leaves the store without one. */
-  lang?: LangCode | null;
+  /** The pack in the store at the first render (a store given holding another gets a SET_LANG). */
+  lang?: LangCode;
   /** The store to render with; a new one by default. */
   store?: AppStore;
 }
 
 /** The store, the container's ref, and the steps every rig offers, each inside `act`. */
-function rig({ lang = 'en', store = createStore() }: RigOptions) {
-  if (lang) store.dispatch({ type: SET_LANG, payload: Pack[lang] });
+function rig({ lang = 'en', store = createStore(Pack[lang]) }: RigOptions) {
+  if (store.getState().languages.data !== Pack[lang]) {
+    store.dispatch({ type: SET_LANG, payload: Pack[lang] });
+  }
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   const setLang = (code: LangCode) =>
     act(async () => {

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LangCode, Localized } from '../core/i18n';
+import type { LangCode } from '../core/i18n';
+import { NOTHING_TO_SHOW } from '../core/texts';
 import { Metrics } from './Metrics';
 import { Text } from './Text';
 import { makeStyles } from './theme';
-
-/** Shown where a list that has finished loading has nothing in it. */
-export const NOTHING_TO_SHOW: Localized = {
-  tm: 'Görkezere zat ýok',
-  ru: 'Нечего показать',
-  en: 'Nothing to show',
-};
 
 /**
  * A list with a short note over it while it is `empty`. The list stays in

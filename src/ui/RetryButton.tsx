@@ -1,15 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LangCode, Localized } from '../core/i18n/types';
+import type { LangCode } from '../core/i18n/types';
+import { RETRY_TEXTS } from '../core/texts';
 import { Button } from './Button';
-
-/** The retry texts, by language code. */
-export const RETRY_TEXTS: Localized = {
-  tm: 'Täzele',
-  ru: 'Обновить',
-  en: 'Try again',
-};
 
 export interface RetryButtonProps {
   lang: LangCode;

@@ -1,4 +1,4 @@
-import type { LangCode, Localized } from '../../core/i18n';
+import type { Localized } from '../../core/i18n';
 
 /** A choice of a flight picker: display texts per language and its value. */
 export interface FlightOption<V extends string = string> {
@@ -44,13 +44,3 @@ export const scheduleAirlineList: readonly ScheduleAirline[] = [
   scheduleAirlines.inter,
   scheduleAirlines.local,
 ];
-
-/** The prefix of a timetable row's days line. */
-export const dayLabels: Localized = { tm: 'Günleri: ', ru: 'День: ', en: 'Days: ' };
-
-/** Weekday abbreviations, Monday first. */
-export const weekdayNames: Readonly<Record<LangCode, readonly string[]>> = {
-  tm: ['Du', 'Si', 'Ca', 'Pe', 'An', 'Şe', 'Ýe'],
-  ru: ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'],
-  en: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
-};

@@ -4,13 +4,8 @@ import type { FlightFields } from '../search/match';
 import type { RowLayout, RowTexts } from './rows';
 import { fieldsOf, textOf, uniqueKeys } from './keys';
 import { rowName } from './names';
-import {
-  dayLabels,
-  scheduleAirlines,
-  weekdayNames,
-  type ScheduleAirline,
-  type ScheduleDirection,
-} from './options';
+import { scheduleAirlines, type ScheduleAirline, type ScheduleDirection } from './options';
+import { dayLabels, weekdayNames } from '../../core/texts';
 
 /**
  * Weekday abbreviations of a days text such as "1/3/5" (1 is Monday): every

@@ -45,7 +45,7 @@ function contactOf(field: string, value: string): (() => void) | null {
 export function AgencyDetailScreen() {
   const pack = usePack();
   const themed = useStyles();
-  const mini = pack?.mini ?? 'en';
+  const mini = pack.mini;
   const { header = menuTitle(pack, 'Agency') } = useRouteParams();
   const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
     content: null,
@@ -68,7 +68,7 @@ export function AgencyDetailScreen() {
             testID="office-picture"
           />
         </View>
-        {(pack?.agency.params ?? []).map(({ name, value: field }, index) => {
+        {pack.agency.params.map(({ name, value: field }, index) => {
           const value = plainText(officeValue(page.content, field, mini));
           const contact = contactOf(field, value);
           const row = [styles.row, themed.row, index % 2 === 0 ? themed.even : themed.odd];

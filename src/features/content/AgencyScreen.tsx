@@ -41,7 +41,7 @@ const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps) {
 /** The airlines' ticket offices; the title is the menu label that opened the list. */
 export function AgencyScreen() {
   const pack = usePack();
-  const mini = pack?.mini ?? 'en';
+  const mini = pack.mini;
   const { header = menuTitle(pack, 'Agency') } = useRouteParams();
   const content = useFocusedContent(options);
   const missed = useMissedRecordNote(CONTENT_LISTS.agency);

@@ -11,8 +11,7 @@ import {
 
 import { Screen } from '../../kit/Screen';
 import type { LangCode } from '../../core/i18n';
-import { contentTexts } from '../../core/texts';
-import { usePack } from '../../store';
+import { usePack, useTexts } from '../../store';
 import { Button } from '../../ui/Button';
 import { WithEmptyNote } from '../../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../../ui/FixedRowList';
@@ -122,6 +121,7 @@ export function ContentList({
   missed = false,
 }: ContentListProps) {
   const pack = usePack();
+  const texts = useTexts();
   const themed = useStyles();
   const keys = useMemo(() => rowKeys(content.data, keyExtractor), [content.data, keyExtractor]);
   const keyOf = useCallback((_item: unknown, index: number) => keys[index] ?? `#${index}`, [keys]);
@@ -136,7 +136,7 @@ export function ContentList({
   return (
     <Screen
       title={title}
-      warning={{ visible: content.error, message: pack?.error }}
+      warning={{ visible: content.error, message: pack.error }}
       background="screen"
     >
       {missed ? (
@@ -146,15 +146,15 @@ export function ContentList({
           style={[styles.note, themed.note]}
           testID="missed-record"
         >
-          {contentTexts(pack).notFound}
+          {texts.content.notFound}
         </Text>
       ) : null}
       {content.isLoading ? (
         <BodySpinner />
       ) : (
         <>
-          <SavedAge at={content.error ? content.savedAt : null} pack={pack} />
-          <WithEmptyNote empty={content.data.length === 0} mini={pack?.mini ?? 'en'}>
+          <SavedAge at={content.error ? content.savedAt : null} />
+          <WithEmptyNote empty={content.data.length === 0} mini={pack.mini}>
             {rowHeight !== undefined ? (
               <FixedRowList {...list} rowHeight={rowHeight} label={title} />
             ) : (

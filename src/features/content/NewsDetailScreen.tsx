@@ -20,7 +20,7 @@ const placeholder = require('../../../assets/images/Image.jpg');
 export function NewsDetailScreen() {
   const pack = usePack();
   const themed = useStyles();
-  const mini = pack?.mini ?? 'en';
+  const mini = pack.mini;
   const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
     content: null,
     isLoading: true,
@@ -33,7 +33,7 @@ export function NewsDetailScreen() {
   const { content } = page;
   const photos = photoPaths(content);
   return (
-    <Screen background="screen" title={pack?.news.title}>
+    <Screen background="screen" title={pack.news.title}>
       <ScrollView focusable={Platform.OS === 'web'} testID="news-page">
         <FallbackImage
           source={mediaUrl(textOf(content, 'image'))}

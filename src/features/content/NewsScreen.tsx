@@ -69,7 +69,7 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
 /** The airport's news, newest first as the server lists them. */
 export function NewsScreen() {
   const pack = usePack();
-  const mini = pack?.mini ?? 'en';
+  const mini = pack.mini;
   const content = useFocusedContent(options);
   const missed = useMissedRecordNote(CONTENT_LISTS.news);
   const { navigate } = useScreenNavigation();
@@ -86,7 +86,7 @@ export function NewsScreen() {
 
   return (
     <ContentList
-      title={pack?.news.title}
+      title={pack.news.title}
       content={content}
       missed={missed}
       renderItem={renderItem}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dial } from '../../platform/linking';
 import { callLabel } from '../../core/texts';
-import { usePack } from '../../store';
+import { usePack, useTexts } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
@@ -27,7 +27,7 @@ function call(number: string) {
 const openNothing = () => {};
 
 const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
-  const pack = usePack();
+  const texts = useTexts();
   const number = textOf(line, 'help_phone');
   const name = rowText(plainLine(localized(line, 'help', mini)));
   const themed = useStyles();
@@ -41,7 +41,7 @@ const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
         <Text style={[themed.text, themed.title]}>{name}</Text>
       </View>
       <Button
-        label={callLabel(pack, number, name)}
+        label={callLabel(texts, number, name)}
         onPress={() => call(number)}
         style={[styles.row, themed.row, styles.numberRow]}
       >
@@ -57,12 +57,12 @@ const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
 /** The airport's information phone lines; a tap on a number opens the dialler. */
 export function PhoneServiceScreen() {
   const pack = usePack();
-  const mini = pack?.mini ?? 'en';
+  const mini = pack.mini;
   const content = useFocusedContent(options);
   const renderItem = useRenderRow(PhoneCard, mini, openNothing);
   return (
     <ContentList
-      title={pack?.phone.title}
+      title={pack.phone.title}
       content={content}
       renderItem={renderItem}
       keyExtractor={rowKey}

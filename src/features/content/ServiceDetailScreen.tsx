@@ -41,7 +41,7 @@ interface PageState {
 /** The page of one service, as the list handed it over. */
 export function ServiceDetailScreen() {
   const pack = usePack();
-  const mini = pack?.mini ?? 'en';
+  const mini = pack.mini;
   const colors = useColors();
   const [page, setPage] = useState<PageState>({
     content: null,
@@ -63,7 +63,7 @@ export function ServiceDetailScreen() {
     colors.documentTitle,
   );
   return (
-    <Screen background="screen" title={pack?.services.title}>
+    <Screen background="screen" title={pack.services.title}>
       {page.isLoading ? null : (
         <ScrollView focusable={Platform.OS === 'web'} style={styles.body} testID="service-page">
           {photos && !page.error && page.isConnected ? <PhotoStrip paths={photos} /> : null}

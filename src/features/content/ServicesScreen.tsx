@@ -45,7 +45,7 @@ const ServiceRow = memo(function ServiceRow({ record, index, mini, onOpen }: Row
 /** The airport's services, one green button each; services not meant for the app are left out. */
 export function ServicesScreen() {
   const pack = usePack();
-  const mini = pack?.mini ?? 'en';
+  const mini = pack.mini;
   const content = useFocusedContent(options);
   const missed = useMissedRecordNote(CONTENT_LISTS.services);
   const { navigate } = useScreenNavigation();
@@ -61,7 +61,7 @@ export function ServicesScreen() {
 
   return (
     <ContentList
-      title={pack?.services.title}
+      title={pack.services.title}
       content={content}
       missed={missed}
       renderItem={renderItem}

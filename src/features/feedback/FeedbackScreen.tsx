@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { Screen } from '../../kit/Screen';
 import { useFocusEvents } from '../../kit/navigationHooks';
-import type { FormInput, LangCode, LanguagePack, Localized } from '../../core/i18n/types';
+import type { FormInput, LanguagePack } from '../../core/i18n/types';
+import type { FeedbackTexts } from '../../core/texts';
 import { showAlert } from '../../platform/alert';
 import { composeFeedback } from '../../platform/mail';
-import { usePack } from '../../store/bind';
+import { usePack, useTexts } from '../../store/bind';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
@@ -15,40 +16,16 @@ import { fieldLimit, isBlank, wellFormed } from '../../platform/feedbackText';
 import { Text } from '../../ui/Text';
 
 /** The validation message of a missing field: the label between the two pieces. */
-const MISSING: Localized<[string, string]> = {
-  tm: ["'", "' dolduruň"],
-  en: ["Fill the '", "'"],
-  ru: ['Заполните ', ''],
-};
-
-export const missingMessage = (mini: LangCode, label: string) =>
-  `${MISSING[mini][0]}${label}${MISSING[mini][1]}`;
-
-/** The message of a field longer than it may be: its label and its limit. */
-const TOO_LONG: Localized<(label: string, limit: number) => string> = {
-  tm: (label, limit) => `'${label}' örän uzyn: ${limit} belgä çenli`,
-  en: (label, limit) => `'${label}' is too long: up to ${limit} characters`,
-  ru: (label, limit) => `Слишком длинный текст в поле «${label}»: допустимо до ${limit} знаков`,
-};
-
-export const tooLongMessage = (mini: LangCode, label: string, limit: number) =>
-  TOO_LONG[mini](label, limit);
-
-/** Told when the message could not be handed to an e-mail app. */
-export const NO_MAIL_APP: Localized = {
-  tm: 'Bu enjamda e-poçta programmasy ýok',
-  ru: 'На этом устройстве нет почтовой программы',
-  en: 'No e-mail app is set up on this device',
-};
+export const missingMessage = (texts: FeedbackTexts, label: string) =>
+  `${texts.missing[0]}${label}${texts.missing[1]}`;
 
 /** The feedback form; `send` hands the message to the e-mail composer. */
 export function FeedbackScreen() {
-  const pack = usePack();
-  if (!pack) return <View style={styles.screen} />;
-  return <FeedbackForm pack={pack} />;
+  return <FeedbackForm pack={usePack()} />;
 }
 
 function FeedbackForm({ pack }: { pack: LanguagePack }) {
+  const texts = useTexts().feedback;
   const themed = useStyles();
   const [editable, setEditable] = useState(Platform.OS !== 'android');
   const [error, setError] = useState('');
@@ -88,8 +65,8 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
     if (wrong) {
       setError(
         wrong === missing
-          ? missingMessage(pack.mini, wrong.text)
-          : tooLongMessage(pack.mini, wrong.text, fieldLimit(wrong.value)),
+          ? missingMessage(texts, wrong.text)
+          : texts.tooLong(wrong.text, fieldLimit(wrong.value)),
       );
       // The message is a polite live region: it is read once the field has the focus.
       entries.current[wrong.value]?.focus?.();
@@ -97,13 +74,12 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
     }
     setError('');
     const entered = inputs.current;
-    const mini = pack.mini;
     // Half of a cut emoji cannot be encoded: it goes as U+FFFD.
     void composeFeedback({
       subject: wellFormed(`${entered.name ?? ''}, ${entered.phone ?? ''}`),
       body: wellFormed(entered.feedback ?? ''),
     }).then((handedOver) => {
-      if (!handedOver) showAlert(NO_MAIL_APP[mini]);
+      if (!handedOver) showAlert(texts.noMailApp);
     });
   };
 

@@ -5,10 +5,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Screen } from '../../kit/Screen';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { config } from '../../core/config';
-import { Pack } from '../../core/i18n';
-import { findAndFreshnessTexts } from '../../core/texts';
 import { getJson } from '../../platform/http';
-import { usePack } from '../../store';
+import { usePack, useTexts } from '../../store';
 import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
 import {
@@ -43,7 +41,6 @@ import { compactNumber, readFlightTarget, type FlightTarget } from '../follow/ad
 import { loadBoard, saveBoard } from '../follow/boardCache';
 import { FollowedFlights } from '../follow/FollowedFlights';
 import { followedId, followedOf, FollowStore, useFollowed } from '../follow/followed';
-import { followTexts } from '../follow/texts';
 import { BoardDays, BoardFooter, FollowButton } from '../follow/BoardExtras';
 
 const ARRIVAL = boardDirections[0];
@@ -83,7 +80,8 @@ const keyOf = (row: BoardRow) => row.key;
  * address, the board shows that flight's day and direction, at that flight.
  */
 export function FlightBoardScreen() {
-  const pack = usePack() ?? Pack.en;
+  const pack = usePack();
+  const appTexts = useTexts();
   const themed = useStyles();
   const [event, setEvent] = useState<BoardDirection | null>(null);
   const [visible, setVisible] = useState(false);
@@ -251,11 +249,11 @@ export function FlightBoardScreen() {
     [event, request],
   );
 
-  const texts = findAndFreshnessTexts(pack);
+  const texts = appTexts.find;
   const label = pack.tablo.label[event?.value ?? ARRIVAL.value];
   // The status is worked out each time a row is drawn.
   const direction = (event ?? ARRIVAL).name[pack.mini];
-  const follow = followTexts(pack);
+  const follow = appTexts.follow;
   const followed = useFollowed();
   const type = event?.value ?? ARRIVAL.value;
   const textsOf = useCallback(
@@ -291,7 +289,7 @@ export function FlightBoardScreen() {
       warning={{ visible: error, message: pack.error, elevated: false }}
       background="screen"
     >
-      {isLoading ? null : <SavedAge at={error ? savedAt : null} pack={pack} />}
+      {isLoading ? null : <SavedAge at={error ? savedAt : null} />}
       <FlightTopBar
         left={{
           content: (

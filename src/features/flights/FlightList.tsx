@@ -221,7 +221,7 @@ export function FlightList<T>({
   const pack = usePack();
   const { renderItem, rowHeight } = useFlightRows(layout, textsOf, onRowAction);
   return (
-    <WithEmptyNote empty={data.length === 0 && !refreshing && !noMatch} mini={pack?.mini ?? 'en'}>
+    <WithEmptyNote empty={data.length === 0 && !refreshing && !noMatch} mini={pack.mini}>
       <FixedRowList
         data={data}
         rowHeight={rowHeight}

@@ -4,9 +4,7 @@ import { Screen } from '../../kit/Screen';
 import { useFocusEvents } from '../../kit/navigationHooks';
 import { SavedAge } from '../../kit/SavedAge';
 import { useContentScreen } from '../../data/useContentScreen';
-import { Pack } from '../../core/i18n';
-import { findAndFreshnessTexts } from '../../core/texts';
-import { usePack } from '../../store';
+import { usePack, useTexts } from '../../store';
 import { FlightList, ListSpinner } from './FlightList';
 import { FlightPicker } from './FlightPicker';
 import { SearchField, useFlightSearch } from './FlightSearch';
@@ -43,7 +41,8 @@ type Choice =
  * saved list only when the saved answer is its own.
  */
 export function ScheduleScreen() {
-  const pack = usePack() ?? Pack.en;
+  const pack = usePack();
+  const texts = useTexts();
   const [direction, setDirection] = useState<ScheduleDirection>(ARRIVAL);
   const [race, setRace] = useState<ScheduleAirline>(NATIONAL);
   const [visible1, setVisible1] = useState(false);
@@ -114,7 +113,7 @@ export function ScheduleScreen() {
       warning={{ visible: error, message: pack.error }}
       background="screen"
     >
-      {isLoading ? null : <SavedAge at={error ? savedAt : null} pack={pack} />}
+      {isLoading ? null : <SavedAge at={error ? savedAt : null} />}
       {/* The bar and the field stay while a load runs, so that the focus and what is
           typed stay; the pickers do not open then. */}
       <FlightTopBar
@@ -152,7 +151,7 @@ export function ScheduleScreen() {
         onChangeText={setQuery}
         noMatch={noMatch}
         count={isLoading ? undefined : shown.length}
-        texts={findAndFreshnessTexts(pack)}
+        texts={texts.find}
       />
       <TimetableFollowOffer record={one} direction={direction} pack={pack} said={said} />
       {isLoading ? (

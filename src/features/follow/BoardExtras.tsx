@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
-import type { FollowTexts } from './texts';
+import type { FollowTexts } from '../../core/texts';
 
 /** The time now, new every half minute: for texts such as "in 2 h 15 min". */
 export function useMinuteClock(): number {

@@ -11,7 +11,7 @@ import { makeStyles } from '../../ui/theme';
 import { flightPath } from './address';
 import { addToCalendar } from './calendar';
 import { FollowStore, isDayOver, type Followed } from './followed';
-import { followTexts, relativeText, spanText, type FollowTexts } from './texts';
+import { relativeText, spanText, textsOf, type FollowTexts } from '../../core/texts';
 import { useReminders } from './useReminders';
 import { useMinuteClock } from './BoardExtras';
 
@@ -42,7 +42,7 @@ export async function shareFollowed(flight: Followed, texts: FollowTexts) {
 
 function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pack: LanguagePack }) {
   const themed = useStyles();
-  const texts = followTexts(pack);
+  const texts = textsOf(pack.mini).follow;
   const [note, setNote] = useState('');
   return (
     <View style={[styles.row, themed.row]} testID="followed-flight">
@@ -104,7 +104,7 @@ export function FollowedFlights({
   const themed = useStyles();
   const clock = useMinuteClock();
   const now = given ?? clock;
-  const texts = followTexts(pack);
+  const texts = textsOf(pack.mini).follow;
   // A flight whose airport day ends while the board is shown drops off.
   const shown = flights.filter((flight) => !isDayOver(flight, now));
   const reminders = useReminders(shown, texts, pack.tablo.title);

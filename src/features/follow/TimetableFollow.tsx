@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LangCode, LanguagePack } from '../../core/i18n';
-import { timetableFollowTexts } from '../../core/texts';
+import { textsOf } from '../../core/texts';
 import { nextTimetableFlight } from '../../data/flights/nextFlight';
 import type { ScheduleDirection } from '../../data/flights/options';
 import { airportDateText } from '../../data/flights/time';
@@ -14,7 +14,6 @@ import { makeStyles } from '../../ui/theme';
 import { compactNumber } from './address';
 import { FollowButton, useMinuteClock } from './BoardExtras';
 import { followedId, FollowStore, useFollowed, type Followed } from './followed';
-import { followTexts } from './texts';
 
 /**
  * The followed flight of a timetable record: its next flight in the
@@ -49,11 +48,11 @@ export function useTimetableFollow(direction: ScheduleDirection, pack: LanguageP
       const flight = record && followedOfTimetable(record, direction, pack.mini, Date.now());
       if (!flight) return;
       FollowStore.follow(flight);
-      setSaid(timetableFollowTexts(pack).following(flight.number, shortDay(flight.date)));
+      setSaid(textsOf(pack.mini).timetableFollow.following(flight.number, shortDay(flight.date)));
     },
     [direction, pack],
   );
-  const action = followTexts(pack).followAction;
+  const action = textsOf(pack.mini).follow.followAction;
   /** The custom action of a record's row: none when its flight cannot be followed. */
   const actionOf = useCallback(
     (record: Record<string, unknown>) =>
@@ -87,8 +86,8 @@ export function TimetableFollowOffer({
   const now = useMinuteClock();
   const flight = record && followedOfTimetable(record, direction, pack.mini, now);
   if (!flight) return said === '' ? null : <Announced text={said} unseen />;
-  const texts = followTexts(pack);
-  const own = timetableFollowTexts(pack);
+  const texts = textsOf(pack.mini).follow;
+  const own = textsOf(pack.mini).timetableFollow;
   const isFollowed = followed.some((f) => f.id === flight.id);
   return (
     <View>

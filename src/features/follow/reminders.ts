@@ -1,7 +1,7 @@
 import type { BoardEvent } from '../../data/flights/options';
 import { airportClock } from '../../data/flights/time';
 import type { Followed } from './followed';
-import { spanText, type FollowTexts } from './texts';
+import { spanText, type FollowTexts } from '../../core/texts';
 import type { Permission, Reminder } from '../../platform/notifications';
 
 export type { Permission, Reminder };

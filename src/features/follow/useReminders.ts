@@ -18,7 +18,7 @@ import {
   reminderChanges,
   REMINDERS_KEY,
 } from './reminders';
-import type { FollowTexts } from './texts';
+import type { FollowTexts } from '../../core/texts';
 
 /**
  * On phones, keeps the device's reminders those the followed flights want:

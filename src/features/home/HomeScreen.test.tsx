@@ -21,9 +21,13 @@ import { mountDrawer, settle } from '../../testing/rigs';
 
 let shell: Awaited<ReturnType<typeof mountDrawer>>;
 
-/** Home as the first route of a drawer with the app's routes, the others stand-ins; no pack set. */
+/** Home as the first route of a drawer with the app's routes, the others stand-ins. */
 async function mount(store: AppStore = createStore()) {
-  shell = await mountDrawer({ store, lang: null, screens: { Home: HomeScreen } });
+  shell = await mountDrawer({
+    store,
+    lang: store.getState().languages.data.mini,
+    screens: { Home: HomeScreen },
+  });
   return store;
 }
 const buttonNames = () =>
@@ -190,13 +194,16 @@ describe('HomeScreen menu', () => {
     },
   );
 
-  test('is empty while no pack is set; the header buttons already work', async () => {
+  test('shows the pack taken over at start until its own getPack answers', async () => {
     jest.spyOn(LanguageStore, 'getPack').mockReturnValue(new Promise(() => {}));
-    await mount();
-    expect(buttonNames()).toEqual(headerOrder(['Settings', 'Menu']));
-    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await mount(createStore(Pack.ru));
+    expect(buttonNames()).toEqual([
+      ...headerOrder(['Настройки', 'Меню']),
+      ...Pack.ru.main_page.menu_buttons.map((entry) => entry.name),
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
     expect(shell.drawerStatus()).toBe('open');
-    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
     expect(shell.nav.getCurrentRoute()?.name).toBe('Settings');
   });
 

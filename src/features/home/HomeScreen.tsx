@@ -63,7 +63,7 @@ export function HomeScreen() {
     [navigate],
   );
   const titleRef = useScreenTitle(
-    pack?.drawer.menu_buttons.find((entry) => entry.value === 'Home')?.name,
+    pack.drawer.menu_buttons.find((entry) => entry.value === 'Home')?.name,
   );
 
   return (
@@ -74,7 +74,7 @@ export function HomeScreen() {
         {/* The buttons fill the menu; a large text size makes it scroll instead of overlap. */}
         <View role="main" style={[styles.menu, themed.menu]}>
           <ScrollView contentContainerStyle={styles.menuContent}>
-            {pack?.main_page.menu_buttons.map((entry) => (
+            {pack.main_page.menu_buttons.map((entry) => (
               <MenuButton key={entry.value} entry={entry} onPress={open} />
             ))}
           </ScrollView>

@@ -8,7 +8,7 @@ export const PASSENGERS_ENTRY = 4;
 
 /** The Passengers menu: the rows of the drawer's Passengers entry. */
 export function PassengersMenuScreen() {
-  const entry = usePack()?.drawer.menu_buttons[PASSENGERS_ENTRY];
+  const entry = usePack().drawer.menu_buttons[PASSENGERS_ENTRY];
   if (!entry) return <View style={{ flex: 1 }} />;
   return <MenuScreen title={entry.name} rows={entry.content ?? []} />;
 }

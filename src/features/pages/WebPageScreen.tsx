@@ -5,23 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { menuTitle, type RouteName } from '../../core/routes';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { Screen } from '../../kit/Screen';
-import type { LanguagePack, Localized } from '../../core/i18n/types';
+import type { LanguagePack } from '../../core/i18n/types';
 import { isOnline } from '../../platform/online';
 import { WebFrame, type WebFrameHandle } from '../../platform/WebFrame';
-import { usePack } from '../../store/bind';
+import { usePack, useTexts } from '../../store/bind';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
 import { Spinner } from '../../ui/Spinner';
 import { RetryButton } from '../../ui/RetryButton';
 import { useColors } from '../../ui/theme';
 import { pageAddress, requestAddress, SITE_PAGES } from './addresses';
-
-/** The warning texts of the page screens, by language code. */
-export const PAGE_WARNINGS: Localized = {
-  tm: 'Aragatnaşyk ýok',
-  ru: 'Связь потеряна',
-  en: 'No connection to network',
-};
 
 interface Member {
   title: (pack: LanguagePack, header: string | undefined) => string;
@@ -78,7 +71,7 @@ function PageSpinner({ size }: { size: number }) {
 export function WebPageScreen() {
   const name = useRoute().name;
   const pack = usePack();
-  if (!pack || !isWebPageRoute(name)) return <View style={styles.screen} />;
+  if (!isWebPageRoute(name)) return <View style={styles.screen} />;
   return <WebPage pack={pack} member={WEB_PAGES[name]} />;
 }
 
@@ -135,12 +128,13 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
       testID="web-page"
     />
   );
+  const { pageWarning } = useTexts();
   const retry = <RetryButton lang={pack.mini} onPress={onRetry} visible={error} />;
 
   return (
     <Screen
       title={title}
-      warning={{ visible: error, message: PAGE_WARNINGS[pack.mini] }}
+      warning={{ visible: error, message: pageWarning }}
       background={member.banner ? 'screen' : undefined}
     >
       {member.banner ? (

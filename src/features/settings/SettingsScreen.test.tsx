@@ -24,10 +24,13 @@ import { SettingsScreen } from './SettingsScreen';
 
 let app: Awaited<ReturnType<typeof mountStack>>;
 
-/** Settings in a stack with a stand-in to leave it for; `lang` stored and in the store. */
+/**
+ * Settings in a stack with a stand-in to leave it for; `lang` stored and in
+ * the store (`null`: nothing stored, English in the store).
+ */
 async function mount(lang: LangCode | null = 'en') {
   if (lang) await AsyncStorage.setItem('lang', JSON.stringify(Pack[lang]));
-  app = await mountStack({ lang, screens: { Settings: SettingsScreen } });
+  app = await mountStack({ lang: lang ?? 'en', screens: { Settings: SettingsScreen } });
   await settle();
   return app.store;
 }
@@ -253,16 +256,14 @@ describe('SettingsScreen credit line', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['RU', CREDITS.ru],
-    ['GB', CREDITS.en],
-    [null, CREDITS.en],
-  ])('while the store holds no pack, follows the device country %s', async (country, text) => {
-    jest.spyOn(locale, 'deviceCountry').mockResolvedValue(country);
-    jest.spyOn(LanguageStore, 'getPack').mockReturnValue(new Promise(() => {}));
-    await mount(null);
-    expect(screen.getByRole('link', { name: text })).toBeOnTheScreen();
-  });
+  test.each(['tm', 'ru', 'en'] as const)(
+    'in %s before its own getPack answers, from the pack in the store',
+    async (lang) => {
+      jest.spyOn(LanguageStore, 'getPack').mockReturnValue(new Promise(() => {}));
+      app = await mountStack({ lang, screens: { Settings: SettingsScreen } });
+      expect(screen.getByRole('link', { name: CREDITS[lang] })).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('a language chosen in Settings', () => {
@@ -271,7 +272,6 @@ describe('a language chosen in Settings', () => {
   test('redraws Home and the drawer at once, and Home keeps it on its next focus', async () => {
     await AsyncStorage.setItem('lang', JSON.stringify(Pack.en));
     const shell = await mountDrawer({
-      lang: null,
       screens: { Home: HomeScreen, Settings: SettingsScreen },
       drawerContent: renderMenu,
       navigationService: true,

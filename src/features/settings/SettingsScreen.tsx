@@ -1,21 +1,20 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Screen } from '../../kit/Screen';
 import { useFocusEvents } from '../../kit/navigationHooks';
 import { config } from '../../core/config';
-import {
-  LANG_CODES,
-  Pack,
-  type LangCode,
-  type LanguagePack,
-  type Localized,
-} from '../../core/i18n';
-import { appearanceTexts } from '../../core/texts';
+import { LANG_CODES, Pack, type LanguagePack } from '../../core/i18n';
 import { messageOf, showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/linking';
-import { deviceCountry } from '../../platform/locale';
-import { SET_LANG, useAction, usePack, AppearanceStore, LanguageStore } from '../../store';
+import {
+  SET_LANG,
+  useAction,
+  usePack,
+  useTexts,
+  AppearanceStore,
+  LanguageStore,
+} from '../../store';
 import { unseenStyle } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
@@ -34,13 +33,6 @@ import { Text } from '../../ui/Text';
 /** The name of the schedule provider, with its quote marks. */
 const PROVIDER_NAME = '"Яндекс.Расписания"';
 
-/** The credit line around the provider's name. */
-const CREDIT: Localized<{ before: string; after: string }> = {
-  tm: { before: 'Maglumat ', after: ' serwisi bilen üpçün edildi' },
-  ru: { before: 'Данные предоставлены сервисом ', after: '' },
-  en: { before: 'Data is provided by ', after: ' service' },
-};
-
 /** The width of the language list: 100/207 of the window width. */
 const LIST_WIDTH_PERCENT = (100 / 207) * 100;
 
@@ -48,29 +40,6 @@ const LIST_WIDTH_PERCENT = (100 / 207) * 100;
 function languagesOf(first: LanguagePack): LanguagePack[] {
   return [first, ...LANG_CODES.map((code) => Pack[code]).filter((p) => p.lang !== first.lang)];
 }
-
-/**
- * The language the app would choose from the device country; asked only
- * while `needed`, English until the answer comes.
- */
-function useDeviceLanguage(needed: boolean): LangCode {
-  const [lang, setLang] = useState<LangCode>('en');
-  useEffect(() => {
-    if (!needed) return;
-    let live = true;
-    deviceCountry().then(
-      (country) => live && setLang(country === 'RU' ? 'ru' : 'en'),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [needed]);
-  return lang;
-}
-
-/** What the current language is called in the language row's name. */
-const CURRENT: Localized = { tm: 'häzirki', ru: 'текущий', en: 'current' };
 
 /** The language names of the language row; the current one bold. */
 function LanguageSummary({ languages, current }: { languages: LanguagePack[]; current?: string }) {
@@ -142,10 +111,10 @@ function ChoiceRow<T>({ title, summary, hint, current, ...list }: ChoiceRowProps
 }
 
 /** The appearance row: the system's look, light, dark or high contrast, kept across starts. */
-function AppearanceRow({ pack }: { pack: LanguagePack | null }) {
+function AppearanceRow({ pack }: { pack: LanguagePack }) {
   const themed = useStyles();
   const appearance = useAppearance();
-  const texts = appearanceTexts(pack);
+  const texts = useTexts().appearance;
   const options = useMemo<ChoiceOption<Appearance>[]>(
     () => APPEARANCES.map((a) => ({ key: a, title: texts.names[a], value: a })),
     [texts],
@@ -165,7 +134,7 @@ function AppearanceRow({ pack }: { pack: LanguagePack | null }) {
       options={options}
       current={texts.names[appearance]}
       onChoose={choose}
-      cancelText={pack?.settings.cancel ?? ''}
+      cancelText={pack.settings.cancel}
     />
   );
 }
@@ -201,8 +170,8 @@ export function SettingsScreen() {
     [languages],
   );
 
-  const deviceLanguage = useDeviceLanguage(pack === null);
-  const credit = CREDIT[pack?.mini ?? deviceLanguage];
+  const texts = useTexts().settings;
+  const credit = texts.credit;
   const creditText = `${credit.before}${PROVIDER_NAME}${credit.after}`;
 
   return (
@@ -212,9 +181,7 @@ export function SettingsScreen() {
           title={content.langTitle ?? ''}
           summary={<LanguageSummary languages={languages} current={currentPack?.lang} />}
           // Which of the languages shown is the current one.
-          hint={
-            currentPack ? `; ${CURRENT[pack?.mini ?? currentPack.mini]}: ${currentPack.lang}` : ''
-          }
+          hint={currentPack ? `; ${texts.current}: ${currentPack.lang}` : ''}
           options={options}
           current={currentPack?.lang}
           onChoose={changeCurrentPack}

@@ -1,4 +1,4 @@
-import type { LanguagePack, Localized } from '../../core/i18n';
+import type { Localized } from '../i18n/types';
 
 /** Texts of following a flight, its address, reminders and the board's honest times. */
 export interface FollowTexts {
@@ -132,10 +132,28 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
   },
 };
 
-/** The texts of the current language; English before any pack is set. */
-export function followTexts(pack: LanguagePack | null): FollowTexts {
-  return FOLLOW_TEXTS[pack?.mini ?? 'en'];
+export interface TimetableFollowTexts {
+  /** After a timetable flight is followed: its number and the day of its next flight. */
+  following: (number: string, day: string) => string;
+  /** Opens the board at that flight. */
+  showOnBoard: string;
 }
+
+/** Texts of following a timetable flight, beyond those of following one from the board. */
+export const TIMETABLE_FOLLOW_TEXTS: Localized<TimetableFollowTexts> = {
+  tm: {
+    following: (n, d) => `${n} reýsi ${d} senesinde yzarlanýar`,
+    showOnBoard: 'Tabloda görkez',
+  },
+  ru: {
+    following: (n, d) => `Вы следите за рейсом ${n} на ${d}`,
+    showOnBoard: 'Показать на табло',
+  },
+  en: {
+    following: (n, d) => `Following ${n} on ${d}`,
+    showOnBoard: 'Show on the board',
+  },
+};
 
 const MINUTE = 60_000;
 

@@ -1,5 +1,13 @@
-import type { LanguagePack, Localized } from './i18n/types';
-import type { Appearance } from './appearance';
+import type { Appearance } from '../appearance';
+import type { LangCode, Localized, NameValue } from '../i18n/types';
+import {
+  FOLLOW_TEXTS,
+  TIMETABLE_FOLLOW_TEXTS,
+  type FollowTexts,
+  type TimetableFollowTexts,
+} from './follow.ts';
+
+export * from './follow.ts';
 
 export interface IconButtonLabels {
   menu: string;
@@ -29,11 +37,6 @@ export const ICON_BUTTON_LABELS: Localized<IconButtonLabels> = {
   },
 };
 
-/** The labels of the current language; English before any pack is set. */
-export function iconButtonLabels(pack: LanguagePack | null): IconButtonLabels {
-  return ICON_BUTTON_LABELS[pack?.mini ?? 'en'];
-}
-
 export interface ContentTexts {
   /** Says what a help line's call button does, after its number: "call" and the service. */
   call: string;
@@ -48,18 +51,13 @@ export const CONTENT_TEXTS: Localized<ContentTexts> = {
   en: { call: 'call', notFound: 'This item is not in the list.' },
 };
 
-/** The texts of the current language; English before any pack is set. */
-export function contentTexts(pack: LanguagePack | null): ContentTexts {
-  return CONTENT_TEXTS[pack?.mini ?? 'en'];
-}
-
 /**
  * The name of a help line's call button: the number it shows, then what it
  * does and whose line it is ("+993 12 00, call: Information desk").
  */
-export function callLabel(pack: LanguagePack | null, number: string, service: string): string {
+export function callLabel(texts: AppTexts, number: string, service: string): string {
   if (service === '') return number;
-  const says = `${contentTexts(pack).call}: ${service}`;
+  const says = `${texts.content.call}: ${service}`;
   return number === '' ? says : `${number}, ${says}`;
 }
 
@@ -172,11 +170,6 @@ export const FIND_AND_FRESHNESS_TEXTS: Localized<FindAndFreshnessTexts> = {
   },
 };
 
-/** The texts of the current language; English before any pack is set. */
-export function findAndFreshnessTexts(pack: LanguagePack | null): FindAndFreshnessTexts {
-  return FIND_AND_FRESHNESS_TEXTS[pack?.mini ?? 'en'];
-}
-
 export interface AppearanceTexts {
   /** The Settings row and its list. */
   title: string;
@@ -210,35 +203,151 @@ export const APPEARANCE_TEXTS: Localized<AppearanceTexts> = {
   },
 };
 
-/** The texts of the current language; English before any pack is set. */
-export function appearanceTexts(pack: LanguagePack | null): AppearanceTexts {
-  return APPEARANCE_TEXTS[pack?.mini ?? 'en'];
+/** Shown where a list that has finished loading has nothing in it. */
+export const NOTHING_TO_SHOW: Localized = {
+  tm: 'Görkezere zat ýok',
+  ru: 'Нечего показать',
+  en: 'Nothing to show',
+};
+
+/** The retry texts, by language code. */
+export const RETRY_TEXTS: Localized = {
+  tm: 'Täzele',
+  ru: 'Обновить',
+  en: 'Try again',
+};
+
+/** The warning texts of the page screens, by language code. */
+export const PAGE_WARNINGS: Localized = {
+  tm: 'Aragatnaşyk ýok',
+  ru: 'Связь потеряна',
+  en: 'No connection to network',
+};
+
+/** The For Airlines menu, by language code; the services exist in Russian and English. */
+export const AIRLINES_MENU: Localized<{ title: string; rows: NameValue[] }> = {
+  en: { title: 'For Airlines', rows: [{ name: 'Online Service Request', value: 'Request' }] },
+  ru: { title: 'Авиакомпаниям', rows: [{ name: 'Онлайн заявка', value: 'Request' }] },
+  tm: { title: '', rows: [] },
+};
+
+/** What the user is told when the device's storage fails; the details go to the log. */
+export const STORAGE_FAULT: Localized = {
+  tm: 'Saklanan maglumatlary ulanyp bolmady',
+  ru: 'Сохранённые данные недоступны',
+  en: 'Saved data is not available',
+};
+
+export interface FeedbackTexts {
+  /** The validation message of a missing field: the label between the two pieces. */
+  missing: readonly [string, string];
+  /** The message of a field longer than it may be: its label and its limit. */
+  tooLong: (label: string, limit: number) => string;
+  /** Told when the message could not be handed to an e-mail app. */
+  noMailApp: string;
 }
 
-export interface TimetableFollowTexts {
-  /** After a timetable flight is followed: its number and the day of its next flight. */
-  following: (number: string, day: string) => string;
-  /** Opens the board at that flight. */
-  showOnBoard: string;
-}
-
-/** Texts of following a timetable flight, beyond those of following one from the board. */
-export const TIMETABLE_FOLLOW_TEXTS: Localized<TimetableFollowTexts> = {
+/** Texts of the feedback form beyond the packs. */
+export const FEEDBACK_TEXTS: Localized<FeedbackTexts> = {
   tm: {
-    following: (n, d) => `${n} reýsi ${d} senesinde yzarlanýar`,
-    showOnBoard: 'Tabloda görkez',
+    missing: ["'", "' dolduruň"],
+    tooLong: (label, limit) => `'${label}' örän uzyn: ${limit} belgä çenli`,
+    noMailApp: 'Bu enjamda e-poçta programmasy ýok',
   },
   ru: {
-    following: (n, d) => `Вы следите за рейсом ${n} на ${d}`,
-    showOnBoard: 'Показать на табло',
+    missing: ['Заполните ', ''],
+    tooLong: (label, limit) =>
+      `Слишком длинный текст в поле «${label}»: допустимо до ${limit} знаков`,
+    noMailApp: 'На этом устройстве нет почтовой программы',
   },
   en: {
-    following: (n, d) => `Following ${n} on ${d}`,
-    showOnBoard: 'Show on the board',
+    missing: ["Fill the '", "'"],
+    tooLong: (label, limit) => `'${label}' is too long: up to ${limit} characters`,
+    noMailApp: 'No e-mail app is set up on this device',
   },
 };
 
-/** The texts of the current language; English before any pack is set. */
-export function timetableFollowTexts(pack: LanguagePack | null): TimetableFollowTexts {
-  return TIMETABLE_FOLLOW_TEXTS[pack?.mini ?? 'en'];
+export interface SettingsTexts {
+  /** The credit line around the schedule provider's name. */
+  credit: { before: string; after: string };
+  /** What the current language is called in the language row's name. */
+  current: string;
+}
+
+/** Texts of Settings beyond the packs. */
+export const SETTINGS_TEXTS: Localized<SettingsTexts> = {
+  tm: { credit: { before: 'Maglumat ', after: ' serwisi bilen üpçün edildi' }, current: 'häzirki' },
+  ru: { credit: { before: 'Данные предоставлены сервисом ', after: '' }, current: 'текущий' },
+  en: { credit: { before: 'Data is provided by ', after: ' service' }, current: 'current' },
+};
+
+/** The prefix of a timetable row's days line. */
+export const dayLabels: Localized = { tm: 'Günleri: ', ru: 'День: ', en: 'Days: ' };
+
+/** Weekday abbreviations, Monday first. */
+export const weekdayNames: Readonly<Record<LangCode, readonly string[]>> = {
+  tm: ['Du', 'Si', 'Ca', 'Pe', 'An', 'Şe', 'Ýe'],
+  ru: ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'],
+  en: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
+};
+
+/**
+ * The app's own texts of one language: every text it shows beyond the
+ * language packs, which hold only the packs' own.
+ */
+export interface AppTexts {
+  mini: LangCode;
+  /** The language tag of `<html lang>`. */
+  tag: string;
+  icons: IconButtonLabels;
+  content: ContentTexts;
+  find: FindAndFreshnessTexts;
+  appearance: AppearanceTexts;
+  follow: FollowTexts;
+  timetableFollow: TimetableFollowTexts;
+  feedback: FeedbackTexts;
+  settings: SettingsTexts;
+  airlinesMenu: { title: string; rows: NameValue[] };
+  nothingToShow: string;
+  retry: string;
+  pageWarning: string;
+  storageFault: string;
+  startFailure: { message: string; retry: string };
+  dayLabel: string;
+  weekdays: readonly string[];
+}
+
+function textsFor(mini: LangCode): AppTexts {
+  return {
+    mini,
+    tag: LANGUAGE_TAGS[mini],
+    icons: ICON_BUTTON_LABELS[mini],
+    content: CONTENT_TEXTS[mini],
+    find: FIND_AND_FRESHNESS_TEXTS[mini],
+    appearance: APPEARANCE_TEXTS[mini],
+    follow: FOLLOW_TEXTS[mini],
+    timetableFollow: TIMETABLE_FOLLOW_TEXTS[mini],
+    feedback: FEEDBACK_TEXTS[mini],
+    settings: SETTINGS_TEXTS[mini],
+    airlinesMenu: AIRLINES_MENU[mini],
+    nothingToShow: NOTHING_TO_SHOW[mini],
+    retry: RETRY_TEXTS[mini],
+    pageWarning: PAGE_WARNINGS[mini],
+    storageFault: STORAGE_FAULT[mini],
+    startFailure: START_FAILURE_TEXTS[mini],
+    dayLabel: dayLabels[mini],
+    weekdays: weekdayNames[mini],
+  };
+}
+
+/** The app's own texts by language code, built once. */
+export const TEXTS: Localized<AppTexts> = {
+  tm: textsFor('tm'),
+  ru: textsFor('ru'),
+  en: textsFor('en'),
+};
+
+/** The app's own texts of a language. */
+export function textsOf(mini: LangCode): AppTexts {
+  return TEXTS[mini];
 }
