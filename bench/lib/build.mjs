@@ -32,19 +32,18 @@ export function buildFloor(outDir, { sourceMaps = false } = {}) {
 
 /**
  * The app for the demo server on `port`, into `outDir` (absolute): the demo
- * build itself, or the same with source maps.
+ * build finished as `npm run web:build` finishes it, or the same with source
+ * maps and unfinished. Its board asks the demo server itself, through the
+ * benchmark's front that cuts the answers, not the demo's schedule relay.
  */
 export function buildApp(outDir, port, { sourceMaps = false } = {}) {
   const origin = `http://127.0.0.1:${port}`;
-  if (sourceMaps) {
-    console.log(`Building the app for ${origin} into ${path.relative(ROOT, outDir)} ...`);
-    exportWeb(ROOT, outDir, demoEnv(origin), true);
-    return;
-  }
-  const result = spawnSync(process.execPath, [path.join(ROOT, 'demo', 'build.mjs')], {
+  console.log(`Building the app for ${origin} into ${path.relative(ROOT, outDir)} ...`);
+  exportWeb(ROOT, outDir, demoEnv(origin), sourceMaps);
+  if (sourceMaps) return;
+  const result = spawnSync(process.execPath, [path.join(ROOT, 'web', 'finish.mjs'), outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, KORVELA_DEMO_PORT: String(port), KORVELA_DIST: outDir },
   });
   if (result.status !== 0) throw new Error(`The app's web build failed (exit ${result.status})`);
 }
