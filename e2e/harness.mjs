@@ -128,7 +128,7 @@ export function setupApp() {
  */
 export function piecesFetched(page) {
   return page.waitForFunction(() =>
-    ['screenModules', 'IconFont'].every((piece) =>
+    ['screenComponents', 'IconFont'].every((piece) =>
       performance.getEntriesByType('resource').some((e) => e.name.includes(`/${piece}-`)),
     ),
   );

@@ -130,7 +130,7 @@ e2e('screens whose code could not be fetched at start show once it can be', asyn
   keep(page);
   // Home is up without the pieces of the build that come after it; while
   // they cannot be fetched, a screen waits on an empty body, then shows.
-  const pieces = /\/_expo\/static\/js\/web\/(screenModules|IconFont)-/;
+  const pieces = /\/_expo\/static\/js\/web\/(screenComponents|IconFont)-/;
   let blocked = true;
   let refused = 0;
   await context.route(pieces, (route) => {

@@ -11,7 +11,7 @@ import { VIEWPORT, e2e, expectOnScreen, setupApp } from './harness.mjs';
 const app = setupApp();
 
 const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
-const SCREENS_PIECE = /\/_expo\/static\/js\/web\/screenModules-[0-9a-f]{32}\.js$/;
+const SCREENS_PIECE = /\/_expo\/static\/js\/web\/screenComponents-[0-9a-f]{32}\.js$/;
 const HOME_BUTTON = { tm: 'ONLAÝN TABLO', ru: 'ОНЛАЙН-ТАБЛО', en: 'ONLINE TABLE' };
 
 /**
