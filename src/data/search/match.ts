@@ -26,6 +26,8 @@ export interface SearchKey {
   readonly number: string;
   /** Every word of the texts, folded. */
   readonly words: readonly string[];
+  /** The words, each after a blank: a query's word starts one where " " + it is found. */
+  readonly line: string;
 }
 
 /** A typed query prepared for matching. */
@@ -34,6 +36,8 @@ export interface Query {
   readonly compact: string;
   /** The words of the query, folded: each starts a word of the flight. */
   readonly words: readonly string[];
+  /** The same words, each after a blank, as the key's `line` holds them. */
+  readonly starts: readonly string[];
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -95,9 +99,11 @@ export function searchKey({ number, texts }: FlightFields): SearchKey {
   // A city is found by its names in every language of the app.
   const names = cityNames();
   const others = words.flatMap((word) => names.get(word) ?? []);
+  const all = others.length === 0 ? words : [...new Set([...words, ...others])];
   return {
     number: searchForm(text(number)).replace(BLANKS, ''),
-    words: others.length === 0 ? words : [...new Set([...words, ...others])],
+    words: all,
+    line: all.map((word) => ` ${word}`).join(''),
   };
 }
 
@@ -120,7 +126,7 @@ export function boundQuery(typed: string): string {
 export function prepareQuery(typed: string): Query {
   const value = searchForm(boundQuery(typed)).trim();
   const words = [...new Set(wordsOf(value))].slice(0, MAX_QUERY_WORDS);
-  return { compact: value.replace(BLANKS, ''), words };
+  return { compact: value.replace(BLANKS, ''), words, starts: words.map((word) => ` ${word}`) };
 }
 
 /** Nothing typed but blanks: every flight is shown. */
@@ -135,7 +141,8 @@ export function keyMatches(key: SearchKey, query: Query): boolean {
   if (isEmptyQuery(query)) return true;
   if (key.number !== '' && key.number.includes(query.compact)) return true;
   if (query.words.length === 0) return false;
-  return query.words.every((word) => key.words.some((own) => own.startsWith(word)));
+  // Words hold no blank, so a blank and the word are found only where one of its words begins.
+  return query.starts.every((start) => key.line.includes(start));
 }
 
 /** Whether the flight of these fields matches what was typed. */

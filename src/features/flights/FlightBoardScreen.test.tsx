@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { AppState, ScrollView, StyleSheet } from 'react-native';
+import { AppState, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { mountStack, pullToRefresh } from '../../testing/rigs';
 import { config } from '../../core/config';
@@ -12,6 +12,7 @@ import { standardPalette as colors } from '../../ui/theme';
 import { FlightBoardScreen } from './FlightBoardScreen';
 import { forgetRefreshChoice } from './refreshPeriods';
 import { FollowStore } from '../follow/followed';
+import * as boardModule from '../../data/flights/board';
 
 jest.mock('../../platform/http', () => ({ getJson: jest.fn() }));
 jest.mock('../../core/config', () => ({
@@ -385,6 +386,24 @@ describe('FlightBoardScreen: finding a flight', () => {
     await showBoard();
     await type(typed);
     expect(numbers()).toEqual([...shown].sort());
+  });
+
+  test('a keystroke draws again only the rows it changes: none while the same rows match', async () => {
+    get.mockResolvedValue(flights);
+    await showBoard();
+    const drawn = jest.spyOn(boardModule, 'boardRowTexts');
+    const drawnBy = async (typed: string) => {
+      drawn.mockClear();
+      await type(typed);
+      return drawn.mock.calls.map(([row]) => row.number).sort();
+    };
+    expect(await drawnBy('korvela')).toEqual([]);
+    expect(await drawnBy('korvel')).toEqual([]);
+    // The first row stays; on the web its box says it is now the one row of one.
+    expect(await drawnBy('ist')).toEqual(Platform.OS === 'web' ? ['RV 101'] : []);
+    expect(await drawnBy('ista')).toEqual([]);
+    expect(await drawnBy('asgabat')).toEqual(['KE 88']);
+    expect(numbers()).toEqual(['KE 88, Ravenor']);
   });
 
   test('no match says so; the clear button brings every row back', async () => {

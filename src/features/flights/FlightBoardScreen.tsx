@@ -1,5 +1,5 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../kit/Screen';
@@ -269,12 +269,18 @@ export function FlightBoardScreen() {
     const at = marked === null ? -1 : shown.findIndex((row) => row.key === marked);
     return at >= 0 ? at : openingIndex(shown, Date.now());
   }, [shown, marked]);
+  // A row's action reads the rows shown when it is taken: one function while
+  // a search changes the rows, so that a keystroke draws again only rows it changes.
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+  }, [shown]);
   const onRowAction = useCallback(
     (index: number) => {
-      const row = shown[index];
+      const row = shownNow.current[index];
       if (row) FollowStore.follow(followedOf(row, date, type));
     },
-    [shown, date, type],
+    [date, type],
   );
   // A search that narrows the board to one flight offers to follow it.
   const one = query.trim() !== '' && shown.length === 1 ? shown[0]! : null;

@@ -54,9 +54,19 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
     fontSize: t.font(sizes[name]),
     lineHeight: t.line(sizes[name]),
   });
+  // Every style of a row is made here once: a style object written inline
+  // would be read again (its colours parsed) every time a row is drawn.
   const made = StyleSheet.create({
-    even: { height: flightRowHeight(t, layout), backgroundColor: c.row },
-    odd: { height: flightRowHeight(t, layout), backgroundColor: c.screen },
+    even: {
+      height: flightRowHeight(t, layout),
+      backgroundColor: c.row,
+      borderBottomColor: c.separator,
+    },
+    odd: {
+      height: flightRowHeight(t, layout),
+      backgroundColor: c.screen,
+      borderBottomColor: c.separator,
+    },
     left: { flex: columns[0] },
     right: { flex: columns[1] },
     time: { ...text('time'), color: c.text },
@@ -68,8 +78,8 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
     marked: { borderLeftWidth: t.size(6), borderLeftColor: c.selected, backgroundColor: c.row },
   });
   return {
-    even: [styles.row, { borderBottomColor: c.separator }, made.even],
-    odd: [styles.row, { borderBottomColor: c.separator }, made.odd],
+    even: [styles.row, made.even],
+    odd: [styles.row, made.odd],
     left: [styles.column, made.left],
     right: [styles.column, styles.right, made.right],
     time: made.time,
@@ -91,6 +101,43 @@ const actionsOf = (label: string) => {
   return list;
 };
 
+/** What a row shows: drawn again only when one of its texts or the look changes. */
+const RowContent = memo(function RowContent({
+  lines,
+  rowStyles,
+  time,
+  detail,
+  route,
+  note,
+  noteTone,
+}: Pick<RowTexts, 'time' | 'detail' | 'route' | 'note' | 'noteTone'> & {
+  lines: RowLayout['lines'];
+  rowStyles: RowStyles;
+}) {
+  return (
+    <>
+      <View style={rowStyles.left}>
+        <Text numberOfLines={lines.time} style={rowStyles.time}>
+          {time}
+        </Text>
+        <Text numberOfLines={lines.detail} style={rowStyles.detail}>
+          {detail}
+        </Text>
+      </View>
+      <View style={rowStyles.right}>
+        <Text numberOfLines={lines.route} style={rowStyles.route}>
+          {route}
+        </Text>
+        <Text numberOfLines={lines.note} style={rowStyles.note[noteTone]}>
+          {note}
+        </Text>
+      </View>
+    </>
+  );
+});
+
+// A row whose place in the list changes (another count of rows, after a
+// search) but not its texts draws its box again, not what it shows.
 const FlightRow = memo(function FlightRow({
   index,
   lines,
@@ -125,22 +172,15 @@ const FlightRow = memo(function FlightRow({
       style={place ? [look, place.style] : look}
       testID="flight-row"
     >
-      <View style={rowStyles.left}>
-        <Text numberOfLines={lines.time} style={rowStyles.time}>
-          {time}
-        </Text>
-        <Text numberOfLines={lines.detail} style={rowStyles.detail}>
-          {detail}
-        </Text>
-      </View>
-      <View style={rowStyles.right}>
-        <Text numberOfLines={lines.route} style={rowStyles.route}>
-          {route}
-        </Text>
-        <Text numberOfLines={lines.note} style={rowStyles.note[noteTone]}>
-          {note}
-        </Text>
-      </View>
+      <RowContent
+        lines={lines}
+        rowStyles={rowStyles}
+        time={time}
+        detail={detail}
+        route={route}
+        note={note}
+        noteTone={noteTone}
+      />
     </View>
   );
 });

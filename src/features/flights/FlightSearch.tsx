@@ -108,6 +108,13 @@ function lazyKeys<T>(rows: readonly T[], fieldsOf: (row: T) => FlightFields) {
   return () => (keys ??= rows.map((row) => searchKey(fieldsOf(row))));
 }
 
+/** The same rows in the same order. */
+function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export interface FlightSearch<T> {
   query: string;
   setQuery: (text: string) => void;
@@ -131,12 +138,20 @@ export function useFlightSearch<T>(
   const setQuery = useCallback((typed: string) => setTyped(boundQuery(typed)), []);
   const keys = useMemo(() => lazyKeys(rows, fieldsOf), [rows, fieldsOf]);
   useEffect(() => afterPaint(() => void keys()), [keys]);
-  const shown = useMemo(() => {
+  const matched = useMemo(() => {
     const prepared = prepareQuery(query);
     if (isEmptyQuery(prepared)) return rows;
     const all = keys();
     return rows.filter((_, i) => keyMatches(all[i]!, prepared));
   }, [rows, keys, query]);
+  // A keystroke that leaves the same rows keeps the list it had, so the list
+  // below draws nothing again.
+  const [kept, keep] = useState(matched);
+  let shown = kept;
+  if (kept !== matched && !sameRows(kept, matched)) {
+    keep(matched);
+    shown = matched;
+  }
   return { query, setQuery, shown, noMatch: query.trim() !== '' && shown.length === 0 };
 }
 
