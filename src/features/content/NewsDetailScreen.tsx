@@ -11,7 +11,7 @@ import { mediaUrl } from '../../data/content/client';
 import { PhotoStrip } from './PhotoStrip';
 import { useDetailRecord } from './detailPages';
 import type { NewsRecord } from '../../data/content/decoders';
-import { plainText } from '../../data/content/plainText';
+import { cleanNews } from '../../data/content/plainText';
 import { CONTENT_LISTS } from '../../data/content/resources';
 
 const placeholder = require('../../../assets/images/Image.jpg');
@@ -22,7 +22,7 @@ export function NewsDetailScreen() {
   const themed = useStyles();
   const mini = pack.mini;
   const [content, setContent] = useState<NewsRecord | null>(null);
-  useDetailRecord(CONTENT_LISTS.news, 'News', ({ record }) => setContent(record));
+  useDetailRecord(CONTENT_LISTS.news, 'News', ({ record }) => setContent(cleanNews(record)));
 
   if (content === null) return null;
   const photos = content.photos;
@@ -35,12 +35,8 @@ export function NewsDetailScreen() {
           style={styles.picture}
           testID="news-picture"
         />
-        <LongText
-          accessibilityRole="header"
-          style={themed.header}
-          text={plainText(content.title[mini])}
-        />
-        <LongText style={themed.text} text={plainText(content.text[mini])} />
+        <LongText accessibilityRole="header" style={themed.header} text={content.title[mini]} />
+        <LongText style={themed.text} text={content.text[mini]} />
         {photos ? <PhotoStrip paths={photos} /> : null}
       </ScrollView>
     </Screen>
