@@ -91,7 +91,7 @@ function ListItemCell({
 
 export interface ContentListProps<T extends Keyed> {
   title?: string;
-  /** The state and operations of `useContentScreen` (`useFocusedContent`); each row is keyed by its record's `key`. */
+  /** The state and operations of `useContentScreen` (`useFocusedContent`); rows keyed by `key`. */
   content: ContentScreen<T>;
   renderItem: RowRenderer<T>;
   /** For lists whose rows all have this one height: only the rows on screen are drawn. */
