@@ -66,17 +66,21 @@ interface ShownState<T> {
   savedAt: number | null;
 }
 
-/** The list a content screen shows last, and whether it was a fresh answer, by cache entry. */
-const lastShown = new Map<CacheEntry, { list: readonly unknown[]; error: boolean }>();
+/** A list a content screen shows: its records as decoded, and whether it is not a fresh answer. */
+export interface ShownList {
+  records: readonly unknown[];
+  error: boolean;
+}
+
+/** The list a content screen shows last, by cache entry. */
+const lastShown = new Map<CacheEntry, ShownList>();
 
 /**
  * The list the content screen of `entry` shows (or showed last) while this
- * run lasts, and whether it is a saved one; undefined before it has shown one.
- * Detail pages find their record in it.
+ * run lasts, as its `decode` made the records, and whether it is a saved one;
+ * undefined before it has shown one. Detail pages find their record in it.
  */
-export function shownList(
-  entry: CacheEntry,
-): { list: readonly unknown[]; error: boolean } | undefined {
+export function shownList(entry: CacheEntry): ShownList | undefined {
   return lastShown.get(entry);
 }
 
@@ -173,10 +177,10 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
         },
       });
       if (got === null) return;
-      const list = got.value?.list ?? [];
-      lastShown.set(entry, { list, error: !got.fresh });
+      const data = decode(got.value?.list ?? []);
+      lastShown.set(entry, { records: data, error: !got.fresh });
       if (!got.fresh) {
-        setState({ data: decode(list), isLoading: false, error: true, savedAt: got.savedAt });
+        setState({ data, isLoading: false, error: true, savedAt: got.savedAt });
         return;
       }
       const good = got.value;
@@ -191,7 +195,7 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
       pendingSaves.current.push(
         () => void SessionCache.SAVE(entry, toSaved(good, wanted), painted(), fit),
       );
-      setState({ data: decode(good.list), isLoading: false, error: false, savedAt: null });
+      setState({ data, isLoading: false, error: false, savedAt: null });
     },
     [loads],
   );

@@ -6,7 +6,7 @@ import { useFocusEvents } from './navigationHooks';
  * options say so, resets on losing focus: the data hook with the screen's
  * focus passed in.
  */
-export function useFocusedContent(options: ContentScreenOptions) {
+export function useFocusedContent<T>(options: ContentScreenOptions<T>) {
   const content = useContentScreen(options);
   useFocusEvents(() => void content.connection(), options.resetOnBlur ? content.reset : undefined);
   return content;

@@ -2,47 +2,50 @@ import { isOnline } from '../../platform/online';
 import { SessionCache } from '../../store';
 import { shownList } from '../useContentScreen';
 import { fetchResource, takeList } from './client';
-import { isListed, keyById, rowKeys } from './records';
+import type { Keyed } from './decoders';
 import type { ContentListTable } from './resources';
 
 /** The record a detail page shows, and whether the list it came from was a saved one. */
-export interface DetailRecord {
-  record: unknown;
+export interface DetailRecord<T> {
+  record: T;
   /** The list shown was not a fresh answer (the list's `error` flag). */
   error: boolean;
 }
 
-/** The ids detail pages are opened by: the rows' keys, each told apart from the others. */
-export const detailIds = (data: readonly unknown[]) => rowKeys(data, keyById);
-
-/** The id of the record at `index` of a list: all a detail page's address carries. */
-export const detailId = (data: readonly unknown[], index: number): string =>
-  detailIds(data)[index] ?? `#${index}`;
+/** The id of the record at `index` of a list: its row's key, all a detail page's address carries. */
+export const detailId = (data: readonly Keyed[], index: number): string =>
+  data[index]?.key ?? `#${index}`;
 
 /** The list of a resource: the server's answer when it can be had, else the saved one. */
-async function currentList({
+async function currentList<T extends Keyed>({
   options,
-}: ContentListTable): Promise<{ list: readonly unknown[]; error: boolean } | null> {
+}: ContentListTable<T>): Promise<{ records: readonly T[]; error: boolean } | null> {
   if (await isOnline()) {
     try {
-      return { list: (await fetchResource(options.resource)).list, error: false };
+      return {
+        records: options.decode((await fetchResource(options.resource)).list),
+        error: false,
+      };
     } catch {
       // The saved list, as the list screen itself would show it.
     }
   }
   try {
     const list = takeList(options.resource, await SessionCache.LOAD(options.entry));
-    return list ? { list, error: true } : null;
+    return list ? { records: options.decode(list), error: true } : null;
   } catch {
     return null;
   }
 }
 
 /** The record of `id` in a list, unless the list does not show it (a service not meant for the app). */
-function recordIn(found: { list: readonly unknown[]; error: boolean }, id: string) {
-  const index = detailIds(found.list).indexOf(id);
-  const record = index >= 0 ? found.list[index] : undefined;
-  return index >= 0 && isListed(record) ? { record, error: found.error } : null;
+function recordIn<T extends Keyed>(
+  table: ContentListTable<T>,
+  found: { records: readonly T[]; error: boolean },
+  id: string,
+): DetailRecord<T> | null {
+  const record = found.records.find((one) => one.key === id);
+  return record && (table.shows?.(record) ?? true) ? { record, error: found.error } : null;
 }
 
 /**
@@ -51,13 +54,16 @@ function recordIn(found: { list: readonly unknown[]; error: boolean }, id: strin
  * show it (fetched when connected, else the saved one, shown as saved).
  * Null when there is none, and for a record the list does not show.
  */
-export async function findRecord(
-  table: ContentListTable,
+export async function findRecord<T extends Keyed>(
+  table: ContentListTable<T>,
   id: string,
-): Promise<DetailRecord | null> {
+): Promise<DetailRecord<T> | null> {
   const shown = shownList(table.options.entry);
-  const inShown = shown ? recordIn(shown, id) : null;
+  // The list its screen shows holds the records its own `decode` made.
+  const inShown = shown
+    ? recordIn(table, { records: shown.records as readonly T[], error: shown.error }, id)
+    : null;
   if (inShown) return inShown;
   const found = await currentList(table);
-  return found ? recordIn(found, id) : null;
+  return found ? recordIn(table, found, id) : null;
 }

@@ -1,3 +1,4 @@
+import { newsRecords } from './decoders';
 import { cleanNews, plainLine, plainText } from './plainText';
 
 describe('server texts as plain text', () => {
@@ -92,33 +93,32 @@ describe('server texts as plain text', () => {
 
 describe('the copy of a news record for its page', () => {
   test('headlines and full texts are plain text in all three languages; the rest stays', () => {
-    const record = {
-      id: 7,
-      header_en: '<b>Head</b>&amp;line',
-      mini_text_en: '<p>teaser</p>',
-      text_tm: '<p>Tm</p><p>two</p>',
-      text_ru: 'Ru<br>text',
-      text_en: 42,
-      images: [{ images_item: '/a.jpg' }],
-    };
-    const copy = cleanNews(record);
+    const [record] = newsRecords([
+      {
+        id: 7,
+        header_en: '<b>Head</b>&amp;line',
+        mini_text_en: '<p>teaser</p>',
+        text_tm: '<p>Tm</p><p>two</p>',
+        text_ru: 'Ru<br>text',
+        text_en: 42,
+        images: [{ images_item: '/a.jpg' }],
+      },
+    ]);
+    const copy = cleanNews(record!);
     expect(copy).toEqual({
-      id: 7,
-      header_en: 'Head&line',
-      mini_text_en: '<p>teaser</p>',
-      text_tm: 'Tm\n\ntwo',
-      text_ru: 'Ru\ntext',
-      text_en: 42,
-      images: record.images,
+      ...record,
+      title: { tm: '', ru: '', en: 'Head&line' },
+      text: { tm: 'Tm\n\ntwo', ru: 'Ru\ntext', en: '42' },
     });
-    expect(copy).not.toHaveProperty('header_tm');
-    expect(record.text_tm).toBe('<p>Tm</p><p>two</p>');
+    expect(copy.teaser.en).toBe('<p>teaser</p>');
+    expect(record!.text.tm).toBe('<p>Tm</p><p>two</p>');
   });
 
-  test.each([null, 'text', 3, []])(
-    'a record that is not an object (%p) gives an empty copy',
-    (r) => {
-      expect(cleanNews(r)).toEqual({});
-    },
-  );
+  test.each([null, 'text', 3, []])('a record that is not an object (%p) gives empty texts', (r) => {
+    const copy = cleanNews(newsRecords([r])[0]!);
+    expect([copy.title, copy.text]).toEqual([
+      { tm: '', ru: '', en: '' },
+      { tm: '', ru: '', en: '' },
+    ]);
+  });
 });

@@ -1,8 +1,8 @@
 import { Parser } from 'htmlparser2';
 
-import { LANG_CODES } from '../../core/i18n';
+import { LANG_CODES, type LangCode } from '../../core/i18n';
 import { rowText } from '../textBounds';
-import { asRecord } from './records';
+import type { Localized, NewsRecord } from './decoders';
 
 /**
  * Server texts shown as plain text. The content server writes some of them
@@ -146,16 +146,13 @@ export function plainLine(source: string): string {
 
 /**
  * A copy of a news record for its page: its headlines and full texts in all
- * three languages as plain text; a field that is missing (or not a text) is
- * left as it is.
+ * three languages as plain text.
  */
-export function cleanNews(record: unknown): Readonly<Record<string, unknown>> {
-  const copy: Record<string, unknown> = { ...asRecord(record) };
-  for (const mini of LANG_CODES) {
-    for (const field of [`header_${mini}`, `text_${mini}`]) {
-      const text = copy[field];
-      if (typeof text === 'string') copy[field] = plainText(text);
-    }
-  }
-  return copy;
+export function cleanNews(record: NewsRecord): NewsRecord {
+  const clean = (texts: Localized) => {
+    const plain = {} as Record<LangCode, string>;
+    for (const mini of LANG_CODES) plain[mini] = plainText(texts[mini]);
+    return plain;
+  };
+  return { ...record, title: clean(record.title), text: clean(record.text) };
 }

@@ -1,24 +1,48 @@
-import { keyById, keyByPosition } from './records';
+import {
+  newsRecords,
+  officeRecords,
+  phoneLines,
+  serviceRecords,
+  type Keyed,
+  type NewsRecord,
+  type OfficeRecord,
+  type PhoneLine,
+  type ServiceRecord,
+} from './decoders';
 import type { ContentScreenOptions } from '../useContentScreen';
 
-export interface ContentListTable {
-  options: ContentScreenOptions;
-  rowKey: (record: unknown, index: number) => string;
+export interface ContentListTable<T extends Keyed = Keyed> {
+  /** The screen's options; `decode` makes the list's typed records, each with its row key. */
+  options: ContentScreenOptions<T> & { decode: (list: readonly unknown[]) => readonly T[] };
+  /** Whether the list shows a record (and its page can be opened); default: every one. */
+  shows?: (record: T) => boolean;
 }
 
 /**
  * What sets the content list screens apart: resource, cache entry, what is
  * saved and read back, the spinner at creation, the reset on losing focus and
- * the row key. Everything else is the one sequence of `useContentScreen`.
+ * the records the answer is decoded into. Everything else is the one sequence
+ * of `useContentScreen`.
  */
 export const CONTENT_LISTS = {
   news: {
-    options: { resource: 'news', entry: 'news', initialLoading: false, resetOnBlur: true },
-    rowKey: keyById,
+    options: {
+      resource: 'news',
+      entry: 'news',
+      initialLoading: false,
+      resetOnBlur: true,
+      decode: newsRecords,
+    },
   },
   services: {
-    options: { resource: 'services', entry: 'services', initialLoading: true, resetOnBlur: true },
-    rowKey: keyById,
+    options: {
+      resource: 'services',
+      entry: 'services',
+      initialLoading: true,
+      resetOnBlur: true,
+      decode: serviceRecords,
+    },
+    shows: (service) => service.listed,
   },
   phone: {
     options: {
@@ -28,11 +52,15 @@ export const CONTENT_LISTS = {
       // The lines alone are saved, and read back as they were stored.
       toSaved: (good) => good.list,
       fromSaved: (saved) => (Array.isArray(saved) ? saved : null),
+      decode: phoneLines,
     },
-    rowKey: keyByPosition,
   },
   agency: {
-    options: { resource: 'offices', entry: 'agency', initialLoading: true },
-    rowKey: keyById,
+    options: { resource: 'offices', entry: 'agency', initialLoading: true, decode: officeRecords },
   },
-} satisfies Record<string, ContentListTable>;
+} satisfies {
+  news: ContentListTable<NewsRecord>;
+  services: ContentListTable<ServiceRecord>;
+  phone: ContentListTable<PhoneLine>;
+  agency: ContentListTable<OfficeRecord>;
+};

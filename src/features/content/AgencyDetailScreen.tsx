@@ -15,7 +15,7 @@ import { mediaUrl } from '../../data/content/client';
 import { dialledNumber, mailAddress } from '../../data/content/contacts';
 import { useDetailRecord } from './detailPages';
 import { plainText } from '../../data/content/plainText';
-import { officeValue, textOf } from '../../data/content/records';
+import { officeField, type OfficeRecord } from '../../data/content/decoders';
 import { CONTENT_LISTS } from '../../data/content/resources';
 import { Text } from '../../ui/Text';
 
@@ -47,29 +47,24 @@ export function AgencyDetailScreen() {
   const themed = useStyles();
   const mini = pack.mini;
   const { header = menuTitle(pack, 'Agency') } = useRouteParams();
-  const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
-    content: null,
-    isLoading: true,
-  });
-  useDetailRecord(CONTENT_LISTS.agency, 'Agency', ({ record }) =>
-    setPage({ content: record, isLoading: false }),
-  );
+  const [office, setOffice] = useState<OfficeRecord | null>(null);
+  useDetailRecord(CONTENT_LISTS.agency, 'Agency', ({ record }) => setOffice(record));
 
   // Nothing at all is drawn until the record has been taken over.
-  if (page.isLoading) return null;
+  if (office === null) return null;
   return (
     <Screen background="screen" title={header}>
       <ScrollView focusable={Platform.OS === 'web'} testID="office-page">
         <View style={styles.pictureBox}>
           <FallbackImage
-            source={mediaUrl(textOf(page.content, 'icon'))}
+            source={mediaUrl(office.icon)}
             placeholder={placeholder}
             style={styles.picture}
             testID="office-picture"
           />
         </View>
         {pack.agency.params.map(({ name, value: field }, index) => {
-          const value = plainText(officeValue(page.content, field, mini));
+          const value = plainText(officeField(office, field, mini));
           const contact = contactOf(field, value);
           const row = [styles.row, themed.row, index % 2 === 0 ? themed.even : themed.odd];
           const texts = (

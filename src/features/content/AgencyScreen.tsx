@@ -12,15 +12,15 @@ import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentLi
 import { detailId } from '../../data/content/details';
 import { useMissedRecordNote } from './detailPages';
 import { plainLine } from '../../data/content/plainText';
-import { textOf } from '../../data/content/records';
+import type { OfficeRecord } from '../../data/content/decoders';
 import { CONTENT_LISTS } from '../../data/content/resources';
 import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
 
-const { options, rowKey } = CONTENT_LISTS.agency;
+const { options } = CONTENT_LISTS.agency;
 
-const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps) {
-  const name = rowText(plainLine(textOf(record, 'aviacompany_name')));
+const OfficeRow = memo(function OfficeRow({ record, index, onOpen }: RowProps<OfficeRecord>) {
+  const name = rowText(plainLine(record.name));
   const themed = useStyles();
   const colors = useColors();
   return (
@@ -58,15 +58,7 @@ export function AgencyScreen() {
   );
   const renderItem = useRenderRow(OfficeRow, mini, open);
 
-  return (
-    <ContentList
-      title={header}
-      content={content}
-      renderItem={renderItem}
-      keyExtractor={rowKey}
-      missed={missed}
-    />
-  );
+  return <ContentList title={header} content={content} renderItem={renderItem} missed={missed} />;
 }
 
 const styles = StyleSheet.create({

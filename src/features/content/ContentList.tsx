@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -19,7 +19,7 @@ import { Metrics } from '../../ui/Metrics';
 import { Spinner } from '../../ui/Spinner';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
-import { rowKeys } from '../../data/content/records';
+import type { Keyed } from '../../data/content/decoders';
 import { SavedAge } from '../../kit/SavedAge';
 import type { ContentScreen } from '../../data/useContentScreen';
 
@@ -33,8 +33,8 @@ export function BodySpinner() {
 }
 
 /** What a row of a content list receives. */
-export interface RowProps {
-  record: unknown;
+export interface RowProps<T> {
+  record: T;
   index: number;
   mini: LangCode;
   /** Opens the page of the record at a position of the list. */
@@ -42,11 +42,11 @@ export interface RowProps {
 }
 
 /** The `renderItem` of a list drawn by `Row`; it changes only with the language or the handler. */
-export function useRenderRow(
-  Row: ComponentType<RowProps>,
+export function useRenderRow<T>(
+  Row: ComponentType<RowProps<T>>,
   mini: LangCode,
   onOpen: (index: number) => void,
-): RowRenderer<unknown> {
+): RowRenderer<T> {
   return useCallback(
     ({ item, index }): ReactElement => (
       <Row record={item} index={index} mini={mini} onOpen={onOpen} />
@@ -62,7 +62,7 @@ export function RowButton({
   onOpen,
   style,
   children,
-}: Pick<RowProps, 'index' | 'onOpen'> & {
+}: Pick<RowProps<unknown>, 'index' | 'onOpen'> & {
   /** Without one, the row is named by the texts it shows. */
   label?: string;
   style?: StyleProp<ViewStyle>;
@@ -89,13 +89,11 @@ function ListItemCell({
   );
 }
 
-export interface ContentListProps {
+export interface ContentListProps<T extends Keyed> {
   title?: string;
-  /** The state and operations of `useContentScreen` (`useFocusedContent`). */
-  content: ContentScreen;
-  renderItem: RowRenderer<unknown>;
-  /** The key a record gives its row; repeated ones are told apart (`rowKeys`). */
-  keyExtractor: (item: unknown, index: number) => string;
+  /** The state and operations of `useContentScreen` (`useFocusedContent`); rows keyed by `key`. */
+  content: ContentScreen<T>;
+  renderItem: RowRenderer<T>;
   /** For lists whose rows all have this one height: only the rows on screen are drawn. */
   rowHeight?: number;
   /** Whatever the rows draw depends on besides the record (the language code). */
@@ -110,25 +108,22 @@ export interface ContentListProps {
  * fresh answer, and either the spinner or the list with pull-to-refresh:
  * windowed when every row has `rowHeight`, virtualized otherwise.
  */
-export function ContentList({
+export function ContentList<T extends Keyed>({
   title,
   content,
   renderItem,
-  keyExtractor,
   rowHeight,
   extraData,
   contentContainerStyle,
   missed = false,
-}: ContentListProps) {
+}: ContentListProps<T>) {
   const pack = usePack();
   const texts = useTexts();
   const themed = useStyles();
-  const keys = useMemo(() => rowKeys(content.data, keyExtractor), [content.data, keyExtractor]);
-  const keyOf = useCallback((_item: unknown, index: number) => keys[index] ?? `#${index}`, [keys]);
   const list = {
     data: content.data,
     renderItem,
-    keyExtractor: keyOf,
+    keyExtractor: keyOf<T>,
     refreshing: content.isLoading,
     onRefresh: content.onRefresh,
     testID: 'content-list',
@@ -177,6 +172,9 @@ export function ContentList({
     </Screen>
   );
 }
+
+/** A row's key: its record's, unique in the list as decoded. */
+const keyOf = <T extends Keyed>(record: T) => record.key;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -10,8 +10,8 @@ import { makeStyles } from '../../ui/theme';
 import { mediaUrl } from '../../data/content/client';
 import { PhotoStrip } from './PhotoStrip';
 import { useDetailRecord } from './detailPages';
+import type { NewsRecord } from '../../data/content/decoders';
 import { cleanNews } from '../../data/content/plainText';
-import { localized, photoPaths, textOf } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';
 
 const placeholder = require('../../../assets/images/Image.jpg');
@@ -21,32 +21,22 @@ export function NewsDetailScreen() {
   const pack = usePack();
   const themed = useStyles();
   const mini = pack.mini;
-  const [page, setPage] = useState<{ content: unknown; isLoading: boolean }>({
-    content: null,
-    isLoading: true,
-  });
-  useDetailRecord(CONTENT_LISTS.news, 'News', ({ record }) =>
-    setPage({ content: cleanNews(record), isLoading: false }),
-  );
+  const [content, setContent] = useState<NewsRecord | null>(null);
+  useDetailRecord(CONTENT_LISTS.news, 'News', ({ record }) => setContent(cleanNews(record)));
 
-  if (page.isLoading) return null;
-  const { content } = page;
-  const photos = photoPaths(content);
+  if (content === null) return null;
+  const photos = content.photos;
   return (
     <Screen background="screen" title={pack.news.title}>
       <ScrollView focusable={Platform.OS === 'web'} testID="news-page">
         <FallbackImage
-          source={mediaUrl(textOf(content, 'image'))}
+          source={mediaUrl(content.image)}
           placeholder={placeholder}
           style={styles.picture}
           testID="news-picture"
         />
-        <LongText
-          accessibilityRole="header"
-          style={themed.header}
-          text={localized(content, 'header', mini)}
-        />
-        <LongText style={themed.text} text={localized(content, 'text', mini)} />
+        <LongText accessibilityRole="header" style={themed.header} text={content.title[mini]} />
+        <LongText style={themed.text} text={content.text[mini]} />
         {photos ? <PhotoStrip paths={photos} /> : null}
       </ScrollView>
     </Screen>

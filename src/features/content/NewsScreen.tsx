@@ -13,14 +13,14 @@ import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentLi
 import { detailId } from '../../data/content/details';
 import { useMissedRecordNote } from './detailPages';
 import { plainLine } from '../../data/content/plainText';
-import { localized, textOf } from '../../data/content/records';
+import type { NewsRecord } from '../../data/content/decoders';
 import { CONTENT_LISTS } from '../../data/content/resources';
 import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
 
 const placeholder = require('../../../assets/images/Image.jpg');
 
-const { options, rowKey } = CONTENT_LISTS.news;
+const { options } = CONTENT_LISTS.news;
 
 const PICTURE_HEIGHT = Metrics.Calculate.height(12.86);
 const ROW_PADDING = Metrics.font(6);
@@ -38,14 +38,14 @@ export const newsRowHeight = (t: TextMetrics) =>
     t.room(15, HEADLINE_LINES) + t.room(10, TEASER_LINES) + t.size(3) + 2 * ROW_PADDING,
   );
 
-const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps) {
-  const header = rowText(plainLine(localized(record, 'header', mini)));
+const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps<NewsRecord>) {
+  const header = rowText(plainLine(record.title[mini]));
   const themed = useStyles();
   return (
     <View style={[styles.row, themed.row]} testID="news-row">
       <View style={styles.pictureColumn}>
         <FallbackImage
-          source={mediaUrl(textOf(record, 'image'))}
+          source={mediaUrl(record.image)}
           placeholder={placeholder}
           style={styles.picture}
         />
@@ -55,7 +55,7 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps)
           {header}
         </Text>
         <Text numberOfLines={TEASER_LINES} style={themed.teaser}>
-          {rowText(plainLine(localized(record, 'mini_text', mini)))}
+          {rowText(plainLine(record.teaser[mini]))}
         </Text>
       </View>
       {/* The whole row reacts to a touch. The button is named by the headline and
@@ -90,7 +90,6 @@ export function NewsScreen() {
       content={content}
       missed={missed}
       renderItem={renderItem}
-      keyExtractor={rowKey}
       rowHeight={newsRowHeight(text)}
     />
   );

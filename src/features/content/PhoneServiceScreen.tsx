@@ -11,12 +11,12 @@ import { Metrics } from '../../ui/Metrics';
 import { makeStyles, useColors } from '../../ui/theme';
 import { ContentList, useRenderRow, type RowProps } from './ContentList';
 import { plainLine } from '../../data/content/plainText';
-import { localized, textOf } from '../../data/content/records';
+import type { PhoneLine } from '../../data/content/decoders';
 import { CONTENT_LISTS } from '../../data/content/resources';
 import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
 
-const { options, rowKey } = CONTENT_LISTS.phone;
+const { options } = CONTENT_LISTS.phone;
 
 /** Hands a number to the dialler as it is, without asking first. */
 function call(number: string) {
@@ -26,10 +26,10 @@ function call(number: string) {
 // Cards open no page: only their number reacts to a touch.
 const openNothing = () => {};
 
-const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps) {
+const PhoneCard = memo(function PhoneCard({ record: line, mini }: RowProps<PhoneLine>) {
   const texts = useTexts();
-  const number = textOf(line, 'help_phone');
-  const name = rowText(plainLine(localized(line, 'help', mini)));
+  const number = line.number;
+  const name = rowText(plainLine(line.name[mini]));
   const themed = useStyles();
   const colors = useColors();
   return (
@@ -65,7 +65,6 @@ export function PhoneServiceScreen() {
       title={pack.phone.title}
       content={content}
       renderItem={renderItem}
-      keyExtractor={rowKey}
       extraData={mini}
       contentContainerStyle={styles.list}
     />

@@ -9,7 +9,7 @@ import { Metrics } from '../../ui/Metrics';
 import { standardPalette, useColors } from '../../ui/theme';
 import { PhotoStrip } from './PhotoStrip';
 import { useDetailRecord } from './detailPages';
-import { asRecord, localized, photoPaths } from '../../data/content/records';
+import type { ServiceRecord } from '../../data/content/decoders';
 import { CONTENT_LISTS } from '../../data/content/resources';
 
 /**
@@ -32,8 +32,7 @@ export function webRender(
 }
 
 interface PageState {
-  content: unknown;
-  isLoading: boolean;
+  content: ServiceRecord | null;
   error: boolean;
   isConnected: boolean;
 }
@@ -45,30 +44,28 @@ export function ServiceDetailScreen() {
   const colors = useColors();
   const [page, setPage] = useState<PageState>({
     content: null,
-    isLoading: true,
     error: false,
     isConnected: false,
   });
 
   useDetailRecord(CONTENT_LISTS.services, 'Services', ({ record, error }) => {
     void isOnline().then((connected) =>
-      setPage({ content: asRecord(record), error, isConnected: connected, isLoading: false }),
+      setPage({ content: record, error, isConnected: connected }),
     );
   });
 
-  const photos = photoPaths(page.content);
-  const html = webRender(
-    localized(page.content, 'header', mini),
-    localized(page.content, 'text', mini),
-    colors.documentTitle,
-  );
+  const { content } = page;
   return (
     <Screen background="screen" title={pack.services.title}>
-      {page.isLoading ? null : (
+      {content === null ? null : (
         <ScrollView focusable={Platform.OS === 'web'} style={styles.body} testID="service-page">
-          {photos && !page.error && page.isConnected ? <PhotoStrip paths={photos} /> : null}
+          {content.photos && !page.error && page.isConnected ? (
+            <PhotoStrip paths={content.photos} />
+          ) : null}
           <WebFrame
-            source={{ html }}
+            source={{
+              html: webRender(content.title[mini], content.text[mini], colors.documentTitle),
+            }}
             javaScriptEnabled={false}
             style={[styles.document, { backgroundColor: colors.framePage }]}
             testID="service-document"

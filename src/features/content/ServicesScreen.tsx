@@ -12,25 +12,30 @@ import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentLi
 import { detailId } from '../../data/content/details';
 import { useMissedRecordNote } from './detailPages';
 import { plainLine } from '../../data/content/plainText';
-import { isListed, localized, textOf } from '../../data/content/records';
+import type { ServiceRecord } from '../../data/content/decoders';
 import { CONTENT_LISTS } from '../../data/content/resources';
 import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
 
 const placeholder = require('../../../assets/images/Icon_White.png');
 
-const { options, rowKey } = CONTENT_LISTS.services;
+const { options } = CONTENT_LISTS.services;
 
 /** A service's green button; a service not meant for the app draws nothing. */
-const ServiceRow = memo(function ServiceRow({ record, index, mini, onOpen }: RowProps) {
+const ServiceRow = memo(function ServiceRow({
+  record,
+  index,
+  mini,
+  onOpen,
+}: RowProps<ServiceRecord>) {
   const themed = useStyles();
-  if (!isListed(record)) return null;
-  const header = rowText(plainLine(localized(record, 'header', mini)));
+  if (!record.listed) return null;
+  const header = rowText(plainLine(record.title[mini]));
   return (
     <RowButton label={header} index={index} onOpen={onOpen} style={[styles.row, themed.row]}>
       <View style={styles.iconColumn}>
         <FallbackImage
-          source={mediaUrl(textOf(record, 'icon_for_api'))}
+          source={mediaUrl(record.icon)}
           placeholder={placeholder}
           style={styles.icon}
         />
@@ -65,7 +70,6 @@ export function ServicesScreen() {
       content={content}
       missed={missed}
       renderItem={renderItem}
-      keyExtractor={rowKey}
       extraData={mini}
       contentContainerStyle={styles.list}
     />

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { findRecord, type DetailRecord } from '../../data/content/details';
+import type { Keyed } from '../../data/content/decoders';
 import type { ContentListTable } from '../../data/content/resources';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 
@@ -13,7 +14,7 @@ const missed = new Set<string>();
  * is not in it: true from a focus that follows such a page giving way to it,
  * until it loses focus.
  */
-export function useMissedRecordNote(table: ContentListTable): boolean {
+export function useMissedRecordNote(table: { options: { entry: string } }): boolean {
   const [shown, setShown] = useState(false);
   useFocusEvents(
     () => setShown(missed.delete(table.options.entry)),
@@ -32,10 +33,10 @@ export function forgetMissedRecords(): void {
  * it to `show`; when there is none, the page gives way to its list, which
  * says so (`useMissedRecordNote`).
  */
-export function useDetailRecord(
-  table: ContentListTable,
+export function useDetailRecord<T extends Keyed>(
+  table: ContentListTable<T>,
   list: 'News' | 'Services' | 'Agency',
-  show: (found: DetailRecord) => void,
+  show: (found: DetailRecord<T>) => void,
 ): void {
   const navigation = useNavigation();
   const { id, header } = useRouteParams();

@@ -10,7 +10,7 @@ import { AgencyScreen } from './AgencyScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
 import { PhoneServiceScreen } from './PhoneServiceScreen';
-import { rowKeys } from '../../data/content/records';
+import { keyById } from '../../data/content/records';
 import { CONTENT_LISTS } from '../../data/content/resources';
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 import { ServicesScreen } from './ServicesScreen';
@@ -72,9 +72,9 @@ afterEach(() => jest.restoreAllMocks());
 describe(`row keys of the content lists (${Platform.OS})`, () => {
   test.each(idCases)('%s: every key is its own, and keeps the first ones', (_what, ids) => {
     const data = ids.map((id) => ({ id }));
-    const keys = rowKeys(data, CONTENT_LISTS.news.rowKey);
+    const keys = CONTENT_LISTS.news.options.decode(data).map((record) => record.key);
     expect(new Set(keys).size).toBe(ids.length);
-    expect(keys[0]).toBe(CONTENT_LISTS.news.rowKey(data[0], 0));
+    expect(keys[0]).toBe(keyById(data[0], 0));
   });
 
   describe.each(lists)('$name', ({ screens, record, answer }) => {
