@@ -1,8 +1,9 @@
+const tseslint = require('@typescript-eslint/eslint-plugin');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
-const tseslint = require('@typescript-eslint/eslint-plugin');
 const reactNative = require('eslint-plugin-react-native');
+
 const themedStyles = require('./scripts/eslint-themed-styles');
 
 /** Test files and the test rigs, which may draw raw elements. */
@@ -91,6 +92,22 @@ module.exports = defineConfig([
     rules: {
       'react-native/no-unused-styles': 'error',
       'korvela/no-unused-themed-styles': 'error',
+    },
+  },
+  {
+    // One order of imports everywhere, from far to near: packages, then the
+    // repository's modules from other folders, then those of the same folder,
+    // a blank line between the groups, each group sorted.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
 ]);

@@ -3,6 +3,7 @@
 // settings could reuse modules transformed for the last ones. The settings are
 // therefore part of the cache version.
 const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

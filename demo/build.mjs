@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWeb } from '../web/finish.mjs';
+
 import {
   DEMO_APP_TOKEN,
   DEMO_SCHEDULE_KEY,

@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { answerJson } from './answer.mjs';
 import { departmentsAnswer } from './fixtures/departments.mjs';
 import { newsAnswer } from './fixtures/news.mjs';
 import { officesAnswer } from './fixtures/offices.mjs';
@@ -16,7 +17,6 @@ import {
   timetableAnswer,
   tm_ravenor,
 } from './fixtures/timetable.mjs';
-import { answerJson } from './answer.mjs';
 
 export const API_PREFIX = '/api/p1/';
 export const MEDIA_PREFIX = '/storage/app/media/';

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { startRelay } from '../relay/relay.mjs';
 import { readRelaySettings } from '../relay/settings.mjs';
+
 import {
   DEMO_HOST,
   DEMO_PORT,

@@ -6,12 +6,13 @@ import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
+import { HOME_SCRIPT_HASH } from '../web/homeScript.mjs';
+
 import { COMPRESSIBLE, FAULT_MODES, SECURITY_HEADERS, send, sendJson, TYPES } from './answer.mjs';
 import * as content from './content.mjs';
 import * as schedule from './schedule.mjs';
 import { DEMO_HOST, DEMO_PORT, DIST, demoRelayOrigin } from './settings.mjs';
 import * as site from './site.mjs';
-import { HOME_SCRIPT_HASH } from '../web/homeScript.mjs';
 
 /**
  * The Content-Security-Policy of the app's pages: scripts, styles, fonts and

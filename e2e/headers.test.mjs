@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import { DEMO_SCHEDULE_KEY, DEMO_STATION, DIST, demoRelayOrigin } from '../demo/settings.mjs';
 import { HOME_SCRIPT_HASH } from '../web/homeScript.mjs';
+
 import { e2e, expectOnScreen, listToTop, setupApp } from './harness.mjs';
 
 const app = setupApp();

@@ -7,6 +7,7 @@ import { cpSync, rmSync } from 'node:fs';
 import { startDemoServer } from '../demo/server.mjs';
 import { DEMO_PORT, DIST } from '../demo/settings.mjs';
 import { finishWeb } from '../web/finish.mjs';
+
 import { button, e2e, expectOnScreen, heading, setupApp, tap } from './harness.mjs';
 
 const app = setupApp();

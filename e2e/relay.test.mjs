@@ -7,6 +7,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { DEMO_APP_TOKEN, DEMO_SCHEDULE_KEY, DIST } from '../demo/settings.mjs';
+
 import { e2e, setupApp } from './harness.mjs';
 
 const app = setupApp();

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 
 import { LONG_WORD } from '../demo/answer.mjs';
+
 import {
   VIEWPORT,
   button,

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 
 import { START_FAILURE_TEXTS } from '../src/core/texts/index.ts';
+
 import { VIEWPORT, e2e, expectOnScreen, pieceAddress, PIECES, setupApp } from './harness.mjs';
 
 const app = setupApp();

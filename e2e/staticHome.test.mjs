@@ -7,6 +7,7 @@ import { en } from '../src/core/i18n/en.ts';
 import { ru } from '../src/core/i18n/ru.ts';
 import { tm } from '../src/core/i18n/tm.ts';
 import { ICON_BUTTON_LABELS } from '../src/core/texts/index.ts';
+
 import { button, e2e, expectOnScreen, setupApp, VIEWPORT } from './harness.mjs';
 
 const app = setupApp();

@@ -60,7 +60,7 @@ describe('raw elements of react-native', () => {
 
 describe('unused styles', () => {
   const component = (styles, reads) =>
-    `import { StyleSheet, View } from 'react-native';\n` +
+    `import { StyleSheet, View } from 'react-native';\n\n` +
     `import { makeStyles } from '../../ui/theme';\n` +
     `export function Fixture() {\n  const themed = useStyles();\n  return <View style={[${reads}]} />;\n}\n` +
     styles;
@@ -96,6 +96,27 @@ describe('unused styles', () => {
         await refusals(component(styles, reads), 'src/features/news/Fixture.tsx'),
         expected,
       );
+    });
+  }
+});
+
+describe('import order', () => {
+  const source = (...lines) => `${lines.join('\n')}\nexport const used = [a, b, c];\n`;
+  const PACKAGE = "import { a } from 'react';";
+  const PARENT = "import { b } from '../../ui/theme';";
+  const SIBLING = "import { c } from './rows';";
+  const cases = [
+    // [what, source, refused]
+    ['packages, other folders, the same folder', source(PACKAGE, '', PARENT, '', SIBLING), false],
+    ['another folder before a package', source(PARENT, '', PACKAGE, '', SIBLING), true],
+    ['no blank line between two groups', source(PACKAGE, PARENT, '', SIBLING), true],
+    ['the same folder before another', source(PACKAGE, '', SIBLING, '', PARENT), true],
+  ];
+  for (const [title, code, refused] of cases) {
+    test(title, async () => {
+      const found = await refusals(code, 'src/features/news/Fixture.ts');
+      const order = found.filter((m) => m.startsWith('import/order:'));
+      assert.equal(order.length > 0, refused, order.join('\n'));
     });
   }
 });

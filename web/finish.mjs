@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { START_FAILURE_TEXTS } from '../src/core/texts/index.ts';
+
 import { HOME_SCRIPT } from './homeScript.mjs';
 import { renderStaticHome } from './staticHome.mjs';
 

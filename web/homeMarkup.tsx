@@ -11,10 +11,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 import { Provider } from 'react-redux';
 
-import { HomeScreen } from '../src/features/home/HomeScreen';
-import { addressOf, isMenuRoute } from '../src/core/routes';
 import { Pack, type LangCode } from '../src/core/i18n';
+import { addressOf, isMenuRoute } from '../src/core/routes';
 import { textsOf } from '../src/core/texts';
+import { HomeScreen } from '../src/features/home/HomeScreen';
 import { SET_LANG, createStore } from '../src/store';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;

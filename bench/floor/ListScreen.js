@@ -5,9 +5,10 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { Pack } from '../../src/core/i18n';
 import { BOARD_LAYOUT, boardRows, boardRowTexts } from '../../src/data/flights/board';
 import { useFlightRows } from '../../src/features/flights/FlightList';
-import { Pack } from '../../src/core/i18n';
+
 import { ListOf } from './lists';
 
 const label = Pack.en.tablo.label.arrival;

@@ -1,6 +1,7 @@
 // The floor app has no node_modules of its own: it is built from the
 // project's, so it runs on exactly the same package versions as the app.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const root = path.resolve(__dirname, '..', '..');

@@ -1,6 +1,7 @@
 // The benchmark's figures, from the samples of its loads, Lighthouse runs and
 // Node scripts, and the lines of its table with a verdict per budget.
 import { pasteRatio } from '../pasteSearch.mjs';
+
 import { PAINT_BUDGET, paintLines } from './paint.mjs';
 import { LISTS, PEERS } from './scenarios.mjs';
 import { kb, median, mb, ms, ms1, ms2, pairedRatio, ratio, times } from './table.mjs';

@@ -4,6 +4,7 @@
 import { AIRPORT_OFFSET, MANY_ITEMS, SCHEDULE_PATH, scheduleAnswer } from '../../demo/schedule.mjs';
 import { DEMO_SCHEDULE_KEY, DEMO_STATION } from '../../demo/settings.mjs';
 import { pasteToRows } from '../pasteSearch.mjs';
+
 import { startFigures, tapFrameOf } from './paint.mjs';
 import { scrollSteadily } from './probe.mjs';
 import {

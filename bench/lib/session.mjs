@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 import { news } from '../../demo/fixtures/news.mjs';
 import { startDemoServer } from '../../demo/server.mjs';
 import { launchBrowser, VIEWPORT } from '../../tools/chromium.mjs';
+
 import { freePort, startFront } from './front.mjs';
 import { installProbe, shiftClock } from './probe.mjs';
 import { median } from './table.mjs';

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { name, version } from '../../package.json';
+
 import {
   readRefreshSettings,
   readSettings,

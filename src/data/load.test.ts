@@ -1,5 +1,6 @@
 import * as network from '../platform/network';
 import * as networkChanges from '../platform/networkChanges';
+
 import { fetchOrCache, LatestLoad, type FetchOrCache } from './load';
 
 let connected: jest.SpyInstance;

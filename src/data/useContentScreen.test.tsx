@@ -3,21 +3,22 @@ import { act, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { mountStack, settle } from '../testing/rigs';
+import { config } from '../core/config';
+import { useFocusedContent } from '../kit/useFocusedContent';
 import * as alert from '../platform/alert';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
 import * as networkChanges from '../platform/networkChanges';
 import { storage } from '../platform/storage';
-import { config } from '../core/config';
 import { SessionCache, StorageFaults, type CacheEntry } from '../store';
+import { mountStack, settle } from '../testing/rigs';
+
 import type { GoodAnswer } from './content/client';
 import {
   useContentScreen,
   type ContentScreen,
   type ContentScreenOptions,
 } from './useContentScreen';
-import { useFocusedContent } from '../kit/useFocusedContent';
 
 // The screen under test shows its state as one text and hands out its operations.
 // It loads on focus as the content lists do (`useFocusedContent`), or, as the

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { SessionCache, type CacheEntry } from '../store';
+
 import { fetchResource, takeList, withList, type GoodAnswer } from './content/client';
 import { fetchOrCache, useLatestLoad } from './load';
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppState } from 'react-native';
 
 import * as network from '../platform/network';
+
 import { useSilentReload } from './useSilentReload';
 
 const P = 300_000;

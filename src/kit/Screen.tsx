@@ -6,8 +6,9 @@ import { APP_NAME } from '../core/texts';
 import { focusElement, setDocumentTitle } from '../platform/focus';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { SCREEN_SPLIT, useColors, type ColorName } from '../ui/theme';
-import { ScreenHeader } from './ScreenHeader';
+
 import { useFocusEvents, useScreenNavigation } from './navigationHooks';
+import { ScreenHeader } from './ScreenHeader';
 
 /** The warning strip of a screen: shown with its message while `visible`. */
 export interface Warning {

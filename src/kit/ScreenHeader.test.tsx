@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Pack, type LangCode } from '../core/i18n';
 import { SET_LANG, createStore } from '../store';
+
 import { NavigationService } from './NavigationService';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 

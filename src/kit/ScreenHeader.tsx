@@ -17,11 +17,12 @@ import { AppStatusBar } from '../ui/AppStatusBar';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
+import { Text } from '../ui/Text';
 import { useTextMetrics } from '../ui/textScale';
 import { BAR_SLOTS, SCREEN_SPLIT, makeStyles, useColors } from '../ui/theme';
+
 import { drawerToggle } from './drawerFocus';
 import { NavigationService } from './NavigationService';
-import { Text } from '../ui/Text';
 
 const hamburger = require('../../assets/images/hamburger.png');
 const settings = require('../../assets/images/settings.png');

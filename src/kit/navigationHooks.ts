@@ -2,6 +2,7 @@ import { CommonActions, DrawerActions, useNavigation, useRoute } from '@react-na
 import { useCallback, useEffectEvent, useLayoutEffect } from 'react';
 
 import type { Navigate } from '../core/routes';
+
 import { drawerTarget } from './NavigationService';
 
 /**

@@ -1,4 +1,5 @@
 import { useContentScreen, type ContentScreenOptions } from '../data/useContentScreen';
+
 import { useFocusEvents } from './navigationHooks';
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { createRef } from 'react';
+import { Platform } from 'react-native';
 
 import * as linking from './linking';
 import { allowDocumentLoad, WebFrame, type WebFrameHandle } from './WebFrame';

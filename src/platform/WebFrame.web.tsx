@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import { View } from 'react-native';
 
 import { config } from '../core/config';
+
 import type { WebFrameProps } from './WebFrame';
 
 export type { WebFrameHandle, WebFrameProps, WebFrameSource } from './WebFrame';

@@ -2,13 +2,14 @@
 // too long for a mail address, as a user pastes them.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mountStack, settle } from '../testing/rigs';
 import type { LangCode } from '../core/i18n';
+import { FeedbackScreen } from '../features/feedback/FeedbackScreen';
+import { mountStack, settle } from '../testing/rigs';
+
 import * as alert from './alert';
+import { FIELD_LIMITS, isBlank, MAILTO_LIMIT, wellFormed } from './feedbackText';
 import * as mail from './mail';
 import { feedbackMailto } from './mail.web';
-import { FeedbackScreen } from '../features/feedback/FeedbackScreen';
-import { FIELD_LIMITS, isBlank, MAILTO_LIMIT, wellFormed } from './feedbackText';
 
 describe('what counts as blank', () => {
   // [what, text, blank]

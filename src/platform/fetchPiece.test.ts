@@ -1,4 +1,5 @@
 import { describeOn } from '../testing/platforms';
+
 import { fetchPiece, MISSING_TRIES } from './fetchPiece';
 
 describe('fetchPiece', () => {

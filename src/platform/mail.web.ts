@@ -1,4 +1,5 @@
 import { config } from '../core/config';
+
 import { MAILTO_LIMIT, wellFormed } from './feedbackText';
 import type { FeedbackMail } from './mail';
 

@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { ROUTE_TABLE, type DrawerParamList, type ScreenRoute } from '../core/routes';
+import { HomeScreen } from '../features/home/HomeScreen';
 import { setDocumentLanguage } from '../platform/focus';
 import { useTexts } from '../store';
 import { useColors } from '../ui/theme';
+
 import { DrawerMenu } from './DrawerMenu';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { ROUTE_TABLE, type DrawerParamList, type ScreenRoute } from '../core/routes';
 import {
   AgencyDetailScreen,
   AgencyScreen,

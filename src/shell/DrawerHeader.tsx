@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { StyleSheet, type HostInstance } from 'react-native';
 
-import { Metrics } from '../ui/Metrics';
-import { SCREEN_SPLIT, useColors } from '../ui/theme';
 import { NavigationService } from '../kit/NavigationService';
 import { BarButton, BarImage, HeaderBar, edgeMargin, useIconLabels } from '../kit/ScreenHeader';
+import { Metrics } from '../ui/Metrics';
+import { SCREEN_SPLIT, useColors } from '../ui/theme';
 
 const close = require('../../assets/images/close.png');
 const logo = require('../../assets/images/Logo.png');

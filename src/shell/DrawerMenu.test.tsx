@@ -8,11 +8,12 @@ import {
 import { Provider } from 'react-redux';
 
 import { Pack, type LangCode } from '../core/i18n';
-import { SET_LANG, createStore } from '../store';
-import { FOLD_MS } from './DrawerRow';
-import { DrawerMenu } from './DrawerMenu';
 import { NavigationService } from '../kit/NavigationService';
+import { SET_LANG, createStore } from '../store';
 import { mountDrawer as mountShell } from '../testing/rigs';
+
+import { DrawerMenu } from './DrawerMenu';
+import { FOLD_MS } from './DrawerRow';
 
 const renderMenu = () => <DrawerMenu />;
 

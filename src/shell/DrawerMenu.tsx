@@ -2,14 +2,15 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
+import { drawerToggle } from '../kit/drawerFocus';
+import { NavigationService } from '../kit/NavigationService';
 import { focusElement, isolate, setInert } from '../platform/focus';
 import { usePack, useTexts } from '../store';
 import { Metrics } from '../ui/Metrics';
 import { SCREEN_SPLIT, useColors } from '../ui/theme';
-import { CollapsibleMenuGroup, DrawerRow, openFromDrawer } from './DrawerRow';
+
 import { DrawerHeader } from './DrawerHeader';
-import { drawerToggle } from '../kit/drawerFocus';
-import { NavigationService } from '../kit/NavigationService';
+import { CollapsibleMenuGroup, DrawerRow, openFromDrawer } from './DrawerRow';
 
 /** The entry drawn as a group of sub-items; every other entry is a plain row. */
 const GROUP_ROUTE = 'Passangers';

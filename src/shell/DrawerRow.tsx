@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 
 import type { DrawerEntry, NameValue } from '../core/i18n';
+import { isMenuRoute } from '../core/routes';
+import { NavigationService } from '../kit/NavigationService';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Metrics } from '../ui/Metrics';
-import { makeStyles, useColors } from '../ui/theme';
-import { NavigationService } from '../kit/NavigationService';
-import { isMenuRoute } from '../core/routes';
 import { Text } from '../ui/Text';
+import { makeStyles, useColors } from '../ui/theme';
 
 /** Opens a route from the drawer with the shown name as its title, then closes the drawer. */
 export function openFromDrawer({ name, value }: NameValue): void {

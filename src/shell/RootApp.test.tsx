@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { Pack, type LangCode } from '../core/i18n';
+import type { MenuRoute, TitleParams } from '../core/routes';
+import { NavigationService } from '../kit/NavigationService';
 import * as locale from '../platform/locale';
 import { storage } from '../platform/storage';
 import { SET_LANG, StorageFaults, store } from '../store';
 import { describeOn } from '../testing/platforms';
-import { NavigationService } from '../kit/NavigationService';
-import type { MenuRoute, TitleParams } from '../core/routes';
-import { RootApp, SPLASH_MS } from './RootApp';
 import { applyAppearance, useAppearance } from '../ui/theme';
+
+import { RootApp, SPLASH_MS } from './RootApp';
 
 // Pages of the site are not loaded here: the web frame draws nothing.
 jest.mock('../platform/WebFrame', () => ({ WebFrame: () => null }));

@@ -5,14 +5,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { store } from '../store/store';
+import { NavigationService } from '../kit/NavigationService';
 import { AppearanceStore, SessionCache } from '../store';
+import { takeLanguage } from '../store/language';
+import { store } from '../store/store';
 import { ringFocusForKeysOnly } from '../ui/focusRing';
 import { applyAppearance, useColors } from '../ui/theme';
+
 import { AppNavigator } from './AppNavigator';
-import { takeLanguage } from '../store/language';
 import { linking } from './linking';
-import { NavigationService } from '../kit/NavigationService';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_MS = 3000;

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageShowsHome } from '../platform/writtenHome';
+
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../platform/writtenHome', () => ({ pageShowsHome: jest.fn(() => false) }));

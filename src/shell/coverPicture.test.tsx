@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../features/home/HomeScreen';
-import { SplashScreen } from './SplashScreen';
 import { mountDrawer } from '../testing/rigs';
+
+import { SplashScreen } from './SplashScreen';
 
 const background = require('../../assets/images/Background.png');
 

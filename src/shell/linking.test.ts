@@ -1,9 +1,10 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { en } from '../core/i18n/en';
-import { linking } from './linking';
-import { NavigationService } from '../kit/NavigationService';
 import { ROUTE_TABLE, addressOf, isMenuRoute, menuTitle, stackOf } from '../core/routes';
+import { NavigationService } from '../kit/NavigationService';
+
+import { linking } from './linking';
 
 const { config, getStateFromPath, getPathFromState } = linking;
 const stateOf = (path: string) => getStateFromPath!(path, config);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage } from '../platform/storage';
+
 import { AppearanceStore } from './AppearanceStore';
 
 beforeEach(async () => {

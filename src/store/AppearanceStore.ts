@@ -1,5 +1,5 @@
-import { storage } from '../platform/storage';
 import { APPEARANCES, type Appearance } from '../core/appearance';
+import { storage } from '../platform/storage';
 
 export const APPEARANCE_KEY = 'appearance';
 

@@ -4,6 +4,7 @@ import { Pack } from '../core/i18n';
 import * as alert from '../platform/alert';
 import * as locale from '../platform/locale';
 import { storage } from '../platform/storage';
+
 import { StorageFaults } from './faults';
 import { LanguageStore } from './LanguageStore';
 

@@ -1,6 +1,7 @@
 import { Pack, type LanguagePack } from '../core/i18n';
 import { deviceCountry } from '../platform/locale';
 import { storage } from '../platform/storage';
+
 import { StorageFaults } from './faults';
 
 export const LANG_KEY = 'lang';

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../core/config';
 import * as alert from '../platform/alert';
 import { storage } from '../platform/storage';
+
 import { StorageFaults } from './faults';
 import { CACHE_ENTRIES, entryShare, restartCache, SessionCache } from './SessionCache';
 

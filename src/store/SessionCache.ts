@@ -1,6 +1,7 @@
 import { config } from '../core/config';
 import { messageOf } from '../platform/alert';
 import { storage } from '../platform/storage';
+
 import { StorageFaults } from './faults';
 
 export const VERSION_KEY = 'version';

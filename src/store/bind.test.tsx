@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { LANG_CODES, Pack, type LangCode } from '../core/i18n';
 import { TEXTS } from '../core/texts';
+
 import { usePack, useTexts } from './bind';
 import { createStore, SET_LANG } from './store';
 

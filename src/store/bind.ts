@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { LanguagePack } from '../core/i18n';
 import { textsOf, type AppTexts } from '../core/texts';
+
 import { Actions } from './Actions';
 import type { AppDispatch, RootState } from './store';
 

@@ -1,5 +1,6 @@
 import { Pack } from '../core/i18n';
 import * as alert from '../platform/alert';
+
 import { SET_LANG, store } from './';
 import { StorageFaults } from './faults';
 

@@ -1,6 +1,7 @@
 import type { LangCode } from '../core/i18n';
 import { textsOf } from '../core/texts';
 import { messageOf, showAlert } from '../platform/alert';
+
 import { store } from './store';
 
 let alerted = false;

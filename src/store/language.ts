@@ -1,4 +1,5 @@
 import { messageOf, showAlert } from '../platform/alert';
+
 import { Actions, SET_LANG, store, type BoundAction } from './';
 import { LanguageStore, SessionCache } from './';
 

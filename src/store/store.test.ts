@@ -1,4 +1,5 @@
 import { Pack } from '../core/i18n';
+
 import { Actions } from './Actions';
 import { createStore, SET_LANG } from './store';
 

@@ -16,9 +16,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Pack, type LangCode } from '../core/i18n';
-import { SET_LANG, createStore, type AppStore } from '../store';
-import { NavigationService } from '../kit/NavigationService';
 import { ROUTE_TABLE, type DrawerRoute } from '../core/routes';
+import { NavigationService } from '../kit/NavigationService';
+import { SET_LANG, createStore, type AppStore } from '../store';
 
 /** Lets pending promise continuations, timers due within `ms` and state changes run. */
 export const settle = (ms = 0) => act(async () => new Promise<void>((r) => setTimeout(r, ms)));

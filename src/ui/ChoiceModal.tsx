@@ -2,8 +2,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { Modal, StyleSheet, type HostInstance } from 'react-native';
 
 import { focusElement } from '../platform/focus';
-import { afterPaint } from './afterPaint';
 
+import { afterPaint } from './afterPaint';
 import { Button } from './Button';
 import { Metrics } from './Metrics';
 import { OptionRow } from './OptionRow';

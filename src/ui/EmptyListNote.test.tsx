@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { mountStack, settle } from '../testing/rigs';
+import type { LangCode } from '../core/i18n';
 import { NewsScreen } from '../features/content/NewsScreen';
 import { FlightBoardScreen } from '../features/flights/FlightBoardScreen';
-import type { LangCode } from '../core/i18n';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
+import { mountStack, settle } from '../testing/rigs';
 
 const SCREENS = { news: NewsScreen, board: FlightBoardScreen };
 const EMPTY = { news: { data: [] }, board: { schedule: [] } };

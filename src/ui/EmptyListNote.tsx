@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LangCode } from '../core/i18n';
 import { NOTHING_TO_SHOW } from '../core/texts';
+
 import { Metrics } from './Metrics';
 import { Text } from './Text';
 import { makeStyles } from './theme';

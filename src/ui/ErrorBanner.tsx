@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { LIVE_REGION, useAnnouncement } from './announce';
 import { Icon } from './Icon';
 import { Metrics } from './Metrics';
-import { makeStyles, useColors } from './theme';
 import { Text } from './Text';
+import { makeStyles, useColors } from './theme';
 
 const shadowOffset = `${Metrics.Calculate.width(0.06)}px ${Metrics.Calculate.height(0.034)}px 2px`;
 

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { pullToRefresh } from '../testing/rigs';
 import { describeOn } from '../testing/platforms';
+import { pullToRefresh } from '../testing/rigs';
+
 import { FixedRowList, type RowRenderer } from './FixedRowList';
 
 const data = Array.from({ length: 500 }, (_, i) => `row ${i}`);

@@ -1,10 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { render, screen } from '@testing-library/react-native';
+
 import glyphMap from '../../assets/fonts/AppIcons.json';
 import { LANG_CODES, Pack } from '../core/i18n';
+
 import { ICON_GLYPHS, Icon } from './Icon';
 import { IconFont } from './IconFont';
 

@@ -1,5 +1,5 @@
-import { IconGlyph } from './IconGlyph';
 import type { Glyph, IconFontProps } from './IconFont';
+import { IconGlyph } from './IconGlyph';
 import iconNames from './icons.json';
 
 /**

@@ -1,5 +1,5 @@
-import { loadIconSet } from './IconGlyph.web';
 import type { IconFont } from './IconFont';
+import { loadIconSet } from './IconGlyph.web';
 
 const offline = () => new Error('A network error occurred.');
 

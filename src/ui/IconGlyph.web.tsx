@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { fetchPiece } from '../platform/fetchPiece';
+
 import type { IconFontProps } from './IconFont';
 
 type IconSetModule = Pick<typeof import('./IconFont'), 'IconFont' | 'iconFontUri'>;

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { Metrics } from './Metrics';
-import { makeStyles } from './theme';
 import { Text } from './Text';
+import { makeStyles } from './theme';
 
 export interface OptionRowProps {
   title: string;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LangCode } from '../core/i18n/types';
 import { RETRY_TEXTS } from '../core/texts';
+
 import { Button } from './Button';
 
 export interface RetryButtonProps {

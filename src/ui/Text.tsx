@@ -1,5 +1,5 @@
-import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import type { ComponentProps, ComponentPropsWithRef } from 'react';
+import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 
 import { MAX_TEXT_SCALE } from './textScale';
 

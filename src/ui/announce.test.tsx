@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { FIND_AND_FRESHNESS_TEXTS } from '../core/texts';
+
 import { Announced } from './announce';
 import { ErrorBanner } from './ErrorBanner';
 

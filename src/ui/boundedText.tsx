@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { isHighSurrogate } from '../data/textBounds';
+
 import { Text } from './Text';
 
 export { ROW_TEXT_LIMIT, rowText, rowTexts } from '../data/textBounds';

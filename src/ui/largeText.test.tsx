@@ -1,12 +1,13 @@
 import { cleanup, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { mountStack, settle } from '../testing/rigs';
 import { NewsScreen } from '../features/content/NewsScreen';
 import { FlightBoardScreen } from '../features/flights/FlightBoardScreen';
 import { ScheduleScreen } from '../features/flights/ScheduleScreen';
 import * as http from '../platform/http';
 import * as network from '../platform/network';
+import { mountStack, settle } from '../testing/rigs';
+
 import { MAX_TEXT_SCALE } from './textScale';
 
 // The system text size the tests set: phones report it with the window,

@@ -1,6 +1,7 @@
 import { Platform, useWindowDimensions } from 'react-native';
 
 import { systemTextScale } from '../platform/textSize';
+
 import { Metrics } from './Metrics';
 
 /**

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
+import { APPEARANCES, type Appearance } from '../core/appearance';
 import { readDarkScheme, watchDarkScheme } from '../platform/colorScheme';
 import { readMoreContrast, watchMoreContrast } from '../platform/contrast';
+
 import {
   composite,
   contrastRatio,
@@ -13,7 +15,6 @@ import {
   type Rgba,
 } from './contrast';
 import { useTextMetrics, type TextMetrics } from './textScale';
-import { APPEARANCES, type Appearance } from '../core/appearance';
 
 /** The app's colours, named by what they colour. */
 export interface Palette {

@@ -1,5 +1,6 @@
 import type { Appearance } from '../appearance';
 import type { LangCode, Localized, NameValue } from '../i18n/types';
+
 import {
   FOLLOW_TEXTS,
   TIMETABLE_FOLLOW_TEXTS,

@@ -1,5 +1,6 @@
 import { config } from '../../core/config';
 import { RequestFailed } from '../../platform/http';
+
 import { fetchResource, mediaUrl, resourceUrl } from './client';
 
 const answer = (body: string, status = 200) =>

@@ -1,4 +1,5 @@
 import { LANG_CODES, Pack, type LangCode } from '../../core/i18n';
+
 import {
   isListed,
   keyById,

@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { mountStack, settle } from '../../testing/rigs';
-import * as http from '../../platform/http';
-import * as network from '../../platform/network';
-import { SessionCache, type CacheEntry } from '../../store';
 import { AgencyDetailScreen } from '../../features/content/AgencyDetailScreen';
 import { AgencyScreen } from '../../features/content/AgencyScreen';
+import { forgetMissedRecords } from '../../features/content/detailPages';
 import { NewsDetailScreen } from '../../features/content/NewsDetailScreen';
 import { NewsScreen } from '../../features/content/NewsScreen';
 import { ServiceDetailScreen } from '../../features/content/ServiceDetailScreen';
 import { ServicesScreen } from '../../features/content/ServicesScreen';
-import { forgetMissedRecords } from '../../features/content/detailPages';
+import * as http from '../../platform/http';
+import * as network from '../../platform/network';
+import { SessionCache, type CacheEntry } from '../../store';
+import { mountStack, settle } from '../../testing/rigs';
 import { forgetShownLists } from '../useContentScreen';
 
 jest.mock('../../platform/WebFrame', () => ({ WebFrame: () => null }));

@@ -1,6 +1,7 @@
 import { isOnline } from '../../platform/online';
 import { SessionCache } from '../../store';
 import { shownList } from '../useContentScreen';
+
 import { fetchResource, takeList } from './client';
 import type { Keyed } from './decoders';
 import type { ContentListTable } from './resources';

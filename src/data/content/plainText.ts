@@ -2,6 +2,7 @@ import { Parser } from 'htmlparser2';
 
 import { LANG_CODES, type LangCode } from '../../core/i18n';
 import { rowText } from '../textBounds';
+
 import type { Localized, NewsRecord } from './decoders';
 
 /**

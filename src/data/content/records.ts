@@ -1,5 +1,5 @@
-import { uniqueKeys } from '../flights/keys';
 import type { LangCode } from '../../core/i18n';
+import { uniqueKeys } from '../flights/keys';
 
 /**
  * Defensive readers of content records. Nothing here trusts a record's shape:

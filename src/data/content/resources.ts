@@ -1,3 +1,5 @@
+import type { ContentScreenOptions } from '../useContentScreen';
+
 import {
   newsRecords,
   officeRecords,
@@ -9,7 +11,6 @@ import {
   type PhoneLine,
   type ServiceRecord,
 } from './decoders';
-import type { ContentScreenOptions } from '../useContentScreen';
 
 export interface ContentListTable<T extends Keyed = Keyed> {
   /** The screen's options; `decode` makes the list's typed records, each with its row key. */

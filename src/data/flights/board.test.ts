@@ -1,4 +1,5 @@
 import { RequestFailed } from '../../platform/http';
+
 import { boardAddress, boardRows } from './board';
 
 describe('board request', () => {

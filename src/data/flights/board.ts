@@ -1,12 +1,13 @@
 import { config } from '../../core/config';
+import type { StatusTexts } from '../../core/i18n';
 import { RequestFailed } from '../../platform/http';
 import type { FlightFields } from '../search/match';
-import { rowName } from './names';
+
 import { fieldsOf, textOf, uniqueKeys } from './keys';
+import { rowName } from './names';
 import type { BoardEvent } from './options';
-import { airportClock, instantOf } from './time';
-import type { StatusTexts } from '../../core/i18n';
 import type { RowLayout, RowTexts } from './rows';
+import { airportClock, instantOf } from './time';
 
 /** The station schedule request of one board load: no other parameter, no paging. */
 export function boardAddress(

@@ -1,4 +1,5 @@
 import { Pack, type LangCode } from '../../core/i18n';
+
 import { boardRowTexts, type BoardRow } from './board';
 import { boardDirections, scheduleAirlines, scheduleDirections } from './options';
 import { timetableTexts } from './timetable';

@@ -1,4 +1,5 @@
 import type { LangCode } from '../../core/i18n';
+
 import { textOf } from './keys';
 import type { BoardEvent, ScheduleDirection } from './options';
 import { AIRPORT_OFFSET_MINUTES, airportDateText } from './time';

@@ -1,5 +1,6 @@
 import type { LangCode } from '../../core/i18n';
 import { flightMatches } from '../search/match';
+
 import { scheduleAirlines, scheduleDirections } from './options';
 import {
   fromSaved,

@@ -1,11 +1,12 @@
-import type { GoodAnswer } from '../content/client';
 import { LANG_CODES, type LangCode } from '../../core/i18n';
+import { dayLabels, weekdayNames } from '../../core/texts';
+import type { GoodAnswer } from '../content/client';
 import type { FlightFields } from '../search/match';
-import type { RowLayout, RowTexts } from './rows';
+
 import { fieldsOf, textOf, uniqueKeys } from './keys';
 import { rowName } from './names';
 import { scheduleAirlines, type ScheduleAirline, type ScheduleDirection } from './options';
-import { dayLabels, weekdayNames } from '../../core/texts';
+import type { RowLayout, RowTexts } from './rows';
 
 /**
  * Weekday abbreviations of a days text such as "1/3/5" (1 is Monday): every

@@ -2,22 +2,23 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuTitle } from '../../core/routes';
+import { mediaUrl } from '../../data/content/client';
+import { dialledNumber, mailAddress } from '../../data/content/contacts';
+import { officeField, type OfficeRecord } from '../../data/content/decoders';
+import { plainText } from '../../data/content/plainText';
+import { CONTENT_LISTS } from '../../data/content/resources';
 import { useRouteParams } from '../../kit/navigationHooks';
 import { Screen } from '../../kit/Screen';
-import { usePack } from '../../store';
 import { dial } from '../../platform/linking';
 import { composeTo } from '../../platform/mail';
+import { usePack } from '../../store';
 import { Button } from '../../ui/Button';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
-import { makeStyles } from '../../ui/theme';
-import { mediaUrl } from '../../data/content/client';
-import { dialledNumber, mailAddress } from '../../data/content/contacts';
-import { useDetailRecord } from './detailPages';
-import { plainText } from '../../data/content/plainText';
-import { officeField, type OfficeRecord } from '../../data/content/decoders';
-import { CONTENT_LISTS } from '../../data/content/resources';
 import { Text } from '../../ui/Text';
+import { makeStyles } from '../../ui/theme';
+
+import { useDetailRecord } from './detailPages';
 
 const placeholder = require('../../../assets/images/Image.jpg');
 

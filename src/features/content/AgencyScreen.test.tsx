@@ -2,13 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { mountStack, settle } from '../../testing/rigs';
 import * as http from '../../platform/http';
 import * as linking from '../../platform/linking';
 import * as mail from '../../platform/mail';
 import * as network from '../../platform/network';
 import { SessionCache } from '../../store';
+import { mountStack, settle } from '../../testing/rigs';
 import { standardPalette as colors } from '../../ui/theme';
+
 import { AgencyDetailScreen } from './AgencyDetailScreen';
 import { AgencyScreen } from './AgencyScreen';
 

@@ -2,20 +2,21 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { menuTitle } from '../../core/routes';
+import type { OfficeRecord } from '../../data/content/decoders';
+import { detailId } from '../../data/content/details';
+import { plainLine } from '../../data/content/plainText';
+import { CONTENT_LISTS } from '../../data/content/resources';
 import { useRouteParams, useScreenNavigation } from '../../kit/navigationHooks';
+import { useFocusedContent } from '../../kit/useFocusedContent';
 import { usePack } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
-import { makeStyles, useColors } from '../../ui/theme';
-import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { detailId } from '../../data/content/details';
-import { useMissedRecordNote } from './detailPages';
-import { plainLine } from '../../data/content/plainText';
-import type { OfficeRecord } from '../../data/content/decoders';
-import { CONTENT_LISTS } from '../../data/content/resources';
-import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
+import { makeStyles, useColors } from '../../ui/theme';
+
+import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
+import { useMissedRecordNote } from './detailPages';
 
 const { options } = CONTENT_LISTS.agency;
 

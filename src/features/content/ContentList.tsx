@@ -9,8 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Screen } from '../../kit/Screen';
 import type { LangCode } from '../../core/i18n';
+import type { Keyed } from '../../data/content/decoders';
+import type { ContentScreen } from '../../data/useContentScreen';
+import { SavedAge } from '../../kit/SavedAge';
+import { Screen } from '../../kit/Screen';
 import { usePack, useTexts } from '../../store';
 import { Button } from '../../ui/Button';
 import { WithEmptyNote } from '../../ui/EmptyListNote';
@@ -19,9 +22,6 @@ import { Metrics } from '../../ui/Metrics';
 import { Spinner } from '../../ui/Spinner';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
-import type { Keyed } from '../../data/content/decoders';
-import { SavedAge } from '../../kit/SavedAge';
-import type { ContentScreen } from '../../data/useContentScreen';
 
 /** The large spinner that takes the place of a list while it loads. */
 export function BodySpinner() {

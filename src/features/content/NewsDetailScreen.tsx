@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { mediaUrl } from '../../data/content/client';
+import type { NewsRecord } from '../../data/content/decoders';
+import { cleanNews } from '../../data/content/plainText';
+import { CONTENT_LISTS } from '../../data/content/resources';
 import { Screen } from '../../kit/Screen';
 import { usePack } from '../../store';
 import { LongText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
-import { mediaUrl } from '../../data/content/client';
-import { PhotoStrip } from './PhotoStrip';
+
 import { useDetailRecord } from './detailPages';
-import type { NewsRecord } from '../../data/content/decoders';
-import { cleanNews } from '../../data/content/plainText';
-import { CONTENT_LISTS } from '../../data/content/resources';
+import { PhotoStrip } from './PhotoStrip';
 
 const placeholder = require('../../../assets/images/Image.jpg');
 

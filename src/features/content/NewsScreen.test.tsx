@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mountStack, settle } from '../../testing/rigs';
 import * as http from '../../platform/http';
 import * as network from '../../platform/network';
 import { SessionCache } from '../../store';
+import { mountStack, settle } from '../../testing/rigs';
+
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
 

@@ -1,22 +1,23 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mediaUrl } from '../../data/content/client';
+import type { NewsRecord } from '../../data/content/decoders';
+import { detailId } from '../../data/content/details';
+import { plainLine } from '../../data/content/plainText';
+import { CONTENT_LISTS } from '../../data/content/resources';
 import { useScreenNavigation } from '../../kit/navigationHooks';
+import { useFocusedContent } from '../../kit/useFocusedContent';
 import { usePack } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
-import { makeStyles } from '../../ui/theme';
-import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
-import { mediaUrl } from '../../data/content/client';
-import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { detailId } from '../../data/content/details';
-import { useMissedRecordNote } from './detailPages';
-import { plainLine } from '../../data/content/plainText';
-import type { NewsRecord } from '../../data/content/decoders';
-import { CONTENT_LISTS } from '../../data/content/resources';
-import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
+import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
+import { makeStyles } from '../../ui/theme';
+
+import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
+import { useMissedRecordNote } from './detailPages';
 
 const placeholder = require('../../../assets/images/Image.jpg');
 

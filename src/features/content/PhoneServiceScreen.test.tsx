@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mountStack, settle } from '../../testing/rigs';
 import * as http from '../../platform/http';
 import * as linking from '../../platform/linking';
 import * as network from '../../platform/network';
 import { SessionCache } from '../../store';
+import { mountStack, settle } from '../../testing/rigs';
+
 import { PhoneServiceScreen } from './PhoneServiceScreen';
 
 const line = (en: string, phone: unknown) => ({

@@ -1,20 +1,21 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dial } from '../../platform/linking';
 import { callLabel } from '../../core/texts';
+import type { PhoneLine } from '../../data/content/decoders';
+import { plainLine } from '../../data/content/plainText';
+import { CONTENT_LISTS } from '../../data/content/resources';
+import { useFocusedContent } from '../../kit/useFocusedContent';
+import { dial } from '../../platform/linking';
 import { usePack, useTexts } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
-import { makeStyles, useColors } from '../../ui/theme';
-import { ContentList, useRenderRow, type RowProps } from './ContentList';
-import { plainLine } from '../../data/content/plainText';
-import type { PhoneLine } from '../../data/content/decoders';
-import { CONTENT_LISTS } from '../../data/content/resources';
-import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
+import { makeStyles, useColors } from '../../ui/theme';
+
+import { ContentList, useRenderRow, type RowProps } from './ContentList';
 
 const { options } = CONTENT_LISTS.phone;
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 
+import { mediaUrl } from '../../data/content/client';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
-import { mediaUrl } from '../../data/content/client';
 
 const placeholder = require('../../../assets/images/Image.jpg');
 

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
+import type { ServiceRecord } from '../../data/content/decoders';
+import { CONTENT_LISTS } from '../../data/content/resources';
 import { Screen } from '../../kit/Screen';
 import { isOnline } from '../../platform/online';
 import { WebFrame } from '../../platform/WebFrame';
 import { usePack } from '../../store';
 import { Metrics } from '../../ui/Metrics';
 import { standardPalette, useColors } from '../../ui/theme';
-import { PhotoStrip } from './PhotoStrip';
+
 import { useDetailRecord } from './detailPages';
-import type { ServiceRecord } from '../../data/content/decoders';
-import { CONTENT_LISTS } from '../../data/content/resources';
+import { PhotoStrip } from './PhotoStrip';
 
 /**
  * The document of a service page: the name in the palette's `documentTitle`

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mountStack, settle } from '../../testing/rigs';
 import * as http from '../../platform/http';
 import * as network from '../../platform/network';
 import type { WebFrameProps } from '../../platform/WebFrame';
 import { SessionCache } from '../../store';
+import { mountStack, settle } from '../../testing/rigs';
 import { Metrics } from '../../ui/Metrics';
+
 import { ServiceDetailScreen, webRender } from './ServiceDetailScreen';
 import { ServicesScreen } from './ServicesScreen';
 

@@ -1,21 +1,22 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mediaUrl } from '../../data/content/client';
+import type { ServiceRecord } from '../../data/content/decoders';
+import { detailId } from '../../data/content/details';
+import { plainLine } from '../../data/content/plainText';
+import { CONTENT_LISTS } from '../../data/content/resources';
 import { useScreenNavigation } from '../../kit/navigationHooks';
+import { useFocusedContent } from '../../kit/useFocusedContent';
 import { usePack } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
-import { makeStyles } from '../../ui/theme';
-import { mediaUrl } from '../../data/content/client';
-import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
-import { detailId } from '../../data/content/details';
-import { useMissedRecordNote } from './detailPages';
-import { plainLine } from '../../data/content/plainText';
-import type { ServiceRecord } from '../../data/content/decoders';
-import { CONTENT_LISTS } from '../../data/content/resources';
-import { useFocusedContent } from '../../kit/useFocusedContent';
 import { Text } from '../../ui/Text';
+import { makeStyles } from '../../ui/theme';
+
+import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
+import { useMissedRecordNote } from './detailPages';
 
 const placeholder = require('../../../assets/images/Icon_White.png');
 

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { findRecord, type DetailRecord } from '../../data/content/details';
 import type { Keyed } from '../../data/content/decoders';
+import { findRecord, type DetailRecord } from '../../data/content/details';
 import type { ContentListTable } from '../../data/content/resources';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 

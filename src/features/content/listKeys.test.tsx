@@ -2,16 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { mountStack, settle } from '../../testing/rigs';
+import { keyById } from '../../data/content/records';
+import { CONTENT_LISTS } from '../../data/content/resources';
 import * as http from '../../platform/http';
 import * as network from '../../platform/network';
+import { mountStack, settle } from '../../testing/rigs';
+
 import { AgencyDetailScreen } from './AgencyDetailScreen';
 import { AgencyScreen } from './AgencyScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
 import { PhoneServiceScreen } from './PhoneServiceScreen';
-import { keyById } from '../../data/content/records';
-import { CONTENT_LISTS } from '../../data/content/resources';
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 import { ServicesScreen } from './ServicesScreen';
 

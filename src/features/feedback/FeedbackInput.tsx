@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FormInput } from '../../core/i18n/types';
 import { Metrics } from '../../ui/Metrics';
+import { Text, TextInput } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 import { TouchArea } from '../../ui/TouchArea';
-import { Text, TextInput } from '../../ui/Text';
 
 /** A field's label: green, with a red star when the field is required. */
 function Label({ text, isRequired }: { text: string; isRequired: FormInput['required'] }) {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { LangCode } from '../../core/i18n';
-import { mountStack, settle } from '../../testing/rigs';
 import * as alert from '../../platform/alert';
 import * as mail from '../../platform/mail';
+import { mountStack, settle } from '../../testing/rigs';
+
 import { FeedbackScreen } from './FeedbackScreen';
 
 let compose: jest.SpyInstance;

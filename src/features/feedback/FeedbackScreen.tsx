@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Screen } from '../../kit/Screen';
-import { useFocusEvents } from '../../kit/navigationHooks';
 import type { FormInput, LanguagePack } from '../../core/i18n/types';
 import type { FeedbackTexts } from '../../core/texts';
+import { useFocusEvents } from '../../kit/navigationHooks';
+import { Screen } from '../../kit/Screen';
 import { showAlert } from '../../platform/alert';
+import { fieldLimit, isBlank, wellFormed } from '../../platform/feedbackText';
 import { composeFeedback } from '../../platform/mail';
 import { usePack, useTexts } from '../../store/bind';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
-import { makeStyles } from '../../ui/theme';
-import { FeedbackArea, FeedbackInput } from './FeedbackInput';
-import { fieldLimit, isBlank, wellFormed } from '../../platform/feedbackText';
 import { Text } from '../../ui/Text';
+import { makeStyles } from '../../ui/theme';
+
+import { FeedbackArea, FeedbackInput } from './FeedbackInput';
 
 /** The validation message of a missing field: the label between the two pieces. */
 export const missingMessage = (texts: FeedbackTexts, label: string) =>

@@ -2,17 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { AppState, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { mountStack, pullToRefresh } from '../../testing/rigs';
 import { config } from '../../core/config';
 import type { LangCode } from '../../core/i18n';
+import * as boardModule from '../../data/flights/board';
 import { getJson } from '../../platform/http';
 import * as network from '../../platform/network';
 import * as networkChanges from '../../platform/networkChanges';
+import { mountStack, pullToRefresh } from '../../testing/rigs';
 import { standardPalette as colors } from '../../ui/theme';
+import { FollowStore } from '../follow/followed';
+
 import { FlightBoardScreen } from './FlightBoardScreen';
 import { forgetRefreshChoice } from './refreshPeriods';
-import { FollowStore } from '../follow/followed';
-import * as boardModule from '../../data/flights/board';
 
 jest.mock('../../platform/http', () => ({ getJson: jest.fn() }));
 jest.mock('../../core/config', () => ({

@@ -2,13 +2,7 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Screen } from '../../kit/Screen';
-import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { config } from '../../core/config';
-import { getJson } from '../../platform/http';
-import { usePack, useTexts } from '../../store';
-import { Metrics } from '../../ui/Metrics';
-import { makeStyles } from '../../ui/theme';
 import {
   BOARD_LAYOUT,
   boardAddress,
@@ -18,10 +12,6 @@ import {
   openingIndex,
   type BoardRow,
 } from '../../data/flights/board';
-import { FlightList, ListSpinner, type RowTexts } from './FlightList';
-import { FlightPicker } from './FlightPicker';
-import { SearchField, useFlightSearch } from './FlightSearch';
-import { FlightTopBar } from './FlightTopBar';
 import { boardDirections, type BoardDirection, type BoardEvent } from '../../data/flights/options';
 import {
   airportClockNamed,
@@ -29,19 +19,30 @@ import {
   dateLabel,
   AIRPORT_OFFSET_MINUTES,
 } from '../../data/flights/time';
-import { RefreshChoice } from './RefreshChoice';
-import { useRefreshChoice } from './refreshPeriods';
-import { useSilentReload } from '../../data/useSilentReload';
 import { fetchOrCache, useLatestLoad } from '../../data/load';
+import { useSilentReload } from '../../data/useSilentReload';
+import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
+import { SavedAge } from '../../kit/SavedAge';
+import { Screen } from '../../kit/Screen';
+import { getJson } from '../../platform/http';
+import { usePack, useTexts } from '../../store';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
+import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
-import { SavedAge } from '../../kit/SavedAge';
+import { makeStyles } from '../../ui/theme';
 import { compactNumber, readFlightTarget, type FlightTarget } from '../follow/address';
 import { loadBoard, saveBoard } from '../follow/boardCache';
-import { FollowedFlights } from '../follow/FollowedFlights';
-import { followedId, followedOf, FollowStore, useFollowed } from '../follow/followed';
 import { BoardDays, BoardFooter, FollowButton } from '../follow/BoardExtras';
+import { followedId, followedOf, FollowStore, useFollowed } from '../follow/followed';
+import { FollowedFlights } from '../follow/FollowedFlights';
+
+import { FlightList, ListSpinner, type RowTexts } from './FlightList';
+import { FlightPicker } from './FlightPicker';
+import { SearchField, useFlightSearch } from './FlightSearch';
+import { FlightTopBar } from './FlightTopBar';
+import { RefreshChoice } from './RefreshChoice';
+import { useRefreshChoice } from './refreshPeriods';
 
 const ARRIVAL = boardDirections[0];
 const DEPARTURE = boardDirections[1];

@@ -8,9 +8,9 @@ import { WithEmptyNote } from '../../ui/EmptyListNote';
 import { FixedRowList, type RowPlace, type RowRenderer } from '../../ui/FixedRowList';
 import { Metrics } from '../../ui/Metrics';
 import { Spinner } from '../../ui/Spinner';
-import { useColors, type Palette } from '../../ui/theme';
-import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { Text } from '../../ui/Text';
+import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
+import { useColors, type Palette } from '../../ui/theme';
 
 /** How the last text of a flight row stands out: coloured, or kept in the background. */
 export type { NoteTone, RowLayout, RowTexts } from '../../data/flights/rows';

@@ -2,16 +2,16 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, type HostInstance } from 'react-native';
 
 import type { LangCode } from '../../core/i18n';
+import type { FlightOption } from '../../data/flights/options';
 import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
 import { Spinner } from '../../ui/Spinner';
-import { TouchArea } from '../../ui/TouchArea';
-import { makeStyles, useColors } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { useTextMetrics } from '../../ui/textScale';
-import type { FlightOption } from '../../data/flights/options';
+import { makeStyles, useColors } from '../../ui/theme';
+import { TouchArea } from '../../ui/TouchArea';
 
 export interface FlightPickerProps<O extends FlightOption> {
   /** The caption over the selected name; with it, it names the button. */

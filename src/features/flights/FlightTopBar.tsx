@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Metrics } from '../../ui/Metrics';
-import { makeStyles } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { makeStyles } from '../../ui/theme';
 
 /**
  * One half of the bar: a caption over what it shows, or, without a caption,

@@ -6,6 +6,7 @@ import { FIND_AND_FRESHNESS_TEXTS } from '../../core/texts';
 import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
 import { makeStyles } from '../../ui/theme';
+
 import { periodName, refreshPeriods } from './refreshPeriods';
 
 export interface RefreshChoiceProps {

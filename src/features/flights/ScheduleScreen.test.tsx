@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mountStack, pullToRefresh, settle } from '../../testing/rigs';
 import { config } from '../../core/config';
 import * as http from '../../platform/http';
 import * as network from '../../platform/network';
 import { SessionCache } from '../../store';
+import { mountStack, pullToRefresh, settle } from '../../testing/rigs';
 import { FollowStore } from '../follow/followed';
+
 import { ScheduleScreen } from './ScheduleScreen';
 
 async function showSchedule() {

@@ -1,14 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { Screen } from '../../kit/Screen';
-import { useFocusEvents } from '../../kit/navigationHooks';
-import { SavedAge } from '../../kit/SavedAge';
-import { useContentScreen } from '../../data/useContentScreen';
-import { usePack, useTexts } from '../../store';
-import { FlightList, ListSpinner } from './FlightList';
-import { FlightPicker } from './FlightPicker';
-import { SearchField, useFlightSearch } from './FlightSearch';
-import { FlightTopBar } from './FlightTopBar';
 import {
   scheduleAirlineList,
   scheduleAirlines,
@@ -25,7 +16,17 @@ import {
   toSaved,
   type TimetableRow,
 } from '../../data/flights/timetable';
+import { useContentScreen } from '../../data/useContentScreen';
+import { useFocusEvents } from '../../kit/navigationHooks';
+import { SavedAge } from '../../kit/SavedAge';
+import { Screen } from '../../kit/Screen';
+import { usePack, useTexts } from '../../store';
 import { TimetableFollowOffer, useTimetableFollow } from '../follow/TimetableFollow';
+
+import { FlightList, ListSpinner } from './FlightList';
+import { FlightPicker } from './FlightPicker';
+import { SearchField, useFlightSearch } from './FlightSearch';
+import { FlightTopBar } from './FlightTopBar';
 
 const ARRIVAL = scheduleDirections[0];
 const NATIONAL = scheduleAirlines.here;

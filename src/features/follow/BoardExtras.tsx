@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
+import type { FollowTexts } from '../../core/texts';
 import { openInBrowser } from '../../platform/linking';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
-import type { FollowTexts } from '../../core/texts';
 
 /** The time now, new every half minute: for texts such as "in 2 h 15 min". */
 export function useMinuteClock(): number {

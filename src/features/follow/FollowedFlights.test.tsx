@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Pack } from '../../core/i18n';
+
 import { decodeFollowed, FollowStore } from './followed';
 import { FollowedFlights } from './FollowedFlights';
 

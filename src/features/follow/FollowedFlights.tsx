@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { airportClock } from '../../data/flights/time';
 import type { LanguagePack } from '../../core/i18n';
+import { relativeText, spanText, textsOf, type FollowTexts } from '../../core/texts';
+import { airportClock } from '../../data/flights/time';
 import { shareLink, appAddress } from '../../platform/share';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
+
 import { flightPath } from './address';
+import { useMinuteClock } from './BoardExtras';
 import { addToCalendar } from './calendar';
 import { FollowStore, isDayOver, type Followed } from './followed';
-import { relativeText, spanText, textsOf, type FollowTexts } from '../../core/texts';
 import { useReminders } from './useReminders';
-import { useMinuteClock } from './BoardExtras';
 
 /** "≈ 12:30" of a followed flight, or empty when it has no time. */
 export const followedTime = (flight: Followed) =>

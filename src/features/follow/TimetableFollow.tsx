@@ -11,6 +11,7 @@ import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
+
 import { compactNumber } from './address';
 import { FollowButton, useMinuteClock } from './BoardExtras';
 import { followedId, FollowStore, useFollowed, type Followed } from './followed';

@@ -1,4 +1,5 @@
 import { linking } from '../../shell/linking';
+
 import { compactNumber, flightPath, readFlightTarget } from './address';
 
 const { config, getStateFromPath, getPathFromState } = linking;

@@ -1,8 +1,9 @@
+import type { FollowTexts } from '../../core/texts';
 import { airportClock } from '../../data/flights/time';
 import { saveTextFile } from '../../platform/saveFile';
+
 import type { Followed } from './followed';
 import { DEFAULT_REMINDER_MINUTES, reminderOffsets } from './reminders';
-import type { FollowTexts } from '../../core/texts';
 
 /** A text value of an iCalendar property, escaped (RFC 5545, 3.3.11). */
 export function icsText(value: string): string {

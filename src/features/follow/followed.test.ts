@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { boardRows } from '../../data/flights/board';
+
 import {
   decodeFollowed,
   FOLLOWED_KEY,

@@ -5,6 +5,7 @@ import type { BoardEvent } from '../../data/flights/options';
 import { airportDateText } from '../../data/flights/time';
 import { storage } from '../../platform/storage';
 import { isDateTime } from '../../store/SessionCache';
+
 import { compactNumber, isDayText } from './address';
 
 /** The storage key of the followed flights. */

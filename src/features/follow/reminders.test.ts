@@ -1,7 +1,8 @@
+import { FOLLOW_TEXTS } from '../../core/texts';
+
 import { flightCalendar, foldLine, icsText } from './calendar';
 import { decodeFollowed } from './followed';
 import { mustAsk, planReminders, reminderChanges, type Permission } from './reminders';
-import { FOLLOW_TEXTS } from '../../core/texts';
 
 const MIN = 60_000;
 // A fake clock: 25 Dec 2026, 10:00 airport time.

@@ -1,8 +1,9 @@
+import { spanText, type FollowTexts } from '../../core/texts';
 import type { BoardEvent } from '../../data/flights/options';
 import { airportClock } from '../../data/flights/time';
-import type { Followed } from './followed';
-import { spanText, type FollowTexts } from '../../core/texts';
 import type { Permission, Reminder } from '../../platform/notifications';
+
+import type { Followed } from './followed';
 
 export type { Permission, Reminder };
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { FollowTexts } from '../../core/texts';
 import {
   askNotificationPermission,
   cancelReminder,
@@ -9,6 +10,7 @@ import {
   scheduleReminder,
 } from '../../platform/notifications';
 import { storage } from '../../platform/storage';
+
 import type { Followed } from './followed';
 import {
   decodeReminderChoice,
@@ -18,7 +20,6 @@ import {
   reminderChanges,
   REMINDERS_KEY,
 } from './reminders';
-import type { FollowTexts } from '../../core/texts';
 
 /**
  * On phones, keeps the device's reminders those the followed flights want:

@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { APP_NAME } from '../../core/texts';
+import { BarImage, DrawerButton, HeaderBar, SettingsButton } from '../../kit/ScreenHeader';
 import { Metrics } from '../../ui/Metrics';
 import { HOME_SPLIT, useColors } from '../../ui/theme';
-import { BarImage, DrawerButton, HeaderBar, SettingsButton } from '../../kit/ScreenHeader';
 
 const logo = require('../../../assets/images/Logo1.png');
 

@@ -11,13 +11,14 @@ import { Provider } from 'react-redux';
 
 import { Pack } from '../../core/i18n';
 import * as alert from '../../platform/alert';
+import * as locale from '../../platform/locale';
 import { storage } from '../../platform/storage';
 import { Actions, createStore, type AppStore } from '../../store';
-import * as locale from '../../platform/locale';
 import { LanguageStore, SessionCache, StorageFaults } from '../../store';
+import { mountDrawer, settle } from '../../testing/rigs';
+
 import { HomeHeader } from './HomeHeader';
 import { HomeScreen } from './HomeScreen';
-import { mountDrawer, settle } from '../../testing/rigs';
 
 let shell: Awaited<ReturnType<typeof mountDrawer>>;
 

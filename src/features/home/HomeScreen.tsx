@@ -2,16 +2,17 @@ import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NameValue } from '../../core/i18n';
+import { isMenuRoute } from '../../core/routes';
+import { useFocusEvents, useScreenNavigation } from '../../kit/navigationHooks';
+import { useScreenTitle } from '../../kit/Screen';
 import { useAction, usePack } from '../../store';
+import { loadLanguage } from '../../store/language';
 import { Button } from '../../ui/Button';
 import { CoverPicture } from '../../ui/CoverPicture';
-import { BAR_SLOTS, HOME_SPLIT, makeStyles } from '../../ui/theme';
 import { Metrics } from '../../ui/Metrics';
+import { BAR_SLOTS, HOME_SPLIT, makeStyles } from '../../ui/theme';
+
 import { HomeHeader } from './HomeHeader';
-import { loadLanguage } from '../../store/language';
-import { isMenuRoute } from '../../core/routes';
-import { useScreenTitle } from '../../kit/Screen';
-import { useFocusEvents, useScreenNavigation } from '../../kit/navigationHooks';
 
 const background = require('../../../assets/images/Background.png');
 

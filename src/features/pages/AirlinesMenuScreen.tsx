@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { useFocusEvents, useScreenNavigation } from '../../kit/navigationHooks';
 import { useTexts } from '../../store/bind';
+
 import { MenuScreen } from './MenuScreen';
 
 /** The For Airlines menu. In Turkmen there is none: the screen sends the user Home. */

@@ -5,9 +5,9 @@ import type { NameValue } from '../../core/i18n/types';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
+import { Text } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { makeStyles, useColors } from '../../ui/theme';
-import { Text } from '../../ui/Text';
 
 const TEXT_SIZE = 15;
 const TEXT_LINES = 2;

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
-import { isMenuRoute } from '../../core/routes';
-import { Screen } from '../../kit/Screen';
-import { useScreenNavigation } from '../../kit/navigationHooks';
 import type { NameValue } from '../../core/i18n/types';
+import { isMenuRoute } from '../../core/routes';
+import { useScreenNavigation } from '../../kit/navigationHooks';
+import { Screen } from '../../kit/Screen';
+
 import { MenuList } from './MenuList';
 
 export interface MenuScreenProps {

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { usePack } from '../../store/bind';
+
 import { MenuScreen } from './MenuScreen';
 
 /** The position of the Passengers entry among the drawer's menu buttons. */

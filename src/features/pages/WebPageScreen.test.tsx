@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LangCode } from '../../core/i18n';
 import * as network from '../../platform/network';
 import type { WebFrameProps } from '../../platform/WebFrame';
-import { pageAddress, requestAddress } from './addresses';
 import { mountStack, settle } from '../../testing/rigs';
+
+import { pageAddress, requestAddress } from './addresses';
 import { WebPageScreen } from './WebPageScreen';
 
 // The web view stands in as a plain view; the test reads its address and

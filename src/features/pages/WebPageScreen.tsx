@@ -2,18 +2,19 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LanguagePack } from '../../core/i18n/types';
 import { menuTitle, type RouteName } from '../../core/routes';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { Screen } from '../../kit/Screen';
-import type { LanguagePack } from '../../core/i18n/types';
 import { isOnline } from '../../platform/online';
 import { WebFrame, type WebFrameHandle } from '../../platform/WebFrame';
 import { usePack, useTexts } from '../../store/bind';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
-import { Spinner } from '../../ui/Spinner';
 import { RetryButton } from '../../ui/RetryButton';
+import { Spinner } from '../../ui/Spinner';
 import { useColors } from '../../ui/theme';
+
 import { pageAddress, requestAddress, SITE_PAGES } from './addresses';
 
 interface Member {

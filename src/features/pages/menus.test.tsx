@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { LangCode } from '../../core/i18n';
+import { mountStack } from '../../testing/rigs';
+
 import { AirlinesMenuScreen } from './AirlinesMenuScreen';
 import { PassengersMenuScreen } from './PassengersMenuScreen';
-import { mountStack } from '../../testing/rigs';
 
 const PAGE_ROUTES = ['Baggage', 'Revision', 'Agency', 'Hotel'];
 

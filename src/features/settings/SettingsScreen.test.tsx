@@ -8,18 +8,19 @@ import {
 } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { DrawerMenu } from '../../shell/DrawerMenu';
-import { HomeScreen } from '../home/HomeScreen';
-import { mountDrawer, mountStack, settle } from '../../testing/rigs';
 import { config } from '../../core/config';
 import { Pack, type LangCode } from '../../core/i18n';
 import * as alert from '../../platform/alert';
 import * as linking from '../../platform/linking';
 import * as locale from '../../platform/locale';
 import { storage } from '../../platform/storage';
+import { DrawerMenu } from '../../shell/DrawerMenu';
 import { LanguageStore, StorageFaults } from '../../store';
+import { mountDrawer, mountStack, settle } from '../../testing/rigs';
 import { Metrics } from '../../ui/Metrics';
 import { applyAppearance, contrastPalette, darkPalette } from '../../ui/theme';
+import { HomeScreen } from '../home/HomeScreen';
+
 import { SettingsScreen } from './SettingsScreen';
 
 let app: Awaited<ReturnType<typeof mountStack>>;

@@ -1,10 +1,10 @@
 import { Fragment, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
-import { Screen } from '../../kit/Screen';
-import { useFocusEvents } from '../../kit/navigationHooks';
 import { config } from '../../core/config';
 import { LANG_CODES, Pack, type LanguagePack } from '../../core/i18n';
+import { useFocusEvents } from '../../kit/navigationHooks';
+import { Screen } from '../../kit/Screen';
 import { messageOf, showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/linking';
 import {
@@ -20,6 +20,7 @@ import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
+import { Text } from '../../ui/Text';
 import {
   APPEARANCES,
   applyAppearance,
@@ -28,7 +29,6 @@ import {
   useColors,
   type Appearance,
 } from '../../ui/theme';
-import { Text } from '../../ui/Text';
 
 /** The name of the schedule provider, with its quote marks. */
 const PROVIDER_NAME = '"Яндекс.Расписания"';
