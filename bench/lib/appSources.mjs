@@ -1,6 +1,6 @@
 // Lets a Node script import the app's own sources: they are compiled by the
 // project's TypeScript (the app uses syntax that Node's type stripping does
-// not take), imports without file endings resolve to .ts, and the seams that need a device
+// not take), imports without file endings resolve to .ts (or a folder's index.ts), and the seams that need a device
 // or a build are swapped for Node ones: storage and alerts kept in memory
 // (./memoryPlatform.mjs), the build settings at their defaults (./nodeConfig.mjs).
 import { createRequire, registerHooks } from 'node:module';
@@ -21,7 +21,12 @@ registerHooks({
         return { url: config, shortCircuit: true };
       }
       if (specifier.startsWith('.') && !/\.[cm]?[jt]sx?$/.test(specifier)) {
-        return nextResolve(`${specifier}.ts`, context);
+        // A module's own file, else the index of a folder of that name.
+        try {
+          return nextResolve(`${specifier}.ts`, context);
+        } catch {
+          return nextResolve(`${specifier}/index.ts`, context);
+        }
       }
     }
     return nextResolve(specifier, context);
