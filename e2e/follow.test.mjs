@@ -11,6 +11,16 @@ const app = setupApp();
 // 12:00 airport time (UTC+5) of a demo day.
 const CLOCK = new Date('2026-12-25T07:00:00Z');
 const DAY = '2026-12-25';
+
+/** A followed departure of the demo day, as the store keeps it. */
+const RV_215 = {
+  date: DAY,
+  event: 'departure',
+  number: 'RV 215',
+  route: 'Korvela — Dubai',
+  instant: Date.parse('2026-12-25T08:10:00Z'),
+  fuzzy: true,
+};
 const SEARCH = 'Flight, city or airline';
 const STRIP = 'No connection, pull to refresh the list';
 const rows = (page) => page.getByTestId('flight-row');
@@ -120,16 +130,7 @@ e2e(
 e2e(
   'sharing hands the flight’s address to the share sheet, or copies it where there is none',
   async ({ keep }) => {
-    const followed = JSON.stringify([
-      {
-        date: DAY,
-        event: 'departure',
-        number: 'RV 215',
-        route: 'Korvela — Dubai',
-        instant: Date.parse('2026-12-25T08:10:00Z'),
-        fuzzy: true,
-      },
-    ]);
+    const followed = JSON.stringify([RV_215]);
     const { page, context } = await app.open({
       clock: CLOCK,
       path: '/board',
@@ -193,14 +194,7 @@ for (const mini of ['tm', 'ru', 'en']) {
     `${mini}: axe finds nothing serious on the board with followed flights and the day choice`,
     async ({ keep }) => {
       const followed = JSON.stringify([
-        {
-          date: DAY,
-          event: 'departure',
-          number: 'RV 215',
-          route: 'Korvela — Dubai',
-          instant: Date.parse('2026-12-25T08:10:00Z'),
-          fuzzy: true,
-        },
+        RV_215,
         {
           date: DAY,
           event: 'arrival',
