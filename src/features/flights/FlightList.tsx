@@ -7,8 +7,8 @@ import { rowTexts } from '../../ui/boundedText';
 import { WithEmptyNote } from '../../ui/EmptyListNote';
 import { FixedRowList, type RowPlace, type RowRenderer } from '../../ui/FixedRowList';
 import { Metrics } from '../../ui/Metrics';
+import { RowBox, RowText } from '../../ui/RowParts';
 import { Spinner } from '../../ui/Spinner';
-import { Text } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { useColors, type Palette } from '../../ui/theme';
 
@@ -116,22 +116,22 @@ const RowContent = memo(function RowContent({
 }) {
   return (
     <>
-      <View style={rowStyles.left}>
-        <Text numberOfLines={lines.time} style={rowStyles.time}>
+      <RowBox style={rowStyles.left}>
+        <RowText lines={lines.time} style={rowStyles.time}>
           {time}
-        </Text>
-        <Text numberOfLines={lines.detail} style={rowStyles.detail}>
+        </RowText>
+        <RowText lines={lines.detail} style={rowStyles.detail}>
           {detail}
-        </Text>
-      </View>
-      <View style={rowStyles.right}>
-        <Text numberOfLines={lines.route} style={rowStyles.route}>
+        </RowText>
+      </RowBox>
+      <RowBox style={rowStyles.right}>
+        <RowText lines={lines.route} style={rowStyles.route}>
           {route}
-        </Text>
-        <Text numberOfLines={lines.note} style={rowStyles.note[noteTone]}>
+        </RowText>
+        <RowText lines={lines.note} style={rowStyles.note[noteTone]}>
           {note}
-        </Text>
-      </View>
+        </RowText>
+      </RowBox>
     </>
   );
 });
@@ -163,7 +163,7 @@ const FlightRow = memo(function FlightRow({
   const look = marked ? [even, rowStyles.marked] : even;
   const acts = action !== undefined && onAction !== undefined;
   return (
-    <View
+    <RowBox
       {...place?.props}
       accessible
       accessibilityLabel={name}
@@ -181,7 +181,7 @@ const FlightRow = memo(function FlightRow({
         note={note}
         noteTone={noteTone}
       />
-    </View>
+    </RowBox>
   );
 });
 
