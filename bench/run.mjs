@@ -86,8 +86,18 @@ function build({ reuse, port, dist }) {
   }
 }
 
-/** One load of a scenario; a failed load leaves a screenshot in the results folder. */
-async function measureOnce(browser, scenario, round, attempt, results) {
+/**
+ * One load of a scenario, in a browser of its own; a failed load leaves a
+ * screenshot in the results folder. A browser that had run the loads before
+ * gave the same keystroke 51 ms where a fresh one gave 36: a load's figure
+ * must not depend on what ran before it.
+ */
+const measureOnce = (scenario, round, attempt, results) =>
+  using(launchBrowser({ handleSIGINT: false }), (browser) =>
+    measureIn(browser, scenario, round, attempt, results),
+  );
+
+async function measureIn(browser, scenario, round, attempt, results) {
   scenario.server.set(scenario.setting);
   const load = await open(
     browser,
@@ -116,7 +126,7 @@ async function measureOnce(browser, scenario, round, attempt, results) {
  * round is given up, and its figures read n/a. Gives the samples by scenario,
  * and what failed and what was tried again, by scenario.
  */
-async function measureLoads(browser, scenarios, { runs, results }) {
+async function measureLoads(scenarios, { runs, results }) {
   const samples = Object.fromEntries(scenarios.map((s) => [s.name, []]));
   const failures = {};
   const retried = {};
@@ -126,7 +136,7 @@ async function measureLoads(browser, scenarios, { runs, results }) {
       if (failures[scenario.name]) continue;
       for (let attempt = 1; attempt <= 2; attempt += 1) {
         try {
-          const sample = await measureOnce(browser, scenario, round, attempt, results);
+          const sample = await measureOnce(scenario, round, attempt, results);
           samples[scenario.name].push({ ...sample, round });
           process.stdout.write(attempt === 1 ? '.' : 'r');
           break;
@@ -270,10 +280,10 @@ async function measureInBrowsers(settings) {
   return using(serve(dist.app, port, ports.appBack), (app) =>
     using(serve(dist.floor, ports.floor, ports.floorBack), async (floor) => {
       const scenarios = scenariosOf({ app, floor });
-      const loads = await using(launchBrowser({ handleSIGINT: false }), async (browser) => ({
-        ...(await measureLoads(browser, scenarios, settings)),
-        chromiumVersion: browser.version(),
-      }));
+      const chromiumVersion = await using(launchBrowser({ handleSIGINT: false }), (browser) =>
+        browser.version(),
+      );
+      const loads = { ...(await measureLoads(scenarios, settings)), chromiumVersion };
       const lighthouseRuns = await measureLighthouse({ app, floor }, settings, loads.retried);
       return { ...loads, lighthouseRuns };
     }),
