@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Text, View } from 'react-native';
 
@@ -20,6 +20,10 @@ const row = {
   'aria-setsize': 10,
 } as ComponentProps<typeof View>;
 
+/** The row's parts make the very markup the library's own make. */
+const expectSameMarkup = (parts: ReactElement, library: ReactElement) =>
+  expect(renderToStaticMarkup(parts)).toBe(renderToStaticMarkup(library));
+
 describe("a row's parts draw what react-native-web's View and Text draw", () => {
   it.each([
     ['one line', 1, look],
@@ -27,42 +31,32 @@ describe("a row's parts draw what react-native-web's View and Text draw", () => 
     ['three lines, styles in a list', 3, [look, { color: '#8a1c00' }]],
   ] as const)('a text cut at %s', (_, lines, style) => {
     const text = 'Istanbul — Korvela, a name long enough to be cut';
-    expect(
-      renderToStaticMarkup(
-        <RowText lines={lines} style={style}>
-          {text}
-        </RowText>,
-      ),
-    ).toBe(
-      renderToStaticMarkup(
-        <Text numberOfLines={lines} style={style}>
-          {text}
-        </Text>,
-      ),
+    expectSameMarkup(
+      <RowText lines={lines} style={style}>
+        {text}
+      </RowText>,
+      <Text numberOfLines={lines} style={style}>
+        {text}
+      </Text>,
     );
   });
 
   it('a row box with its place in a list, its name and texts inside', () => {
-    expect(
-      renderToStaticMarkup(
-        <RowBox {...row}>
-          <RowBox style={{ flex: 3 }}>
-            <RowText lines={1} style={look}>
-              07:05
-            </RowText>
-          </RowBox>
-        </RowBox>,
-      ),
-    ).toBe(
-      renderToStaticMarkup(
-        <View {...row}>
-          <View style={{ flex: 3 }}>
-            <Text numberOfLines={1} style={look}>
-              07:05
-            </Text>
-          </View>
-        </View>,
-      ),
+    expectSameMarkup(
+      <RowBox {...row}>
+        <RowBox style={{ flex: 3 }}>
+          <RowText lines={1} style={look}>
+            07:05
+          </RowText>
+        </RowBox>
+      </RowBox>,
+      <View {...row}>
+        <View style={{ flex: 3 }}>
+          <Text numberOfLines={1} style={look}>
+            07:05
+          </Text>
+        </View>
+      </View>,
     );
   });
 });

@@ -140,18 +140,12 @@ const RowContent = memo(function RowContent({
 // search) but not its texts draws its box again, not what it shows.
 const FlightRow = memo(function FlightRow({
   index,
-  lines,
-  rowStyles,
-  time,
-  detail,
-  route,
-  note,
-  noteTone,
   name,
   marked,
   action,
   onAction,
   place,
+  ...content
 }: RowTexts & {
   index: number;
   lines: RowLayout['lines'];
@@ -159,6 +153,7 @@ const FlightRow = memo(function FlightRow({
   onAction: RowAction | undefined;
   place: RowPlace | undefined;
 }) {
+  const { rowStyles } = content;
   const even = index % 2 === 0 ? rowStyles.even : rowStyles.odd;
   const look = marked ? [even, rowStyles.marked] : even;
   const acts = action !== undefined && onAction !== undefined;
@@ -172,15 +167,7 @@ const FlightRow = memo(function FlightRow({
       style={place ? [look, place.style] : look}
       testID="flight-row"
     >
-      <RowContent
-        lines={lines}
-        rowStyles={rowStyles}
-        time={time}
-        detail={detail}
-        route={route}
-        note={note}
-        noteTone={noteTone}
-      />
+      <RowContent {...content} />
     </RowBox>
   );
 });
