@@ -111,9 +111,6 @@ type StackParamsOf<S extends StackOfTable> = {
   [R in S['stack'][number] as R['name']]: ParamsOf<R>;
 };
 
-/** The param list of each stack, by its drawer route. */
-export type StackParamLists = { [S in StackOfTable as S['name']]: StackParamsOf<S> };
-
 export type DrawerRoute = DrawerEntry['name'];
 export type StackName = StackOfTable['name'];
 

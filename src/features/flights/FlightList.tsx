@@ -13,7 +13,7 @@ import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { useColors, type Palette } from '../../ui/theme';
 
 /** How the last text of a flight row stands out: coloured, or kept in the background. */
-export type { NoteTone, RowLayout, RowTexts } from '../../data/flights/rows';
+export type { RowLayout, RowTexts } from '../../data/flights/rows';
 
 /** What a row's custom action does: given the row's place in the list. */
 export type RowAction = (index: number) => void;
