@@ -1,7 +1,7 @@
 // The relay against a fake schedule service (an injected fetch) and a fake
 // clock: no network, no sleeps.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -87,6 +87,16 @@ function fakeService() {
         return json({ error: { http_code: 404, text: 'No station' } });
       case 'items_not_objects':
         return json({ ...good, schedule: ['x', 1] });
+      case 'too_deep':
+        return new Response(`{"schedule":[],"x":${'['.repeat(100_000)}${']'.repeat(100_000)}}`);
+      case 'other_date':
+        return json({ ...good, date: '2024-03-01' });
+      case 'other_station':
+        return json({ ...good, station: { code: 's9600975', title: 'Elsewhere' } });
+      case 'date_not_text':
+        return json({ ...good, date: 20261225 });
+      case 'no_key_fields':
+        return json({ schedule: good.schedule });
       default:
         return json(good);
     }
@@ -101,6 +111,7 @@ async function relayWith({
   service = fakeService(),
   clock,
   timeoutMs,
+  limits,
 } = {}) {
   const lines = [];
   const logStream = new Writable({
@@ -117,12 +128,20 @@ async function relayWith({
     RELAY_DATA_DIR: dataDir,
     ...env,
   });
+  // `t` is the wall clock; the monotonic one moves with it except by the jumps of `jump(ms)`.
   clock ??= { t: START };
+  clock.jumped ??= 0;
+  clock.jump = (ms) => {
+    clock.t += ms;
+    clock.jumped += ms;
+  };
   const built = await buildRelay(settings, {
     now: () => clock.t,
+    mono: () => clock.t - clock.jumped,
     fetch: service.fetch,
     logStream,
     timeoutMs,
+    limits,
   });
   const get = (query, headers = {}) =>
     built.app.inject({ method: 'GET', url: `${SCHEDULE_PATH}?${query}`, headers });
@@ -427,6 +446,10 @@ describe('faults of the service keep the last good answer', () => {
     ['not_list', 'bad_shape'],
     ['error_json', 'bad_shape'],
     ['items_not_objects', 'bad_shape'],
+    ['too_deep', 'bad_shape'],
+    ['other_date', 'wrong_key'],
+    ['other_station', 'wrong_key'],
+    ['date_not_text', 'wrong_key'],
   ];
   for (const [mode, kind] of kinds) {
     test(mode, async () => {
@@ -443,21 +466,45 @@ describe('faults of the service keep the last good answer', () => {
       assert.equal(r.service.calls.length, 2, 'no second try within the interval');
     });
   }
-  test('with no good answer yet, a failure is a 502 with Retry-After, and the next interval tries again', async () => {
+  test('an answer that gives no date or station of its own is taken', async () => {
+    const r = await relayWith();
+    r.service.mode = 'no_key_fields';
+    const res = await r.board();
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().schedule.length, 3);
+  });
+  test('with no good answer yet, a failure is retried sooner, backing off up to the interval', async () => {
     const r = await relayWith({ env: { RELAY_REFRESH_S: '60' } });
     r.service.mode = 'http_500';
-    let res = await r.board();
-    assert.equal(res.statusCode, 502);
-    assert.equal(res.headers['retry-after'], '60');
-    assert.equal(res.headers['cache-control'], 'no-store');
-    res = await r.board();
-    assert.equal(res.statusCode, 502);
-    assert.equal(r.service.calls.length, 1);
+    // Each row: the Retry-After of a failed try, then the wait before the next one.
+    for (const retryAfter of [10, 20, 40, 60, 60]) {
+      const res = await r.board();
+      assert.equal(res.statusCode, 502);
+      assert.equal(res.headers['retry-after'], String(retryAfter));
+      assert.equal(res.headers['cache-control'], 'no-store');
+      const calls = r.service.calls.length;
+      r.clock.t += retryAfter * 1000 - 1000;
+      assert.equal((await r.board()).statusCode, 502);
+      assert.equal(r.service.calls.length, calls, 'no request before the wait is over');
+      r.clock.t += 1000;
+    }
     r.service.mode = 'good';
-    r.clock.t += 60_000;
-    res = await r.board();
+    const res = await r.board();
     assert.equal(res.statusCode, 200);
-    assert.equal(r.service.calls.length, 2);
+    assert.equal(r.service.calls.length, 6);
+    // A good answer ends the back-off: the next failure waits from the start again.
+    r.service.mode = 'network';
+    r.relay.forget();
+    assert.equal((await r.board()).headers['retry-after'], '10');
+  });
+  test('the retries stay within the quota', async () => {
+    const r = await relayWith({ env: { RELAY_REFRESH_S: '600', RELAY_DAILY_QUOTA: '3' } });
+    r.service.mode = 'network';
+    for (let i = 0; i < 12; i += 1, r.clock.t += 60_000) await r.board();
+    assert.equal(r.service.calls.length, 3);
+    const res = await r.board();
+    assert.equal(res.statusCode, 503);
+    assert.equal(res.json().error.error_code, 'quota_spent');
   });
 });
 
@@ -484,33 +531,93 @@ test('a restart with the service down serves the saved answer', async () => {
   assert.equal(second.relay.quota.left(second.clock.t), 500 - 3);
 });
 
-test('a corrupt data file is left out, and the service asked again', async () => {
-  const dataDir = freshDir();
+const savedFile = (dataDir, event, date, answer, fetchedAt = START) =>
   writeFileSync(
-    path.join(dataDir, `answer_${STATION}_arrival_${TODAY}.json`),
-    '{"station":"s96009',
+    path.join(dataDir, `answer_${STATION}_${event}_${date}.json`),
+    typeof answer === 'string'
+      ? answer
+      : JSON.stringify({ station: STATION, event, date, fetchedAt, answer }),
   );
-  writeFileSync(
-    path.join(dataDir, `answer_${STATION}_departure_${TODAY}.json`),
-    JSON.stringify({
-      station: STATION,
-      event: 'departure',
-      date: TODAY,
-      fetchedAt: START,
-      answer: { schedule: 'x' },
-    }),
-  );
-  writeFileSync(path.join(dataDir, 'quota.json'), '\u0000\u0001');
-  writeFileSync(path.join(dataDir, `answer_${STATION}_arrival_${TODAY}.json.123.tmp`), 'half');
-  const r = await relayWith({ dataDir });
-  for (const event of ['arrival', 'departure']) {
-    const res = await r.board(TODAY, event);
-    assert.equal(res.statusCode, 200);
-    assert.deepEqual(res.json(), answerOf(TODAY, event));
+
+describe('a saved answer that cannot be read back is left out, and the service asked again', () => {
+  const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  const cases = [
+    ['cut short', '{"station":"s96009', /left out a data file that cannot be read/],
+    ['of the wrong shape', { schedule: 'x' }, /of the wrong shape/],
+    ['of another date', { ...answerOf('2024-03-01', 'arrival') }, /of the wrong shape/],
+    [
+      'of another station',
+      { ...answerOf(TODAY, 'arrival'), station: { code: 's9600975' } },
+      /of the wrong shape/,
+    ],
+    [
+      'nested too deep to write out',
+      `{"station":"${STATION}","event":"arrival","date":"${TODAY}","fetchedAt":${START},"answer":{"schedule":[],"x":${deep}}}`,
+      /left out a saved answer it cannot read/,
+    ],
+  ];
+  for (const [what, saved, logged] of cases) {
+    test(what, async () => {
+      const dataDir = freshDir();
+      savedFile(dataDir, 'arrival', TODAY, saved);
+      // A whole answer beside it is still served from the disk.
+      savedFile(dataDir, 'departure', TODAY, answerOf(TODAY, 'departure', 2, 'saved'));
+      writeFileSync(path.join(dataDir, `answer_${STATION}_arrival_${TODAY}.json.123.tmp`), 'half');
+      const r = await relayWith({ dataDir });
+      const arrival = await r.board(TODAY, 'arrival');
+      assert.equal(arrival.statusCode, 200);
+      assert.deepEqual(arrival.json(), answerOf(TODAY, 'arrival'));
+      assert.equal((await r.board(TODAY, 'departure')).json().schedule[0].thread.uid, 'saved-0');
+      assert.equal(r.service.calls.length, 1);
+      assert.match(r.logs(), logged);
+    });
   }
-  assert.equal(r.service.calls.length, 2);
-  assert.match(r.logs(), /left out a data file that cannot be read/);
-  assert.match(r.logs(), /left out a saved answer of the wrong shape/);
+});
+
+describe("the quota's count across restarts", () => {
+  const HOUR = 3_600_000;
+  const quotaOf = (text) => {
+    const dataDir = freshDir();
+    if (text === 'a directory')
+      mkdirSync(path.join(dataDir, 'quota.json', 'x'), { recursive: true });
+    else if (text !== undefined) writeFileSync(path.join(dataDir, 'quota.json'), text);
+    return relayWith({ dataDir, env: { RELAY_DAILY_QUOTA: '10' } });
+  };
+  const times = (...list) => JSON.stringify({ times: list });
+  // Each row: the file, the requests left at the start, and 22 h and 24 h later.
+  const cases = [
+    ['no file', undefined, [10, 10, 10]],
+    ['two times of the last hour', times(START - HOUR, START - 1000), [8, 8, 10]],
+    ['a time of yesterday', times(START - 25 * HOUR), [10, 10, 10]],
+    [
+      'bad entries beside good ones',
+      times(START - HOUR, 'x', null, -5, 1e400, {}, START),
+      [8, 8, 10],
+    ],
+    ['a time in the future, counted as now', times(START + 30 * 24 * HOUR), [9, 9, 10]],
+    ['not JSON', '\u0000\u0001', [0, 0, 10]],
+    ['cut short', '{"times":[1,2', [0, 0, 10]],
+    ['no list of times', '{"times":"x"}', [0, 0, 10]],
+    ['a directory in its place', 'a directory', [0, 0, 10]],
+  ];
+  for (const [what, text, [atStart, later, dayLater]] of cases) {
+    test(what, async () => {
+      const r = await quotaOf(text);
+      assert.equal(r.relay.quota.left(r.clock.t), atStart);
+      if (atStart === 0) assert.equal((await r.board()).json().error.error_code, 'quota_spent');
+      assert.equal(r.relay.quota.left(r.clock.t + 22 * HOUR), later);
+      assert.equal(r.relay.quota.left(r.clock.t + 24 * HOUR), dayLater);
+    });
+  }
+  test('the count is saved as it is spent, and read back by the next start', async () => {
+    const dataDir = freshDir();
+    const first = await relayWith({ dataDir });
+    await first.board(TODAY, 'arrival');
+    await first.board(TODAY, 'departure');
+    await first.store.flush();
+    const second = await relayWith({ dataDir, clock: { t: START + HOUR } });
+    assert.equal(second.relay.quota.left(second.clock.t), 498);
+  });
 });
 
 describe('headers for a shared cache', async () => {
