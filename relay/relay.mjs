@@ -606,7 +606,9 @@ export async function buildRelay(settings, options = {}) {
     reply.header('cache-control', 'no-store');
     const quotaLeft = relay.quota.left(relay.mono());
     // A relay that cannot save would forget its quota's count at the next restart.
-    if (store.failing) return reply.code(503).send({ status: 'cannot_save', quotaLeft });
+    if (store.failing.size > 0) {
+      return reply.code(503).send({ status: 'cannot_save', quotaLeft });
+    }
     return { status: 'ok', quotaLeft };
   });
 

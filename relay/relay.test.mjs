@@ -2,13 +2,22 @@
 // clock: no network, no sleeps.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { airportDates, buildRelay, encodingFor, SCHEDULE_PATH } from './relay.mjs';
+import {
+  airportDates,
+  buildRelay,
+  CLIENT_LIMITS,
+  encodingFor,
+  redactingStream,
+  SCHEDULE_PATH,
+  startRelay,
+} from './relay.mjs';
 import { readRelaySettings } from './settings.mjs';
 
 const KEY = 'up/stream+key-7f3a9c21';
@@ -634,6 +643,23 @@ describe('headers for a shared cache', async () => {
     }
     assert.equal((await r.board(TODAY, 'arrival', { 'if-none-match': '"other"' })).statusCode, 200);
   });
+  test('how old an answer is: Last-Modified when it was fetched, Age in seconds, both exposed', async () => {
+    const fetchedAt = r.clock.t;
+    await r.board(TODAY, 'departure');
+    for (const seconds of [0, 1, 59, 299]) {
+      r.clock.t = fetchedAt + seconds * 1000 + 400;
+      const res = await r.board(TODAY, 'departure', { origin: ORIGIN });
+      assert.equal(res.headers['last-modified'], new Date(fetchedAt).toUTCString());
+      assert.equal(res.headers.age, String(seconds));
+      const exposed = String(res.headers['access-control-expose-headers']).toLowerCase();
+      assert.deepEqual(exposed.split(/\s*,\s*/).sort(), ['age', 'last-modified']);
+    }
+    const revalidated = await r.board(TODAY, 'departure', {
+      'if-none-match': (await r.board(TODAY, 'departure')).headers.etag,
+    });
+    assert.equal(revalidated.statusCode, 304);
+    assert.equal(revalidated.headers.age, '299');
+  });
   test('CORS for the listed origin only, never *', async () => {
     const allowed = await r.board(TODAY, 'arrival', { origin: ORIGIN });
     assert.equal(allowed.headers['access-control-allow-origin'], ORIGIN);
@@ -715,10 +741,202 @@ test('the key is never in an answer, a header or a log line', async () => {
   const output = seen.join('\n') + r.logs();
   assert.ok(r.logs().includes('"answered"'), 'the relay logged its answers');
   assert.ok(r.logs().includes('the schedule service failed'));
-  for (const form of [KEY, encodeURIComponent(KEY), 'stream+key']) {
+  for (const form of [KEY, encodeURIComponent(KEY), 'stream+key', 'stream%2Bkey']) {
     assert.equal(output.includes(form), false, `${form} found`);
   }
   // The app's token is not logged either.
   assert.equal(r.logs().includes('public-token'), false);
   for (const line of r.logs().trim().split('\n')) JSON.parse(line);
+});
+
+test('the log filter finds the key in every form a line may carry it in', () => {
+  const secret = 'a"b\\c/d+e%f~g';
+  const forms = [
+    ['as it is', secret],
+    ['JSON-escaped', JSON.stringify(secret).slice(1, -1)],
+    ['JSON-escaped twice', JSON.stringify(JSON.stringify(secret).slice(1, -1)).slice(1, -1)],
+    ['URL-encoded', encodeURIComponent(secret)],
+    ['URL-encoded in lower case', encodeURIComponent(secret).toLowerCase()],
+    ['form-encoded', new URLSearchParams({ k: secret }).toString().slice(2)],
+    [
+      'every character escaped',
+      [...secret].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join(''),
+    ],
+    ['with the slash escaped', secret.replace('/', '\\/')],
+  ];
+  for (const [what, form] of forms) {
+    let out = '';
+    const sink = new Writable({
+      write(chunk, _e, done) {
+        out += chunk;
+        done();
+      },
+    });
+    const stream = redactingStream([secret], sink);
+    stream.write(`{"msg":"upstream ${form} failed","url":"/x?apikey=${form}&y=1"}\n`);
+    assert.equal(
+      out,
+      '{"msg":"upstream [redacted] failed","url":"/x?apikey=[redacted]&y=1"}\n',
+      what,
+    );
+  }
+});
+
+describe('faults of its own machine', () => {
+  test('a data directory it cannot write stops the start', async () => {
+    const file = path.join(freshDir(), 'a-file');
+    writeFileSync(file, '');
+    for (const dataDir of [path.join(file, 'data'), '/proc']) {
+      await assert.rejects(relayWith({ dataDir }), /data directory .* cannot be written/, dataDir);
+    }
+  });
+
+  test('/healthz fails while the relay cannot save, and recovers with the next save', async () => {
+    const r = await relayWith({ env: { RELAY_REFRESH_S: '60' } });
+    const health = () => r.app.inject({ method: 'GET', url: '/healthz' });
+    assert.equal((await health()).json().status, 'ok');
+    // A full disk, or a directory gone wrong: the quota's file cannot be replaced.
+    mkdirSync(path.join(r.dataDir, 'quota.json', 'x'), { recursive: true });
+    assert.equal((await r.board()).statusCode, 200);
+    await r.store.flush();
+    const failing = await health();
+    assert.equal(failing.statusCode, 503);
+    assert.equal(failing.json().status, 'cannot_save');
+    assert.match(r.logs(), /could not save a file/);
+    rmSync(path.join(r.dataDir, 'quota.json'), { recursive: true });
+    await r.board(TODAY, 'departure');
+    await r.store.flush();
+    assert.equal((await health()).statusCode, 200);
+  });
+
+  test('an answer it cannot delete is logged, and the relay goes on', async () => {
+    const r = await relayWith();
+    await r.board();
+    await r.store.flush();
+    // The saved file turns into something it may not remove.
+    const file = path.join(r.dataDir, `answer_${STATION}_arrival_${TODAY}.json`);
+    rmSync(file);
+    mkdirSync(path.join(file, 'x'), { recursive: true });
+    // Two days on, today's answer replaces the one of a date no longer asked.
+    r.clock.t += 2 * 86_400_000;
+    const today = airportDates(r.clock.t)[1];
+    assert.equal((await r.board(today)).statusCode, 200);
+    await r.store.flush();
+    assert.match(r.logs(), /could not remove a file/);
+    assert.equal((await r.board(today, 'departure')).statusCode, 200);
+  });
+});
+
+describe('the wall clock jumps', () => {
+  const HOUR = 3_600_000;
+  const maxAge = (res) => Number(/max-age=(\d+)/.exec(res.headers['cache-control'])[1]);
+
+  test('set back an hour: the answer is fresh for one interval of real time, no longer', async () => {
+    const r = await relayWith({ env: { RELAY_REFRESH_S: '300' } });
+    await r.board();
+    r.clock.jump(-HOUR);
+    const res = await r.board();
+    assert.equal(maxAge(res), 300);
+    assert.equal(res.headers.age, '0');
+    r.clock.t += 300_000;
+    const stale = await r.board();
+    assert.equal(maxAge(stale), 0);
+    assert.equal(r.service.calls.length, 2);
+  });
+
+  test('a saved answer fetched in 2100 counts as fetched now', async () => {
+    const dataDir = freshDir();
+    savedFile(dataDir, 'arrival', TODAY, answerOf(TODAY, 'arrival'), Date.parse('2100-01-01'));
+    const r = await relayWith({ dataDir, env: { RELAY_REFRESH_S: '300' } });
+    const res = await r.board();
+    assert.equal(maxAge(res), 300);
+    assert.equal(res.headers['last-modified'], new Date(START).toUTCString());
+    assert.equal(r.service.calls.length, 0);
+    r.clock.t += 300_000;
+    await r.board();
+    assert.equal(r.service.calls.length, 1);
+  });
+
+  test('25 hours ahead and back: the quota is spent once, and frees after a real day', async () => {
+    const r = await relayWith({ env: { RELAY_REFRESH_S: '60', RELAY_DAILY_QUOTA: '4' } });
+    const spend = async () => {
+      for (let i = 0; i < 6; i += 1, r.clock.t += 61_000) {
+        await r.board(airportDates(r.clock.t)[1]);
+        await r.settled();
+      }
+    };
+    await spend();
+    assert.equal(r.service.calls.length, 4);
+    r.clock.jump(25 * HOUR);
+    await spend();
+    r.clock.jump(-25 * HOUR);
+    await spend();
+    assert.equal(r.service.calls.length, 4, 'no second day out of a jump');
+    r.clock.t += 24 * HOUR;
+    await spend();
+    assert.equal(r.service.calls.length, 8, 'no day blocked by one');
+  });
+
+  test('3 days ahead for one request, the service down: the saved answers stay, also after a restart', async () => {
+    const dataDir = freshDir();
+    const r = await relayWith({ dataDir });
+    const good = (await r.board()).body;
+    r.service.mode = 'network';
+    r.clock.jump(3 * 86_400_000);
+    assert.equal((await r.board(airportDates(r.clock.t)[1])).statusCode, 502);
+    r.clock.jump(-3 * 86_400_000);
+    assert.equal((await r.board()).body, good);
+    await r.app.close();
+    const again = await relayWith({ dataDir, service: r.service });
+    assert.equal((await again.board()).body, good);
+  });
+});
+
+describe("the server's limits on a client", () => {
+  test('the limits in force', async () => {
+    const r = await relayWith();
+    const server = r.app.server;
+    for (const [what, value, limit] of [
+      ['idle connection', server.timeout, CLIENT_LIMITS.idleMs],
+      ['headers', server.headersTimeout, CLIENT_LIMITS.headersMs],
+      ['whole request', server.requestTimeout, CLIENT_LIMITS.requestMs],
+      ['kept alive', server.keepAliveTimeout, CLIENT_LIMITS.keepAliveMs],
+    ]) {
+      assert.equal(value, limit, what);
+      assert.ok(limit > 0 && limit <= 30_000, what);
+    }
+    // An idle connection outlives an upstream request that the client waits for.
+    assert.ok(CLIENT_LIMITS.idleMs > 10_000);
+  });
+
+  test(
+    'a silent connection, and an idle one kept alive, are closed by the relay',
+    { timeout: 10_000 },
+    async (t) => {
+      const settings = readRelaySettings({
+        RELAY_UPSTREAM_KEY: KEY,
+        RELAY_PORT: '0',
+        RELAY_DATA_DIR: freshDir(),
+      });
+      const relay = await startRelay(settings, {
+        logLevel: 'silent',
+        limits: { idleMs: 300, headersMs: 200, requestMs: 200, keepAliveMs: 200, checkMs: 50 },
+      });
+      t.after(() => relay.close());
+      const closed = (socket) => new Promise((resolve) => socket.on('close', resolve));
+      for (const [what, send] of [
+        ['silent', ''],
+        ['half a request', 'GET /healthz HTTP/1.1\r\nHost: x\r\n'],
+        ['kept alive', 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'],
+      ]) {
+        const socket = connect(relay.port, '127.0.0.1');
+        let got = '';
+        socket.on('data', (chunk) => (got += chunk));
+        socket.on('error', () => {});
+        if (send) socket.write(send);
+        await closed(socket);
+        if (what === 'kept alive') assert.match(got, /^HTTP\/1\.1 200/, what);
+      }
+    },
+  );
 });

@@ -27,8 +27,8 @@ export class Store {
     }
     // Writes run one after another, so that an older write never lands last.
     this.queue = Promise.resolve();
-    /** The code of the last write that failed, until a write succeeds. */
-    this.failing = null;
+    /** The files whose last write failed (name: error code), until one of theirs succeeds. */
+    this.failing = new Map();
   }
 
   fileOf({ station, event, date }) {
@@ -41,10 +41,10 @@ export class Store {
       .then(async () => {
         await writeFile(temp, JSON.stringify(value));
         await rename(temp, file);
-        this.failing = null;
+        this.failing.delete(path.basename(file));
       })
       .catch((error) => {
-        this.failing = error.code ?? 'EIO';
+        this.failing.set(path.basename(file), error.code ?? 'EIO');
         this.log.warn({ file: path.basename(file), code: error.code }, 'could not save a file');
         return rm(temp, { force: true }).catch(() => {});
       });
