@@ -646,9 +646,11 @@ export async function buildRelay(settings, options = {}) {
     const left = fresh
       ? Math.min(refreshS, Math.max(0, Math.floor((refreshS * 1000 - ageMs) / 1000)))
       : 0;
+    // A browser or phone counts the Age it is given against max-age: the whole interval. A
+    // shared cache may not count it, so s-maxage is what is left of the interval.
     reply.header(
       'cache-control',
-      `public, max-age=${left}, s-maxage=${left}, stale-while-revalidate=${refreshS}, stale-if-error=${STALE_IF_ERROR_S}`,
+      `public, max-age=${fresh ? refreshS : 0}, s-maxage=${left}, stale-while-revalidate=${refreshS}, stale-if-error=${STALE_IF_ERROR_S}`,
     );
     reply.header('etag', entry.etag);
     // How old the answer is: when it was fetched, and its age in seconds.

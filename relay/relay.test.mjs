@@ -353,8 +353,9 @@ test('an answer is fresh until its refresh age, then served stale while one new 
   let res = await r.board();
   assert.match(
     res.headers['cache-control'],
-    /^public, max-age=1, s-maxage=1, stale-while-revalidate=120, stale-if-error=86400$/,
+    /^public, max-age=120, s-maxage=1, stale-while-revalidate=120, stale-if-error=86400$/,
   );
+  assert.equal(res.headers.age, '119');
   assert.equal(r.service.calls.length, 1);
 
   r.clock.t += 1000;
@@ -829,7 +830,7 @@ describe('faults of its own machine', () => {
 
 describe('the wall clock jumps', () => {
   const HOUR = 3_600_000;
-  const maxAge = (res) => Number(/max-age=(\d+)/.exec(res.headers['cache-control'])[1]);
+  const maxAge = (res) => Number(/ s-maxage=(\d+)/.exec(res.headers['cache-control'])[1]);
 
   test('set back an hour: the answer is fresh for one interval of real time, no longer', async () => {
     const r = await relayWith({ env: { RELAY_REFRESH_S: '300' } });
