@@ -1,6 +1,8 @@
 // The relay against a fake schedule service (an injected fetch) and a fake
 // clock: no network, no sleeps.
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -789,6 +791,25 @@ describe('faults of its own machine', () => {
     writeFileSync(file, '');
     for (const dataDir of [path.join(file, 'data'), '/proc']) {
       await assert.rejects(relayWith({ dataDir }), /data directory .* cannot be written/, dataDir);
+    }
+  });
+
+  test('npm run relay says why it does not start, and exits', { timeout: 20_000 }, async () => {
+    const main = path.join(import.meta.dirname, 'main.mjs');
+    for (const [env, code, said] of [
+      [{}, 2, /RELAY_UPSTREAM_KEY is required/],
+      [{ RELAY_UPSTREAM_KEY: KEY, RELAY_DATA_DIR: '/proc' }, 1, /cannot start: the data directory/],
+    ]) {
+      const child = spawn(process.execPath, [main], {
+        env: { PATH: process.env.PATH, RELAY_PORT: '0', ...env },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let stderr = '';
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      const [exitCode] = await once(child, 'exit');
+      assert.equal(exitCode, code, stderr);
+      assert.match(stderr, said);
+      assert.equal(stderr.split('\n').filter(Boolean).length, 1, 'one line, no stack');
     }
   });
 
