@@ -286,6 +286,8 @@ export class ScheduleRelay {
         ? Array.from({ length: settings.dailyQuota }, () => this.mono())
         : saved.map((t) => this.monoOf(t)),
     );
+    // Written back at once, so that a restart keeps the same 24 hours, not 24 more.
+    if (saved === null) void store.saveQuota(this.quota.times.map((t) => this.wallOf(t)));
     this.metrics = metricsOf(this.registry, this);
     store.loadAnswers(savedAnswerOf, (entry) => this.remember(entry));
   }

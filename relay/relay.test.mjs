@@ -621,6 +621,22 @@ describe("the quota's count across restarts", () => {
       assert.equal(r.relay.quota.left(r.clock.t + 24 * HOUR), dayLater);
     });
   }
+  test('a count that cannot be read stays spent across a restart, for the same 24 hours', async () => {
+    const first = await quotaOf('{"times":[1,2');
+    await first.store.flush();
+    await first.app.close();
+    for (const [after, left] of [
+      [23 * HOUR, 0],
+      [24 * HOUR, 10],
+    ]) {
+      const again = await relayWith({
+        dataDir: first.dataDir,
+        env: { RELAY_DAILY_QUOTA: '10' },
+        clock: { t: START + after },
+      });
+      assert.equal(again.relay.quota.left(again.clock.t), left);
+    }
+  });
   test('the count is saved as it is spent, and read back by the next start', async () => {
     const dataDir = freshDir();
     const first = await relayWith({ dataDir });
