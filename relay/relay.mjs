@@ -658,6 +658,8 @@ export async function buildRelay(settings, options = {}) {
     // How old the answer is: when it was fetched, and its age in seconds.
     reply.header('last-modified', new Date(relay.wallOf(entry.fetchedMono)).toUTCString());
     reply.header('age', String(Math.floor(ageMs / 1000)));
+    // On the relay's own clock, as Last-Modified is: Date minus Age is the same time.
+    reply.header('date', new Date(relay.now()).toUTCString());
     reply.header('x-content-type-options', 'nosniff');
     // A shared cache keeps the plain and the compressed answer apart, also when this one is short.
     const vary = String(reply.getHeader('vary') ?? '');

@@ -670,6 +670,9 @@ describe('headers for a shared cache', async () => {
       const res = await r.board(TODAY, 'departure', { origin: ORIGIN });
       assert.equal(res.headers['last-modified'], new Date(fetchedAt).toUTCString());
       assert.equal(res.headers.age, String(seconds));
+      // The other way to tell: Date minus Age, to the second.
+      const dateLessAge = Date.parse(res.headers.date) - Number(res.headers.age) * 1000;
+      assert.equal(Math.abs(dateLessAge - fetchedAt) < 1000, true);
       const exposed = String(res.headers['access-control-expose-headers']).toLowerCase();
       assert.deepEqual(exposed.split(/\s*,\s*/).sort(), ['age', 'last-modified']);
     }
