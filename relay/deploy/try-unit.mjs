@@ -108,11 +108,20 @@ try {
       .catch(() => undefined);
   }
   if (health?.status !== 'ok') throw new Error(`no /healthz within ${WAIT_MS} ms:\n${output}`);
-  const ready = output
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => JSON.parse(line))
-    .find((line) => line.msg === 'the schedule relay is ready');
+  const readyLine = () =>
+    output
+      .split('\n')
+      .map((line) => {
+        try {
+          return JSON.parse(line);
+        } catch {
+          return null;
+        }
+      })
+      .find((line) => line?.msg === 'the schedule relay is ready');
+  // Its log line may come in a moment after the answer.
+  while (!readyLine() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  const ready = readyLine();
   if (!/^v24\./.test(ready?.node ?? ''))
     throw new Error(`the relay runs on ${ready?.node}, not Node 24`);
   console.log(`relay deployment: installed and answering /healthz on Node ${ready.node}`);
