@@ -1,5 +1,6 @@
-// The relay against a fake schedule service (an injected fetch) and a fake
-// clock: no network, no sleeps.
+// The relay against a fake schedule service (an injected fetch) and fake wall
+// and monotonic clocks: no sleeps, and no network but one relay of its own on
+// 127.0.0.1 for the client limits.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
