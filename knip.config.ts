@@ -5,6 +5,8 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     'relay/*.test.mjs',
+    // Run by CI: installs a copy of the relay as its unit does and starts it.
+    'relay/deploy/try-unit.mjs',
     'scripts/*.mjs',
     'scripts/*.js',
     'e2e/*.test.mjs',
