@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Pack } from '../../core/i18n';
+import { describeOn } from '../../testing/platforms';
 
 import { decodeFollowed, FollowStore } from './followed';
 import { FollowedFlights } from './FollowedFlights';
@@ -81,5 +82,22 @@ describe('the followed flights pinned above the board', () => {
     await act(async () => undefined);
     await render(<FollowedFlights flights={[]} now={NOW} pack={Pack.en} />);
     expect(screen.queryByTestId('followed-flights')).toBeNull();
+  });
+});
+
+describeOn(['ios', 'android'], 'the reminder choice', () => {
+  // [taps in one go, the choice then shown and stored]
+  test.each<[number, string, string]>([
+    [1, 'Remind before departure: 2 h', '[120]'],
+    [2, 'Remind before departure: 1 h', '[60]'],
+    [5, 'Remind before departure: 3 h, 1 h', '[180,60]'],
+  ])('%s quick taps take as many steps', async (taps, label, stored) => {
+    await render(<FollowedFlights flights={flights} now={NOW} pack={Pack.en} />);
+    const button = await screen.findByRole('button', { name: 'Remind before departure: 3 h, 1 h' });
+    await act(async () => {
+      for (let i = 0; i < taps; i += 1) void fireEvent.press(button);
+    });
+    expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('reminders')).toBe(stored);
   });
 });
