@@ -40,7 +40,10 @@ const flights = decodeFollowed(
   NOW,
 );
 
+// The store's reads drop the flights of days over by the clock.
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
 afterEach(async () => {
+  jest.restoreAllMocks();
   FollowStore.reset();
   await AsyncStorage.clear();
 });
@@ -94,8 +97,10 @@ describeOn(['ios', 'android'], 'the reminder choice', () => {
   ])('%s quick taps take as many steps', async (taps, label, stored) => {
     await render(<FollowedFlights flights={flights} now={NOW} pack={Pack.en} />);
     const button = await screen.findByRole('button', { name: 'Remind before departure: 3 h, 1 h' });
+    // Taps in one go, with no render between them: as the button's click reaches it.
+    const click = button.props.onClick as (event: object) => void;
     await act(async () => {
-      for (let i = 0; i < taps; i += 1) void fireEvent.press(button);
+      for (let i = 0; i < taps; i += 1) click({ nativeEvent: {} });
     });
     expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('reminders')).toBe(stored);
