@@ -212,6 +212,15 @@ describe('two windows following at once', () => {
     expect(FollowStore.get().map((f) => f.number)).toEqual(['RV 1', 'KE 2', 'IN 4']);
   });
 
+  test('a read of the store that fails keeps the list it read before', async () => {
+    await other(['RV 1', 'KE 2']);
+    await loadFollowed(NOW);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('busy'));
+    FollowStore.follow(flight('GM 3'));
+    await FollowStore.written();
+    expect(await numbers()).toEqual(['RV 1', 'KE 2', 'GM 3']);
+  });
+
   describeOn(['web'], 'another tab’s change', () => {
     // The tests run without a DOM: the window is a bare event target.
     const globals = globalThis as unknown as { window?: EventTarget };

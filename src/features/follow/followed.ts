@@ -165,6 +165,8 @@ let stopWatching: (() => void) | null = null;
 let pending: Change[] = [];
 // Reads and writes of the store, one at a time.
 let queue: Promise<void> = Promise.resolve();
+// The list as last read from the store or written to it.
+let lastStored: readonly Followed[] = [];
 const listeners = new Set<() => void>();
 
 function show(next: readonly Followed[]) {
@@ -173,10 +175,14 @@ function show(next: readonly Followed[]) {
   listeners.forEach((listener) => listener());
 }
 
-/** The stored list, with the changes not yet written made to it. */
+/** The stored list; where the store cannot be read, the list as last read or written. */
 async function readStored(now: number): Promise<readonly Followed[]> {
-  const text = await storage.getItem(FOLLOWED_KEY).catch(() => null);
-  return decodeFollowed(text, now);
+  try {
+    lastStored = decodeFollowed(await storage.getItem(FOLLOWED_KEY), now);
+  } catch {
+    // A read that fails must not make a write forget the list.
+  }
+  return lastStored;
 }
 
 const sameList = (a: readonly Followed[], b: readonly Followed[]) => encode(a) === encode(b);
@@ -188,8 +194,10 @@ function turn(change: Change | null, now: () => number): Promise<void> {
     if (change) {
       const next = change(stored);
       // A failed write only loses the change at the next start.
-      if (!sameList(next, stored))
+      if (!sameList(next, stored)) {
         await storage.setItem(FOLLOWED_KEY, encode(next)).catch(() => undefined);
+        lastStored = next;
+      }
       pending = pending.filter((c) => c !== change);
       show(pending.reduce((list, c) => c(list), next));
     } else {
@@ -238,6 +246,7 @@ export const FollowStore = {
     current = [];
     loaded = null;
     pending = [];
+    lastStored = [];
     stopWatching?.();
     stopWatching = null;
   },
