@@ -63,3 +63,13 @@ export const MAILTO_LIMIT = 32000;
 /** The limit of a field by its key; a field the table does not know takes the feedback's. */
 export const fieldLimit = (key: string): number =>
   Object.hasOwn(FIELD_LIMITS, key) ? FIELD_LIMITS[key]! : FIELD_LIMITS.feedback!;
+
+/**
+ * A subject as one header line: every line break (CR, LF, NEL, the line and
+ * paragraph separators, vertical tab, form feed) and every other control
+ * character becomes a blank, so that no mail program reads a new header out
+ * of it; a lone surrogate becomes U+FFFD.
+ */
+export function subjectLine(subject: string): string {
+  return wellFormed(subject).replace(/\r\n|[\p{Cc}\u2028\u2029]/gu, ' ');
+}
