@@ -295,6 +295,7 @@ export function FlightBoardScreen() {
       title={pack.tablo.title}
       warning={{ visible: error, message: pack.error, elevated: false }}
       background="screen"
+      column="table"
     >
       {isLoading ? null : <SavedAge at={error ? savedAt : null} />}
       <FlightTopBar

@@ -113,6 +113,7 @@ export function ScheduleScreen() {
       title={pack.schedule.title}
       warning={{ visible: error, message: pack.error }}
       background="screen"
+      column="table"
     >
       {isLoading ? null : <SavedAge at={error ? savedAt : null} />}
       {/* The bar and the field stay while a load runs, so that the focus and what is
