@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
 import { Column } from './Column';
-import { WIDE_FROM, columnWidth, useWidthClass, widthClassOf } from './layout';
+import { COMPACT_BELOW, WIDE_FROM, columnWidth, useWidthClass, widthClassOf } from './layout';
 import { makeMetrics } from './scale';
 
 const start = Dimensions.get('window');
@@ -30,8 +30,15 @@ describe('widthClassOf', () => {
     [1366, 2, 'narrow'],
     [1520, 2, 'wide'],
     [1520, 3, 'wide'],
-    // Smaller texts keep the standard limit.
+    // Smaller texts keep the standard limits.
     [WIDE_FROM - 1, 0.8, 'narrow'],
+    [COMPACT_BELOW, 0.8, 'narrow'],
+    // Too narrow for two columns: a small window, large texts, a zoomed browser.
+    [COMPACT_BELOW - 1, 1, 'compact'],
+    [195, 1, 'compact'],
+    [320, 1.25, 'compact'],
+    [412, 2, 'compact'],
+    [560, 2, 'narrow'],
   ])('%i px at text scale %d is %s', (width, scale, expected) => {
     expect(widthClassOf(width, scale)).toBe(expected);
   });
@@ -59,6 +66,8 @@ describe('useWidthClass', () => {
       [WIDE_FROM - 1, 'narrow'],
       [390, 'narrow'],
       [320, 'narrow'],
+      [240, 'compact'],
+      [200, 'compact'],
       [915, 'wide'],
     ];
     for (const [width, expected] of steps) {
@@ -69,6 +78,7 @@ describe('useWidthClass', () => {
       'narrow',
       'wide',
       'narrow',
+      'compact',
       'wide',
     ]);
   });

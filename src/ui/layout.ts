@@ -3,20 +3,22 @@ import { Dimensions } from 'react-native';
 
 import { systemTextScale } from '../platform/textSize';
 
-import { MEASURE_EMS, WIDE_FROM } from './breakpoints';
+import { COMPACT_BELOW, MEASURE_EMS, WIDE_FROM } from './breakpoints';
 import { capTextScale } from './textScale';
 
 export * from './breakpoints';
 
-/** How a window is laid out: as a phone held upright, or wide. */
-export type WidthClass = 'narrow' | 'wide';
+/** How a window is laid out: as a phone held upright, wide, or too narrow for two columns. */
+export type WidthClass = 'compact' | 'narrow' | 'wide';
 
 /**
  * The class of a window `width` wide, at a system text scale. Larger texts
  * need a wider window before a row of columns fits: the limit grows with them.
  */
 export function widthClassOf(width: number, textScale = 1): WidthClass {
-  return width >= WIDE_FROM * capTextScale(textScale) ? 'wide' : 'narrow';
+  const scale = capTextScale(textScale);
+  if (width >= WIDE_FROM * scale) return 'wide';
+  return width < COMPACT_BELOW * scale ? 'compact' : 'narrow';
 }
 
 /** The widest a column of `design` width is at a text scale: it grows with the texts. */
@@ -48,3 +50,6 @@ export function useWidthClass(): WidthClass {
 
 /** Whether the window is wide now. */
 export const useWide = () => useWidthClass() === 'wide';
+
+/** Whether the window is compact now. */
+export const useCompact = () => useWidthClass() === 'compact';

@@ -15,6 +15,7 @@ import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { makeStyles } from '../../ui/theme';
+import { wholeWords } from '../../ui/wholeWords';
 
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { useMissedRecordNote } from './detailPages';
@@ -53,10 +54,10 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps<
       </View>
       <View style={styles.textColumn}>
         <Text numberOfLines={HEADLINE_LINES} style={themed.header}>
-          {header}
+          {wholeWords(header)}
         </Text>
         <Text numberOfLines={TEASER_LINES} style={themed.teaser}>
-          {rowText(plainLine(record.teaser[mini]))}
+          {wholeWords(rowText(plainLine(record.teaser[mini])))}
         </Text>
       </View>
       {/* The whole row reacts to a touch. The button is named by the headline and

@@ -13,7 +13,7 @@ import { useTexts } from '../../store/bind';
 import { rowText, rowTexts } from '../../ui/boundedText';
 import { WithEmptyNote } from '../../ui/EmptyListNote';
 import { FixedRowList, type RowPlace, type RowRenderer } from '../../ui/FixedRowList';
-import { useWide } from '../../ui/layout';
+import { useWidthClass, type WidthClass } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
 import { RowBox, RowText } from '../../ui/RowParts';
 import { Spinner } from '../../ui/Spinner';
@@ -54,6 +54,22 @@ export function tableRowHeight(t: TextMetrics, table: TableLayout): number {
   return Math.max(t.size(TABLE_ROW_DESIGN_HEIGHT), tallest + t.size(10));
 }
 
+/**
+ * The height of a row of a compact window, whose texts stand one above the
+ * other: the room of all four.
+ */
+export function stackedRowHeight(t: TextMetrics, layout: RowLayout): number {
+  const { sizes, lines } = layout;
+  const names: RowTextName[] = ['time', 'detail', 'route', 'note'];
+  return names.reduce((sum, name) => sum + t.room(sizes[name], lines[name]), t.size(12));
+}
+
+/** The height of every row of a layout in a window of a width class. */
+export function rowHeightOf(t: TextMetrics, layout: RowLayout, form: WidthClass): number {
+  if (form === 'wide') return tableRowHeight(t, layout.table);
+  return form === 'compact' ? stackedRowHeight(t, layout) : flightRowHeight(t, layout);
+}
+
 type Style = StyleProp<ViewStyle & TextStyle>;
 
 /** The styles of the rows of one layout, made once per layout and not per row. */
@@ -73,9 +89,11 @@ interface RowStyles {
   end: Style;
 }
 
-function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, wide: boolean): RowStyles {
+function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, form: WidthClass): RowStyles {
   const { columns, sizes, table } = layout;
-  const height = wide ? tableRowHeight(t, table) : flightRowHeight(t, layout);
+  const height = rowHeightOf(t, layout, form);
+  const wide = form === 'wide';
+  const stacked = form === 'compact';
   const text = (name: RowTextName) => ({
     fontSize: t.font(sizes[name]),
     lineHeight: t.line(sizes[name]),
@@ -111,6 +129,23 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, wide: boolea
     made.cellText,
     tone === 'accent' ? made.accent : made.quiet,
   ];
+  // A compact window's row: its texts one above the other, all from the start.
+  if (stacked) {
+    return {
+      even: [styles.row, styles.stacked, made.even],
+      odd: [styles.row, styles.stacked, made.odd],
+      left: styles.column,
+      right: styles.column,
+      time: made.time,
+      detail: made.detail,
+      route: made.route,
+      note: { accent: [made.note, made.accent], quiet: [made.note, made.quiet] },
+      marked: made.marked,
+      cells,
+      cell: made.cellText,
+      end: made.end,
+    };
+  }
   return {
     even: [styles.row, made.even],
     odd: [styles.row, made.odd],
@@ -319,12 +354,12 @@ export function useFlightRows<T>(
 ): { renderItem: RowRenderer<T>; rowHeight: number } {
   const colors = useColors();
   const text = useTextMetrics();
-  const wide = useWide();
+  const form = useWidthClass();
   const rowStyles = useMemo(
-    () => rowStylesOf(layout, colors, text, wide),
-    [layout, colors, text, wide],
+    () => rowStylesOf(layout, colors, text, form),
+    [layout, colors, text, form],
   );
-  const table = wide ? layout.table : undefined;
+  const table = form === 'wide' ? layout.table : undefined;
   const renderItem = useCallback(
     ({ item, index, place }: { item: T; index: number; place?: RowPlace }) => (
       <FlightRow
@@ -339,8 +374,7 @@ export function useFlightRows<T>(
     ),
     [textsOf, rowStyles, layout.lines, table, onAction],
   );
-  const rowHeight = table ? tableRowHeight(text, table) : flightRowHeight(text, layout);
-  return { renderItem, rowHeight };
+  return { renderItem, rowHeight: rowHeightOf(text, layout, form) };
 }
 
 export interface FlightListProps<T> {
@@ -391,7 +425,7 @@ export function FlightList<T>({
   const [initialIndex] = useState(() => openAt?.() ?? 0);
   const pack = usePack();
   const { renderItem, rowHeight } = useFlightRows(layout, textsOf, onRowAction);
-  const wide = useWide();
+  const wide = useWidthClass() === 'wide';
   return (
     <>
       {wide ? <TableHeadings table={layout.table} /> : null}
@@ -424,6 +458,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   column: { justifyContent: 'center' },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   end: { textAlign: 'right' },
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { LangCode } from '../../core/i18n';
 import { TABLE_TEXTS } from '../../core/texts';
@@ -124,4 +124,23 @@ describe.each(Object.entries(SCREENS))('the %s in a wide window', (_name, shown)
       if (lang === 'en') expect(rowTexts()).toEqual(shown.phone);
     },
   );
+});
+
+describe.each(Object.entries(SCREENS))('the %s in a compact window', (_name, shown) => {
+  test('stands the texts of a row and the halves of the bar one above the other', async () => {
+    await resize(390);
+    await shown.mount('en');
+    await settle();
+    const row = () => StyleSheet.flatten(screen.getByTestId('flight-row').props.style);
+    const beside = row();
+    expect(beside.flexDirection).toBe('row');
+    expect(screen.queryByTestId('list-top')).toBeNull();
+
+    await resize(240);
+    expect(row().flexDirection).toBe('column');
+    expect(row().height).toBeGreaterThan(beside.height as number);
+    expect(rowTexts()).toEqual(shown.phone);
+    // What stands above the list scrolls on its own, so the list keeps its room.
+    expect(screen.getByTestId('list-top')).toBeOnTheScreen();
+  });
 });
