@@ -235,6 +235,30 @@ e2e(
   },
 );
 
+// The longest texts are Russian and Turkmen ones.
+for (const [mini, path] of [
+  ['ru', '/board'],
+  ['tm', '/board'],
+  ['ru', '/schedule'],
+  ['tm', '/schedule'],
+]) {
+  e2e(
+    `320 px wide with a default font size of 32 px, in ${mini}: ${path} has every text whole and apart`,
+    async ({ keep }) => {
+      const { page } = await app.open({
+        viewport: SMALLEST,
+        css: defaultFontSize(32),
+        path,
+        storage: { lang: JSON.stringify({ mini }) },
+      });
+      keep(page);
+      await expectOnScreen(page.getByTestId('flight-list'));
+      await page.getByTestId('list-spinner').waitFor({ state: 'hidden' });
+      assert.deepEqual(await layoutFaults(page), []);
+    },
+  );
+}
+
 e2e('a narrow window zoomed to 200 %: the board date stays whole', async ({ keep }) => {
   const board = SCREENS.find((s) => s.name === 'the flight board');
   const { page } = await showScreen(app.open, board, {

@@ -1,4 +1,4 @@
-import { wholeWords } from './wholeWords';
+import { wholeLine, wholeWords } from './wholeWords';
 
 test.each([
   ['Free Wi-Fi', 'Free Wi\u2011Fi'],
@@ -13,4 +13,12 @@ test.each([
   ['', ''],
 ])('%j is drawn as %j', (text, drawn) => {
   expect(wholeWords(text)).toBe(drawn);
+});
+
+test.each([
+  ['Days: Mo/We/Fr', 'Days: Mo/\u2060We/\u2060Fr'],
+  ['Kuala-Lumpur', 'Kuala\u2011Lumpur'],
+  ['a / b', 'a / b'],
+])('%j is drawn on a line of its own as %j', (text, drawn) => {
+  expect(wholeLine(text)).toBe(drawn);
 });

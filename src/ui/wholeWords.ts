@@ -7,3 +7,11 @@
 export function wholeWords(text: string): string {
   return text.replace(/([\p{L}\p{N}])-(?=[\p{L}\p{N}])/gu, '$1\u2011');
 }
+
+/**
+ * A text drawn where it has a line of its own: its words whole as `wholeWords`
+ * keeps them, and a list joined by slashes ("Mo/We/Fr") on one line too.
+ */
+export function wholeLine(text: string): string {
+  return wholeWords(text).replace(/\/(?=\S)/g, '/\u2060');
+}

@@ -410,6 +410,8 @@ const styles = StyleSheet.create({
   freshButtons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    flexShrink: 1,
+    maxWidth: '100%',
     justifyContent: 'flex-end',
     alignItems: 'center',
     marginLeft: 'auto',

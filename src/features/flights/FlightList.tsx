@@ -20,6 +20,7 @@ import { Spinner } from '../../ui/Spinner';
 import { Text } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { makeStyles, useColors, type Palette } from '../../ui/theme';
+import { wholeLine, wholeWords } from '../../ui/wholeWords';
 
 /** How the last text of a flight row stands out: coloured, or kept in the background. */
 export type { NoteTone, RowLayout, RowTexts } from '../../data/flights/rows';
@@ -87,6 +88,8 @@ interface RowStyles {
   cells: Style[];
   cell: Style;
   end: Style;
+  /** A text as it is drawn: its words kept whole. */
+  draw: (text: string) => string;
 }
 
 function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, form: WidthClass): RowStyles {
@@ -144,6 +147,8 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, form: WidthC
       cells,
       cell: made.cellText,
       end: made.end,
+      // Each text has the row's whole width: a list of days stays on one line.
+      draw: wholeLine,
     };
   }
   return {
@@ -164,6 +169,7 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, form: WidthC
     cells,
     cell: [made.cellText, { color: c.text }],
     end: made.end,
+    draw: wholeWords,
   };
 }
 
@@ -192,18 +198,18 @@ const RowContent = memo(function RowContent({
     <>
       <RowBox style={rowStyles.left}>
         <RowText lines={lines.time} style={rowStyles.time}>
-          {time}
+          {rowStyles.draw(time)}
         </RowText>
         <RowText lines={lines.detail} style={rowStyles.detail}>
-          {detail}
+          {rowStyles.draw(detail)}
         </RowText>
       </RowBox>
       <RowBox style={rowStyles.right}>
         <RowText lines={lines.route} style={rowStyles.route}>
-          {route}
+          {rowStyles.draw(route)}
         </RowText>
         <RowText lines={lines.note} style={rowStyles.note[noteTone]}>
-          {note}
+          {rowStyles.draw(note)}
         </RowText>
       </RowBox>
     </>
@@ -233,7 +239,7 @@ const TableContent = memo(function TableContent({
             lines={table.lines[i] ?? 1}
             style={i === last ? rowStyles.note[noteTone] : rowStyles.cell}
           >
-            {rowText(text)}
+            {rowStyles.draw(rowText(text))}
           </RowText>
         </RowBox>
       ))}

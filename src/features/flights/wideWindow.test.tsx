@@ -139,7 +139,8 @@ describe.each(Object.entries(SCREENS))('the %s in a compact window', (_name, sho
     await resize(240);
     expect(row().flexDirection).toBe('column');
     expect(row().height).toBeGreaterThan(beside.height as number);
-    expect(rowTexts()).toEqual(shown.phone);
+    // Each text has a line of its own: the list of days stays on one line.
+    expect(rowTexts()).toEqual(shown.phone.map((text) => text.replace(/\//g, '/\u2060')));
     // What stands above the list scrolls on its own, so the list keeps its room.
     expect(screen.getByTestId('list-top')).toBeOnTheScreen();
   });
