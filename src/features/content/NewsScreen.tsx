@@ -11,6 +11,7 @@ import { useFocusedContent } from '../../kit/useFocusedContent';
 import { usePack } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';
+import { measureOf } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
@@ -116,8 +117,15 @@ const styles = StyleSheet.create({
 
 const useStyles = makeStyles((c, t) => ({
   row: { height: newsRowHeight(t), borderBottomColor: c.separator, backgroundColor: c.screen },
-  header: { fontSize: t.font(15), lineHeight: t.line(15), color: c.text },
+  // Lines no longer than the measure, in the column of a wide window.
+  header: {
+    fontSize: t.font(15),
+    lineHeight: t.line(15),
+    color: c.text,
+    maxWidth: measureOf(t.font(15)),
+  },
   teaser: {
+    maxWidth: measureOf(t.font(10)),
     fontSize: t.font(10),
     lineHeight: t.line(10),
     color: c.secondaryText,
