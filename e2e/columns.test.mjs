@@ -30,19 +30,20 @@ const textBoxes = (locator) =>
     return boxes;
   });
 
-/** The first flight row wholly in the window. */
+/** The first flight row wholly in the window, once there is one. */
 const rowOnScreen = async (page) => {
-  const rows = page.getByTestId('flight-row');
-  await rows.first().waitFor({ state: 'attached' });
-  const at = await rows.evaluateAll((all) =>
-    all.findIndex((el) => {
+  const found = await page.waitForFunction(() => {
+    const rows = [...document.querySelectorAll('[data-testid="flight-row"]')];
+    const at = rows.findIndex((el) => {
       const r = el.getBoundingClientRect();
-      const list = el.closest('[data-testid="flight-list"]').getBoundingClientRect();
-      return r.height > 0 && r.top >= list.top && r.bottom <= Math.min(list.bottom, innerHeight);
-    }),
-  );
-  assert.ok(at >= 0, 'no row wholly in the window');
-  return rows.nth(at);
+      const list = el.closest('[data-testid="flight-list"]')?.getBoundingClientRect();
+      return (
+        list && r.height > 0 && r.top >= list.top && r.bottom <= Math.min(list.bottom, innerHeight)
+      );
+    });
+    return at >= 0 ? at : null;
+  });
+  return page.getByTestId('flight-row').nth(await found.jsonValue());
 };
 
 const boxOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON());
