@@ -7,6 +7,7 @@ import { Screen } from '../../kit/Screen';
 import { isOnline } from '../../platform/online';
 import { WebFrame } from '../../platform/WebFrame';
 import { usePack } from '../../store';
+import { measureOf } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
 import { standardPalette, useColors } from '../../ui/theme';
 
@@ -26,9 +27,11 @@ export function webRender(
 ): string {
   return (
     '<head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-    // Long words break rather than widen the page.
-    `<body style="overflow-wrap:anywhere"><div style="font-size:${Metrics.font(15)}px;color:${titleColor}">${header}</div>` +
-    `<div style="font-size:${Metrics.font(12)}px;text-align:justify">${body}</div></body>`
+    // Long words break rather than widen the page; in a wide window the lines
+    // keep to the measure of the text, in the page's middle.
+    `<body style="overflow-wrap:anywhere"><div style="max-width:${measureOf(Metrics.font(12))}px;margin:0 auto">` +
+    `<div style="font-size:${Metrics.font(15)}px;color:${titleColor}">${header}</div>` +
+    `<div style="font-size:${Metrics.font(12)}px;text-align:justify">${body}</div></div></body>`
   );
 }
 

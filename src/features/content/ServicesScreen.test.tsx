@@ -123,15 +123,16 @@ describe('the services list', () => {
   });
 });
 
-test('the service document: viewport head, long words broken, the green name, the justified text, inserted as they are', () => {
+test('the service document: viewport head, long words broken, lines up to the measure, the green name, the justified text, inserted as they are', () => {
   const header = Metrics.font(15);
   const text = Metrics.font(12);
   expect(
     webRender('Lounge & <b>bar</b>', '<p>Open <a href="https://x.example">daily</a></p>'),
   ).toBe(
     '<head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-      `<body style="overflow-wrap:anywhere"><div style="font-size:${header}px;color:green">Lounge & <b>bar</b></div>` +
-      `<div style="font-size:${text}px;text-align:justify"><p>Open <a href="https://x.example">daily</a></p></div></body>`,
+      `<body style="overflow-wrap:anywhere"><div style="max-width:${text * 32}px;margin:0 auto">` +
+      `<div style="font-size:${header}px;color:green">Lounge & <b>bar</b></div>` +
+      `<div style="font-size:${text}px;text-align:justify"><p>Open <a href="https://x.example">daily</a></p></div></div></body>`,
   );
   expect(Number.isInteger(header) && Number.isInteger(text)).toBe(true);
 });
