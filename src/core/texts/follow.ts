@@ -43,6 +43,8 @@ export interface FollowTexts {
   departsAt: (number: string, time: string) => string;
   arrivesAt: (number: string, time: string) => string;
   departsIn: (number: string, before: string) => string;
+  /** Android's name of the reminders' notification channel. */
+  reminderChannel: string;
 }
 
 export const FOLLOW_TEXTS: Localized<FollowTexts> = {
@@ -73,6 +75,7 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     departsAt: (n, t) => `${n} reýsi ${t}-da uçýar`,
     arrivesAt: (n, t) => `${n} reýsi ${t}-da gonýar`,
     departsIn: (n, b) => `${n} reýsi ${b} soň uçýar`,
+    reminderChannel: 'Reýs ýatlatmalary',
   },
   ru: {
     follow: (n) => `Следить за ${n}`,
@@ -101,6 +104,7 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     departsAt: (n, t) => `Рейс ${n} вылетает в ${t}`,
     arrivesAt: (n, t) => `Рейс ${n} прилетает в ${t}`,
     departsIn: (n, b) => `Рейс ${n} вылетает через ${b}`,
+    reminderChannel: 'Напоминания о рейсах',
   },
   en: {
     follow: (n) => `Follow ${n}`,
@@ -129,6 +133,7 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     departsAt: (n, t) => `Flight ${n} departs at ${t}`,
     arrivesAt: (n, t) => `Flight ${n} arrives at ${t}`,
     departsIn: (n, b) => `Flight ${n} departs in ${b}`,
+    reminderChannel: 'Flight reminders',
   },
 };
 

@@ -108,7 +108,7 @@ export function FollowedFlights({
   const texts = textsOf(pack.mini).follow;
   // A flight whose airport day ends while the board is shown drops off.
   const shown = flights.filter((flight) => !isDayOver(flight, now));
-  const reminders = useReminders(shown, texts, pack.tablo.title);
+  const reminders = useReminders();
   if (shown.length === 0) return null;
   const choice = reminders.minutes ?? [];
   return (
