@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { LangCode } from '../core/i18n';
@@ -24,6 +24,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Long enough for a frame (16 ms here) and the work after it: the web's windowed list
+// draws its rows beyond the window once its first frame is painted.
+const PAINTED = 50;
+
 const urls = () => getJson.mock.calls.map(([url]: [string]) => url);
 
 // Every list that can be pulled, each in another language: its Refresh is named in it.
@@ -46,7 +50,7 @@ describe.each(LISTS)('the Refresh button of %s', (route, component, lang, list, 
     expect(first.length).toBeGreaterThan(0);
 
     await pullToRefresh(list);
-    await settle();
+    await settle(PAINTED);
     const pulled = urls().slice(first.length);
     expect(pulled).toEqual(first);
 
@@ -68,7 +72,25 @@ describe.each(LISTS)('the Refresh button of %s', (route, component, lang, list, 
 
     getJson.mockResolvedValue(ANSWER);
     await fireEvent.press(refresh());
-    await settle();
+    await settle(PAINTED);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe.each(LISTS.slice(4))('a refresh of %s', (route, component, lang, _list, name) => {
+  test('keeps the search field, what was typed and what is typed while it runs', async () => {
+    await mountStack({ lang, screens: { [route]: component } });
+    await settle();
+    const field = screen.getByTestId('flight-search');
+    await fireEvent.changeText(field, 'rv');
+    let answer = (_: unknown) => {};
+    getJson.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.getByTestId('flight-search')).toBe(field);
+    await fireEvent.changeText(field, 'rv 1');
+    await act(async () => answer(ANSWER));
+    await settle(PAINTED);
+    expect(screen.getByTestId('flight-search')).toBe(field);
+    expect(field.props.value).toBe('rv 1');
   });
 });
