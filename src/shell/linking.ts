@@ -57,6 +57,24 @@ function flightAddressOf(state: State): string | null {
   return typeof date === 'string' && typeof flight === 'string' ? flightPath(date, flight) : null;
 }
 
+/** The address the app was started with: a link, else the reminder whose tap started it. */
+async function getInitialURL(): Promise<string | null> {
+  const url = await Linking.getInitialURL();
+  if (url) return url;
+  const path = await openedReminder();
+  return path === null ? null : `${APP_SCHEME}:/${path}`;
+}
+
+/** Links opened while the app runs, and reminders tapped. */
+function subscribe(listener: (url: string) => void): () => void {
+  const links = Linking.addEventListener('url', ({ url }) => listener(url));
+  const stop = onReminderOpened((path) => listener(`${APP_SCHEME}:/${path}`));
+  return () => {
+    links.remove();
+    stop();
+  };
+}
+
 /**
  * Web addresses of the screens: the browser's back and forward buttons move
  * through the app's history and a reload keeps the screen. Titles passed by
@@ -70,20 +88,8 @@ function flightAddressOf(state: State): string | null {
 export const linking: LinkingOptions<DrawerParamList> = {
   enabled: true,
   prefixes: phonePrefixes(config.webOrigin),
-  async getInitialURL() {
-    const url = await Linking.getInitialURL();
-    if (url !== null) return url;
-    const path = await openedReminder();
-    return path === null ? null : `${APP_SCHEME}:/${path}`;
-  },
-  subscribe(listener) {
-    const links = Linking.addEventListener('url', ({ url }) => listener(url));
-    const stop = onReminderOpened((path) => listener(`${APP_SCHEME}:/${path}`));
-    return () => {
-      links.remove();
-      stop();
-    };
-  },
+  // Phones: a link that started the app, else a reminder tapped; the browser has its address.
+  ...(Platform.OS === 'web' ? {} : { getInitialURL, subscribe }),
   config: { initialRouteName: 'Home', screens },
   getStateFromPath: (path, options) => defaultStateFromPath(withoutQuery(path), options),
   getPathFromState: (state, options) =>
