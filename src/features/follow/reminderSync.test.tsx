@@ -52,6 +52,7 @@ beforeEach(async () => {
   ReminderChoice.reset();
   jest.clearAllMocks();
   notifications.getPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+  notifications.getAllScheduledNotificationsAsync.mockResolvedValue([]);
 });
 afterEach(() => {
   stop();
@@ -147,6 +148,16 @@ describeOn(['android'], "the reminders' channel", () => {
       name,
       importance: AndroidImportance.HIGH,
     });
+  });
+});
+
+describeOn(['android'], "the reminders' channel, before anything is scheduled", () => {
+  test('exists when the first reminder goes into it', async () => {
+    await AsyncStorage.setItem('followed', JSON.stringify([departure(DEPARTS)]));
+    await start();
+    const [made] = notifications.setNotificationChannelAsync.mock.invocationCallOrder;
+    const [first] = notifications.scheduleNotificationAsync.mock.invocationCallOrder;
+    expect(made).toBeLessThan(first!);
   });
 });
 

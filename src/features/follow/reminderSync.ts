@@ -93,7 +93,9 @@ export function startReminderPlanning(pack: () => LanguagePack): () => void {
     asked = true;
     void replan();
   });
-  void nameReminderChannel(textsOf(pack().mini).follow.reminderChannel);
+  // Android schedules into a channel that exists: it is made before the first sync.
+  const channel = textsOf(pack().mini).follow.reminderChannel;
+  running = running.then(() => nameReminderChannel(channel)).catch(() => undefined);
   // Once the stored list is read: one sync at start, unless reading it asked for one already.
   void loadFollowed().then(() => (asked ? undefined : replan()));
   return () => {
