@@ -7,6 +7,8 @@ import { finishWeb } from '../web/finish.mjs';
 
 import {
   DEMO_APP_TOKEN,
+  DEMO_CERT_SHA256,
+  DEMO_TEAM_ID,
   DEMO_SCHEDULE_KEY,
   DEMO_STATION,
   DIST,
@@ -28,6 +30,9 @@ export function demoEnv(origin, { relay } = {}) {
     KORVELA_SCHEDULE_STATION: DEMO_STATION,
     KORVELA_FEEDBACK_ADDRESS: 'feedback@korvela-airport.example',
     KORVELA_SCHEDULE_PROVIDER_SITE: `${origin}/provider`,
+    // Made up: the demo serves the app link files as a deployment would.
+    KORVELA_ANDROID_CERT_SHA256: DEMO_CERT_SHA256,
+    KORVELA_IOS_TEAM_ID: DEMO_TEAM_ID,
   };
 }
 
@@ -43,7 +48,7 @@ export async function buildWeb(origin, relay) {
     env: { ...process.env, ...demoEnv(origin, { relay }), CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
-  await finishWeb(DIST);
+  await finishWeb(DIST, { env: { ...process.env, ...demoEnv(origin, { relay }) } });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

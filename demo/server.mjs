@@ -85,7 +85,7 @@ function fromOwnOrigin(req, origin) {
  * address may end in an id such as "1.5".
  */
 export function isMissingFile(rel) {
-  if (/^(_expo|assets|icons)\//.test(rel)) return true;
+  if (/^(_expo|assets|icons|\.well-known)\//.test(rel)) return true;
   return Object.hasOwn(TYPES, path.extname(rel).toLowerCase());
 }
 
@@ -109,7 +109,11 @@ async function serveStatic(req, res, url, distDir, policy) {
       );
     }
   }
-  const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+  // Apple's site association is JSON without a file type of its own.
+  const type =
+    path.basename(file) === 'apple-app-site-association'
+      ? TYPES['.json']
+      : TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
   const headers = { 'cache-control': cacheControl(file) };
   if (type.startsWith('text/html')) headers['content-security-policy'] = policy;
   if (COMPRESSIBLE.test(type)) return send(req, res, 200, type, await readFile(file), headers);

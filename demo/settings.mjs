@@ -20,3 +20,8 @@ export const DEMO_SCHEDULE_KEY = '00000000-0000-4000-8000-00000000d3e0';
 export const DEMO_STATION = 's9600974';
 /** The app's public token for the demo relay: all the web build holds when it asks the relay. */
 export const DEMO_APP_TOKEN = '00000000-0000-4000-8000-0000000a9917';
+/** Made-up signing certificate fingerprint and Apple team of the demo's app link files. */
+export const DEMO_CERT_SHA256 = Array.from({ length: 32 }, (_, i) =>
+  (0xd0 + (i % 16)).toString(16).toUpperCase(),
+).join(':');
+export const DEMO_TEAM_ID = 'KORVELADEM';

@@ -62,6 +62,21 @@ for (const [key, { row }] of Object.entries(SCREENS)) {
   });
 }
 
+e2e('news: after a failure, Refresh loads the list again and keeps the focus', async ({ keep }) => {
+  const { page } = await app.open();
+  keep(page);
+  app.faults({ news: 'down' });
+  await tapAll(page, SCREENS.news.path);
+  await expectOnScreen(text(page, STRIP));
+  app.faults({});
+  const refresh = button(page, 'Refresh');
+  await refresh.focus();
+  await page.keyboard.press('Enter');
+  await expectOnScreen(button(page, 'Business lounge reopens'));
+  await expectOffScreen(text(page, STRIP));
+  assert.equal(await refresh.evaluate((node) => node === document.activeElement), true);
+});
+
 e2e('news: an answer with status 500 and a good body counts as fresh', async ({ keep }) => {
   const { page } = await app.open();
   keep(page);

@@ -54,6 +54,9 @@ describe('paths', () => {
     ['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', 404, 'not found'],
     ['/assets/gone.png', 404, 'not found'],
     ['/gone.js', 404, 'not found'],
+    // The app link files of a build without their settings are missing, not the app.
+    ['/.well-known/apple-app-site-association', 404, 'not found'],
+    ['/.well-known/assetlinks.json', 404, 'not found'],
     ['/_expo/main.js', 200, 'void 0;'],
     // Site pages still answer.
     ['/en/tranzit-hotel-for-app', 200, 'page'],

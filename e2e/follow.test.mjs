@@ -128,7 +128,7 @@ e2e(
 );
 
 e2e(
-  'sharing hands the flight’s address to the share sheet, or copies it where there is none',
+  'sharing hands the flight’s address and words to the share sheet, or copies them where there is none',
   async ({ keep }) => {
     const followed = JSON.stringify([RV_215]);
     const { page, context } = await app.open({
@@ -146,7 +146,8 @@ e2e(
     await page.waitForFunction(() => window.__shared.length === 1);
     const [shared] = await page.evaluate(() => window.__shared);
     assert.equal(shared.url, `${app.server.origin}/flight/${DAY}/RV215`);
-    assert.match(shared.text, /^Flight RV 215, Korvela — Dubai, 25\.12 ≈ 13:10$/);
+    const words = 'Flight RV 215, Korvela — Dubai, departs 25.12.2026 at ≈ 13:10 airport time';
+    assert.equal(shared.text, words);
 
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => {
@@ -157,7 +158,7 @@ e2e(
     await expectOnScreen(page.getByText(/Address copied/));
     assert.equal(
       await page.evaluate(() => navigator.clipboard.readText()),
-      `${app.server.origin}/flight/${DAY}/RV215`,
+      `${words}\n${app.server.origin}/flight/${DAY}/RV215`,
     );
   },
 );

@@ -6,7 +6,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { DEMO_SCHEDULE_KEY, DEMO_STATION, DIST, demoRelayOrigin } from '../demo/settings.mjs';
+import {
+  DEMO_CERT_SHA256,
+  DEMO_SCHEDULE_KEY,
+  DEMO_STATION,
+  DEMO_TEAM_ID,
+  DIST,
+  demoRelayOrigin,
+} from '../demo/settings.mjs';
 import { HOME_SCRIPT_HASH } from '../web/homeScript.mjs';
 
 import { e2e, expectOnScreen, listToTop, setupApp } from './harness.mjs';
@@ -40,7 +47,43 @@ const ANSWERS = [
     csp: false,
   },
   { what: 'a site page', path: () => '/en/normy-bagazha-for-app', cache: 'no-store', csp: false },
+  {
+    what: "Android's asset links",
+    path: () => '/.well-known/assetlinks.json',
+    cache: 'no-cache',
+    csp: false,
+  },
+  {
+    what: "Apple's site association",
+    path: () => '/.well-known/apple-app-site-association',
+    cache: 'no-cache',
+    csp: false,
+  },
 ];
+
+test('the app link files are JSON, answered without a redirect, for the app and its addresses', async () => {
+  const read = async (name) => {
+    const response = await fetch(`${app.server.origin}/.well-known/${name}`, {
+      redirect: 'manual',
+    });
+    assert.equal(response.status, 200, name);
+    assert.match(response.headers.get('content-type'), /^application\/json\b/, name);
+    return response.json();
+  };
+  const [links] = await read('assetlinks.json');
+  assert.deepEqual(links.relation, ['delegate_permission/common.handle_all_urls']);
+  assert.deepEqual(links.target, {
+    namespace: 'android_app',
+    package_name: 'tm.korvela.app',
+    sha256_cert_fingerprints: [DEMO_CERT_SHA256],
+  });
+  const [details] = (await read('apple-app-site-association')).applinks.details;
+  assert.deepEqual(details.appIDs, [`${DEMO_TEAM_ID}.tm.korvela.app`]);
+  const paths = details.components.map((component) => component['/']);
+  for (const path of ['/', '/board', '/news', '/news/*', '/flight/*', '/offices/*']) {
+    assert.ok(paths.includes(path), path);
+  }
+});
 
 for (const answer of ANSWERS) {
   test(`headers of ${answer.what}`, async () => {

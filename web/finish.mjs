@@ -18,7 +18,11 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { addressPatterns, appleLinkPaths } from '../src/core/appLinks.ts';
+import { readAppLinkFiles } from '../src/core/buildSettings.ts';
+import { ROUTE_TABLE } from '../src/core/routes.ts';
 import { START_FAILURE_TEXTS } from '../src/core/texts/index.ts';
+import { FLIGHT_PATH } from '../src/features/follow/address.ts';
 
 import { HOME_SCRIPT } from './homeScript.mjs';
 import { renderStaticHome } from './staticHome.mjs';
@@ -159,8 +163,63 @@ async function withStaticHome(html, distDir) {
     );
 }
 
-/** Writes manifest, icons, head tags and service worker into an export. */
-export async function finishWeb(distDir, { label } = {}) {
+/** The Android package and iOS bundle identifier (app.config.ts). */
+export const APP_ID = 'tm.korvela.app';
+
+/**
+ * The files of /.well-known/ that let phones open the app's addresses in the
+ * app: Android's Digital Asset Links (the package and its signing
+ * certificates) and Apple's site association (the team's app and every
+ * address of the route table). A file whose setting is empty is left out.
+ */
+export function appLinkFiles({ androidCertSha256, iosTeamId }) {
+  const files = {};
+  if (androidCertSha256.length > 0) {
+    files['assetlinks.json'] = [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: APP_ID,
+          sha256_cert_fingerprints: androidCertSha256,
+        },
+      },
+    ];
+  }
+  if (iosTeamId !== '') {
+    files['apple-app-site-association'] = {
+      applinks: {
+        details: [
+          {
+            appIDs: [`${iosTeamId}.${APP_ID}`],
+            components: appleLinkPaths(addressPatterns(ROUTE_TABLE, [FLIGHT_PATH])),
+          },
+        ],
+      },
+    };
+  }
+  return files;
+}
+
+/** Writes the app link files of the settings into the build's /.well-known/, and removes the others. */
+function writeAppLinkFiles(distDir, env) {
+  const dir = path.join(distDir, '.well-known');
+  const files = appLinkFiles(readAppLinkFiles(env));
+  rmSync(dir, { recursive: true, force: true });
+  if (Object.keys(files).length === 0) return [];
+  mkdirSync(dir, { recursive: true });
+  for (const [name, body] of Object.entries(files)) {
+    writeFileSync(path.join(dir, name), `${JSON.stringify(body, null, 2)}\n`);
+  }
+  return Object.keys(files);
+}
+
+/**
+ * Writes manifest, icons, head tags, the app link files (from `env`'s
+ * KORVELA_ANDROID_CERT_SHA256 and KORVELA_IOS_TEAM_ID) and service worker into an export.
+ */
+export async function finishWeb(distDir, { label, env = process.env } = {}) {
+  const links = writeAppLinkFiles(distDir, env);
   mkdirSync(path.join(distDir, 'icons'), { recursive: true });
   for (const icon of ICONS) copyFileSync(icon.from, path.join(distDir, icon.src));
   writeFileSync(
@@ -226,7 +285,8 @@ export async function finishWeb(distDir, { label } = {}) {
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   console.log(
-    `Web app finished: build ${mark}, ${count} files (${Math.round(size / 1024)} KB) precached`,
+    `Web app finished: build ${mark}, ${count} files (${Math.round(size / 1024)} KB) precached` +
+      (links.length > 0 ? `; /.well-known/: ${links.join(', ')}` : ''),
   );
   return { mark, count };
 }

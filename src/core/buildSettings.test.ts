@@ -1,4 +1,9 @@
-import { readRefreshSettings, readSettings } from './buildSettings';
+import {
+  readAppLinkFiles,
+  readLinkSettings,
+  readRefreshSettings,
+  readSettings,
+} from './buildSettings';
 
 const good = {
   KORVELA_SITE_ROOT: 'https://airport.example',
@@ -83,4 +88,41 @@ describe('board refresh setting', () => {
       );
     },
   );
+});
+
+describe('the web origin and the app link files', () => {
+  const CERT = Array.from({ length: 32 }, (_, i) => (i + 16).toString(16)).join(':');
+
+  test('read when set, empty when not', () => {
+    expect(readLinkSettings({})).toEqual({ webOrigin: '' });
+    expect(readLinkSettings({ KORVELA_WEB_ORIGIN: ' https://app.airport.example ' })).toEqual({
+      webOrigin: 'https://app.airport.example',
+    });
+    expect(readAppLinkFiles({})).toEqual({ androidCertSha256: [], iosTeamId: '' });
+    expect(
+      readAppLinkFiles({
+        KORVELA_ANDROID_CERT_SHA256: ` ${CERT.toLowerCase()}, ${CERT},,`,
+        KORVELA_IOS_TEAM_ID: 'AB12CD34EF',
+      }),
+    ).toEqual({ androidCertSha256: [CERT.toUpperCase()], iosTeamId: 'AB12CD34EF' });
+  });
+
+  test.each([
+    ['KORVELA_WEB_ORIGIN', 'http://app.airport.example'],
+    ['KORVELA_WEB_ORIGIN', 'http://localhost:8087'],
+    ['KORVELA_WEB_ORIGIN', 'https://app.airport.example/'],
+    ['KORVELA_WEB_ORIGIN', 'https://app.airport.example/flight'],
+    ['KORVELA_WEB_ORIGIN', 'https://10.0.0.5'],
+    ['KORVELA_WEB_ORIGIN', 'app.airport.example'],
+    ['KORVELA_ANDROID_CERT_SHA256', 'AB:CD'],
+    ['KORVELA_ANDROID_CERT_SHA256', `${CERT.slice(0, -2)}ZZ`],
+    ['KORVELA_IOS_TEAM_ID', 'ab12cd34ef'],
+    ['KORVELA_IOS_TEAM_ID', 'AB12CD34E'],
+  ])('rejects %s = %j, naming the setting', (key, value) => {
+    const read = () => ({
+      ...readLinkSettings({ [key]: value }),
+      ...readAppLinkFiles({ [key]: value }),
+    });
+    expect(read).toThrow(key);
+  });
 });

@@ -147,3 +147,61 @@ export function readRefreshSettings(env: Record<string, string | undefined>): Re
   }
   return { boardRefreshS: seconds };
 }
+
+/** Settings of the app's public web address and the files that make its addresses app links. */
+export interface LinkSettings {
+  /** The public https origin of the web app ("https://app.example"); empty: none. */
+  webOrigin: string;
+}
+
+/** What the web build writes under /.well-known/ besides: who may open the app's addresses. */
+export interface AppLinkFiles {
+  /** SHA-256 fingerprints of the Android app's signing certificates, "AB:CD:…"; none: no assetlinks.json. */
+  androidCertSha256: string[];
+  /** The Apple developer team id; empty: no apple-app-site-association. */
+  iosTeamId: string;
+}
+
+const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+const TEAM_ID = /^[0-9A-Z]{10}$/;
+
+/**
+ * Reads KORVELA_WEB_ORIGIN: empty (none), or a bare https origin with a host
+ * name (app links are verified over https, never on a bare address).
+ */
+export function readLinkSettings(env: Record<string, string | undefined>): LinkSettings {
+  const value = (env.KORVELA_WEB_ORIGIN ?? '').trim();
+  if (value === '') return { webOrigin: '' };
+  const checked = origin('KORVELA_WEB_ORIGIN', value);
+  const host = new URL(checked).hostname;
+  const address = /^[\d.]+$|^\[/.test(host);
+  if (!checked.startsWith('https://') || address || LOOPBACK.test(host)) {
+    fail('KORVELA_WEB_ORIGIN', `must be an https origin with a host name, got "${value}"`);
+  }
+  return { webOrigin: checked };
+}
+
+/**
+ * Reads KORVELA_ANDROID_CERT_SHA256 (a comma list of SHA-256 fingerprints,
+ * "AB:CD:…", 32 bytes each, any case) and KORVELA_IOS_TEAM_ID (ten capitals
+ * and digits); each may be empty.
+ */
+export function readAppLinkFiles(env: Record<string, string | undefined>): AppLinkFiles {
+  const certs = (env.KORVELA_ANDROID_CERT_SHA256 ?? '')
+    .split(',')
+    .map((item) => item.trim().toUpperCase())
+    .filter((item) => item !== '');
+  for (const cert of certs) {
+    if (!FINGERPRINT.test(cert)) {
+      fail(
+        'KORVELA_ANDROID_CERT_SHA256',
+        `must be SHA-256 fingerprints such as AB:CD:…, 32 bytes each, got "${cert}"`,
+      );
+    }
+  }
+  const iosTeamId = (env.KORVELA_IOS_TEAM_ID ?? '').trim();
+  if (iosTeamId !== '' && !TEAM_ID.test(iosTeamId)) {
+    fail('KORVELA_IOS_TEAM_ID', `must be ten capital letters and digits, got "${iosTeamId}"`);
+  }
+  return { androidCertSha256: [...new Set(certs)], iosTeamId };
+}

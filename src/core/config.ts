@@ -3,13 +3,15 @@ import Constants from 'expo-constants';
 import { name, version } from '../../package.json';
 
 import {
+  readLinkSettings,
   readRefreshSettings,
   readSettings,
   type BuildSettings,
+  type LinkSettings,
   type RefreshSettings,
 } from './buildSettings';
 
-export interface AppConfig extends BuildSettings, RefreshSettings {
+export interface AppConfig extends BuildSettings, RefreshSettings, LinkSettings {
   /** The app version of the package manifest. */
   appVersion: string;
   /** The name the root component is registered under. */
@@ -17,7 +19,7 @@ export interface AppConfig extends BuildSettings, RefreshSettings {
 }
 
 const built = Constants.expoConfig?.extra?.korvela as
-  (BuildSettings & Partial<RefreshSettings>) | undefined;
+  (BuildSettings & Partial<RefreshSettings & LinkSettings>) | undefined;
 
 /**
  * Build settings, fixed when the app was built (app.config.ts puts them into the
@@ -25,6 +27,7 @@ const built = Constants.expoConfig?.extra?.korvela as
  */
 export const config: AppConfig = {
   ...readRefreshSettings({}),
+  ...readLinkSettings({}),
   ...(built ?? readSettings({})),
   appVersion: version,
   appName: name,

@@ -2,7 +2,7 @@
 export type ShareResult = 'shared' | 'copied' | 'failed';
 
 /** The full address of one of the app's paths, on the page's own origin. */
-export const appAddress = (path: string) => `${window.location.origin}${path}`;
+export const appAddress = (path: string, _webOrigin?: string) => `${window.location.origin}${path}`;
 
 /**
  * Hands a text and an address to the browser's share sheet; where there is
@@ -19,7 +19,8 @@ export async function shareLink(text: string, url: string): Promise<ShareResult>
     }
   }
   try {
-    await nav!.clipboard.writeText(url);
+    // The words too, so that the flight is told where the address opens nothing.
+    await nav!.clipboard.writeText(`${text}\n${url}`);
     return 'copied';
   } catch {
     return 'failed';

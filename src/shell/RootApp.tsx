@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { renameReminderChannel, startReminderPlanning } from '../features/follow/reminderSync';
 import { NavigationService } from '../kit/NavigationService';
 import { AppearanceStore, SessionCache } from '../store';
 import { takeLanguage } from '../store/language';
@@ -79,6 +80,24 @@ export function RootApp() {
       clearTimeout(timer);
     };
   }, []);
+
+  // Reminders are the app's: planned from the followed flights at every start
+  // and whenever they change, whatever screen is shown.
+  useEffect(() => {
+    if (!hasLanguage) return;
+    const packNow = () => store.getState().languages.data;
+    const stop = startReminderPlanning(packNow);
+    let pack = packNow();
+    const unsubscribe = store.subscribe(() => {
+      if (packNow() === pack) return;
+      pack = packNow();
+      void renameReminderChannel(pack);
+    });
+    return () => {
+      stop();
+      unsubscribe();
+    };
+  }, [hasLanguage]);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

@@ -1,10 +1,11 @@
 import { findFocusedRoute } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { en } from '../core/i18n/en';
 import { ROUTE_TABLE, addressOf, isMenuRoute, menuTitle, stackOf } from '../core/routes';
 import { NavigationService } from '../kit/NavigationService';
 
-import { linking } from './linking';
+import { linking, phonePrefixes } from './linking';
 
 const { config, getStateFromPath, getPathFromState } = linking;
 const stateOf = (path: string) => getStateFromPath!(path, config);
@@ -123,5 +124,22 @@ describe('the route table', () => {
       NavigationService.navigate('Agency_extended', { info: {} });
     };
     expect(check).toBeInstanceOf(Function);
+  });
+});
+
+describe('the addresses phones open', () => {
+  test('the app scheme, and the public web origin when the build has one; the browser its own', () => {
+    const phones = Platform.OS !== 'web';
+    expect(phonePrefixes('')).toEqual(phones ? ['korvela://'] : []);
+    expect(phonePrefixes('https://app.example')).toEqual(
+      phones ? ['korvela://', 'https://app.example'] : [],
+    );
+  });
+
+  test('a flight address opens the board at that flight, as in the browser', () => {
+    expect(focused('/flight/2026-12-25/RV101')).toMatchObject({
+      name: 'Tablo',
+      params: { date: '2026-12-25', flight: 'RV101' },
+    });
   });
 });

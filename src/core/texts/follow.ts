@@ -39,10 +39,14 @@ export interface FollowTexts {
   minutes: string;
   /** The text shared with a flight's address. */
   shareText: (number: string, route: string, when: string) => string;
+  /** In the shared text: when the flight departs or arrives, its airport day and time. */
+  shareWhen: (departs: boolean, day: string, time: string) => string;
   /** A reminder's text: the flight, its route and its time. */
   departsAt: (number: string, time: string) => string;
   arrivesAt: (number: string, time: string) => string;
   departsIn: (number: string, before: string) => string;
+  /** Android's name of the reminders' notification channel. */
+  reminderChannel: string;
 }
 
 export const FOLLOW_TEXTS: Localized<FollowTexts> = {
@@ -70,9 +74,12 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     hours: 'sag',
     minutes: 'min',
     shareText: (n, r, w) => `${n} reýsi, ${r}, ${w}`,
+    shareWhen: (d, day, t) =>
+      `${day}${t === '' ? '' : `, ${t} (howa menziliniň wagty)`} ${d ? 'uçýar' : 'gonýar'}`,
     departsAt: (n, t) => `${n} reýsi ${t}-da uçýar`,
     arrivesAt: (n, t) => `${n} reýsi ${t}-da gonýar`,
     departsIn: (n, b) => `${n} reýsi ${b} soň uçýar`,
+    reminderChannel: 'Reýs ýatlatmalary',
   },
   ru: {
     follow: (n) => `Следить за ${n}`,
@@ -98,9 +105,12 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     hours: 'ч',
     minutes: 'мин',
     shareText: (n, r, w) => `Рейс ${n}, ${r}, ${w}`,
+    shareWhen: (d, day, t) =>
+      `${d ? 'вылет' : 'прилёт'} ${day}${t === '' ? '' : ` в ${t} (время аэропорта)`}`,
     departsAt: (n, t) => `Рейс ${n} вылетает в ${t}`,
     arrivesAt: (n, t) => `Рейс ${n} прилетает в ${t}`,
     departsIn: (n, b) => `Рейс ${n} вылетает через ${b}`,
+    reminderChannel: 'Напоминания о рейсах',
   },
   en: {
     follow: (n) => `Follow ${n}`,
@@ -126,9 +136,12 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     hours: 'h',
     minutes: 'min',
     shareText: (n, r, w) => `Flight ${n}, ${r}, ${w}`,
+    shareWhen: (d, day, t) =>
+      `${d ? 'departs' : 'arrives'} ${day}${t === '' ? '' : ` at ${t} airport time`}`,
     departsAt: (n, t) => `Flight ${n} departs at ${t}`,
     arrivesAt: (n, t) => `Flight ${n} arrives at ${t}`,
     departsIn: (n, b) => `Flight ${n} departs in ${b}`,
+    reminderChannel: 'Flight reminders',
   },
 };
 

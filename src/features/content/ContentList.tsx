@@ -12,7 +12,7 @@ import {
 import type { LangCode } from '../../core/i18n';
 import type { Keyed } from '../../data/content/decoders';
 import type { ContentScreen } from '../../data/useContentScreen';
-import { SavedAge } from '../../kit/SavedAge';
+import { RefreshBar } from '../../kit/RefreshBar';
 import { Screen } from '../../kit/Screen';
 import { usePack, useTexts } from '../../store';
 import { Button } from '../../ui/Button';
@@ -105,8 +105,9 @@ export interface ContentListProps<T extends Keyed> {
 
 /**
  * A content list screen: header, the warning strip while the list is not a
- * fresh answer, and either the spinner or the list with pull-to-refresh:
- * windowed when every row has `rowHeight`, virtualized otherwise.
+ * fresh answer, the Refresh button (the pull's load with one tap) and either
+ * the spinner or the list with pull-to-refresh: windowed when every row has
+ * `rowHeight`, virtualized otherwise.
  */
 export function ContentList<T extends Keyed>({
   title,
@@ -144,11 +145,15 @@ export function ContentList<T extends Keyed>({
           {texts.content.notFound}
         </Text>
       ) : null}
+      <RefreshBar
+        savedAt={content.error ? content.savedAt : null}
+        busy={content.isLoading}
+        onRefresh={content.onRefresh}
+      />
       {content.isLoading ? (
         <BodySpinner />
       ) : (
         <>
-          <SavedAge at={content.error ? content.savedAt : null} />
           <WithEmptyNote empty={content.data.length === 0} mini={pack.mini}>
             {rowHeight !== undefined ? (
               <FixedRowList {...list} rowHeight={rowHeight} label={title} />

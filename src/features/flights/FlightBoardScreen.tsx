@@ -1,6 +1,6 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import {
@@ -22,12 +22,12 @@ import {
 import { fetchOrCache, useLatestLoad } from '../../data/load';
 import { useSilentReload } from '../../data/useSilentReload';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
+import { RefreshButton } from '../../kit/RefreshBar';
 import { SavedAge } from '../../kit/SavedAge';
 import { Screen } from '../../kit/Screen';
 import { getJson } from '../../platform/http';
 import { usePack, useTexts } from '../../store';
 import { Announced } from '../../ui/announce';
-import { Button } from '../../ui/Button';
 import { ListTop } from '../../ui/ListTop';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
@@ -340,15 +340,8 @@ export function FlightBoardScreen() {
               lang={pack.mini}
               cancelText={pack.settings.cancel}
             />
-            {/* Lists cannot be pulled in a browser: the same refresh is a button there. It
-              stays while the load runs (doing nothing then), so that it keeps the focus. */}
-            {Platform.OS === 'web' ? (
-              <Button
-                variant="filled"
-                text={texts.refresh}
-                onPress={isLoading ? undefined : onRefresh}
-              />
-            ) : null}
+            {/* The pull's refresh with one tap, on phones and in browsers (where nothing is pulled). */}
+            <RefreshButton busy={isLoading} onRefresh={onRefresh} />
           </View>
         </View>
         <BoardDays

@@ -18,7 +18,7 @@ import {
 } from '../../data/flights/timetable';
 import { useContentScreen } from '../../data/useContentScreen';
 import { useFocusEvents } from '../../kit/navigationHooks';
-import { SavedAge } from '../../kit/SavedAge';
+import { RefreshBar } from '../../kit/RefreshBar';
 import { Screen } from '../../kit/Screen';
 import { usePack, useTexts } from '../../store';
 import { ListTop } from '../../ui/ListTop';
@@ -117,7 +117,7 @@ export function ScheduleScreen() {
       column="table"
     >
       <ListTop>
-        {isLoading ? null : <SavedAge at={error ? savedAt : null} />}
+        <RefreshBar savedAt={error ? savedAt : null} busy={isLoading} onRefresh={onRefresh} />
         {/* The bar and the field stay while a load runs, so that the focus and what is
           typed stay; the pickers do not open then. */}
         <FlightTopBar

@@ -6,6 +6,7 @@ import { describeOn } from '../../testing/platforms';
 
 import { decodeFollowed, FollowStore } from './followed';
 import { FollowedFlights } from './FollowedFlights';
+import { ReminderChoice } from './reminderSync';
 
 // 25 Dec 2026, 12:00 airport time.
 const NOW = Date.parse('2026-12-25T07:00:00Z');
@@ -45,6 +46,7 @@ beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
 afterEach(async () => {
   jest.restoreAllMocks();
   FollowStore.reset();
+  ReminderChoice.reset();
   await AsyncStorage.clear();
 });
 

@@ -34,11 +34,21 @@ export function followedWhen(
   return `${day}, ${relativeText(flight.instant, now, texts)}, ${status}`;
 }
 
-/** Shares a followed flight's address with a short text. */
+/** The words shared with a flight's address: its number, route, airport day and time. */
+export function shareWords(flight: Followed, texts: FollowTexts) {
+  const [year, month, day] = flight.date.split('-');
+  const when = texts.shareWhen(
+    flight.event === 'departure',
+    `${day}.${month}.${year}`,
+    followedTime(flight),
+  );
+  return texts.shareText(flight.number, flight.route, when);
+}
+
+/** Shares a followed flight's address with the flight in words. */
 export async function shareFollowed(flight: Followed, texts: FollowTexts) {
   const path = flightPath(flight.date, flight.number) ?? '/board';
-  const when = `${flight.date.slice(8, 10)}.${flight.date.slice(5, 7)} ${followedTime(flight)}`;
-  return shareLink(texts.shareText(flight.number, flight.route, when.trim()), appAddress(path));
+  return shareLink(shareWords(flight, texts), appAddress(path));
 }
 
 function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pack: LanguagePack }) {
@@ -108,7 +118,7 @@ export function FollowedFlights({
   const texts = textsOf(pack.mini).follow;
   // A flight whose airport day ends while the board is shown drops off.
   const shown = flights.filter((flight) => !isDayOver(flight, now));
-  const reminders = useReminders(shown, texts, pack.tablo.title);
+  const reminders = useReminders();
   if (shown.length === 0) return null;
   const choice = reminders.minutes ?? [];
   return (

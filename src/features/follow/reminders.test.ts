@@ -87,11 +87,11 @@ describe('reminder planning', () => {
     expect(plan.map((r) => [r.id, r.at])).toEqual(expected);
   });
 
-  test('the texts say the flight and when', () => {
+  test('the texts say the flight and when, and a tap opens its address', () => {
     const plan = planReminders(flights(), NOW, [60], 'granted', en);
-    expect(plan.map((r) => r.body)).toEqual([
-      'Flight RV 101 departs in 1 h',
-      'Flight KE 88 arrives at 10:30',
+    expect(plan.map((r) => [r.body, r.path])).toEqual([
+      ['Flight RV 101 departs in 1 h', '/flight/2026-12-25/RV101'],
+      ['Flight KE 88 arrives at 10:30', '/flight/2026-12-25/KE88'],
     ]);
   });
 

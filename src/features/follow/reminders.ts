@@ -3,6 +3,7 @@ import type { BoardEvent } from '../../data/flights/options';
 import { airportClock } from '../../data/flights/time';
 import type { Permission, Reminder } from '../../platform/notifications';
 
+import { flightPath } from './address';
 import type { Followed } from './followed';
 
 export type { Permission, Reminder };
@@ -33,10 +34,13 @@ export function planReminders(
   return flights.flatMap((flight) => {
     const instant = flight.instant;
     if (instant === null) return [];
+    // Tapped, a reminder opens its flight's address.
+    const path = flightPath(flight.date, flight.number) ?? '/board';
     return reminderOffsets(flight.event, minutes)
       .map((before) => ({
         id: `${flight.id} -${before}`,
         at: instant - before * 60_000,
+        path,
         body:
           before === 0
             ? (flight.event === 'departure' ? texts.departsAt : texts.arrivesAt)(
