@@ -729,11 +729,13 @@ describe('FlightBoardScreen: the passenger chooses how often it reloads', () => 
 
   test('a store that refuses the choice keeps it for the run', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await showBoard();
     await fireEvent.press(autoRefresh('5 min'));
     await fireEvent.press(screen.getByRole('button', { name: 'Off' }));
     expect(autoRefresh('Off')).toBeOnTheScreen();
     await later(24 * 3600_000);
     expect(get).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith('Storage failed: full');
   });
 });
