@@ -216,9 +216,7 @@ for (const mini of ['tm', 'ru', 'en']) {
         .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
         .analyze();
       const serious = violations.filter(
-        (v) =>
-          v.id !== 'color-contrast' &&
-          (v.impact === 'serious' || v.impact === 'critical' || v.id === 'region'),
+        (v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region',
       );
       assert.deepEqual(
         serious.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))]),
