@@ -96,6 +96,57 @@ e2e(
 );
 
 e2e(
+  'every board row ends in a follow control, taken by pointer and by keyboard; the row takes no touches',
+  async ({ keep }) => {
+    const { page } = await app.open({ clock: CLOCK, path: '/board' });
+    keep(page);
+    await rows(page).first().waitFor();
+    const row = rows(page).filter({ hasText: 'RV 402' });
+    const control = (name) => row.getByRole('button', { name, exact: true });
+    // At the row's end, at least 24 px each way.
+    const [box, rowBox] = [await control('Follow RV 402').boundingBox(), await row.boundingBox()];
+    assert.ok(box.width >= 24 && box.height >= 24, JSON.stringify(box));
+    assert.ok(rowBox.x + rowBox.width - (box.x + box.width) < 16, 'at the end of the row');
+    // A click on the row's texts does nothing.
+    await row.getByText('RV 402, Ravenor').click();
+    assert.equal(await page.getByTestId('followed-flight').count(), 0);
+    // The pointer.
+    await control('Follow RV 402').click();
+    await expectOnScreen(page.getByTestId('followed-flight'));
+    await control('Stop following RV 402').click();
+    await page.getByTestId('followed-flight').waitFor({ state: 'detached' });
+    // The keyboard: the control is a Tab stop, Enter and Space take it.
+    await control('Follow RV 402').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Follow RV 402',
+    );
+    await page.keyboard.press('Enter');
+    await expectOnScreen(page.getByTestId('followed-flight'));
+    await expectOnScreen(control('Stop following RV 402'));
+    await control('Stop following RV 402').focus();
+    await page.keyboard.press(' ');
+    await page.getByTestId('followed-flight').waitFor({ state: 'detached' });
+  },
+);
+
+e2e(
+  "yesterday's board offers no following: a day over keeps no followed flight",
+  async ({ keep }) => {
+    const { page } = await app.open({ clock: CLOCK, path: '/board' });
+    keep(page);
+    await rows(page).first().waitFor();
+    assert.ok((await page.getByTestId('follow-toggle').count()) > 0);
+    await button(page, 'Yesterday').click();
+    await page.getByTestId('follow-toggle').first().waitFor({ state: 'detached' });
+    await rows(page).first().waitFor();
+    assert.equal(await page.getByTestId('follow-toggle').count(), 0);
+  },
+);
+
+e2e(
   'a timetable search narrowed to one flight follows its next flight, pinned on the board',
   async ({ keep }) => {
     const { page } = await app.open({ clock: CLOCK, path: '/schedule' });

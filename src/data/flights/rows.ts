@@ -20,6 +20,13 @@ export interface RowTexts {
   marked?: boolean;
   /** A custom action screen readers offer on the row (rows take no touches). */
   action?: string;
+  /**
+   * The name of the follow control at the row's end ("Follow RV 402"), whose
+   * press does what the custom action does; none when the flight cannot be followed.
+   */
+  followLabel?: string;
+  /** Whether the row's flight is followed: the control shows it. */
+  followed?: boolean;
 }
 
 export type RowTextName = 'time' | 'detail' | 'route' | 'note';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+import { Platform, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import type { NoteTone, RowLayout, RowTextName, RowTexts } from '../../data/flights/rows';
 import { usePack } from '../../store';
@@ -11,11 +11,12 @@ import { RowBox, RowText } from '../../ui/RowParts';
 import { Spinner } from '../../ui/Spinner';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { useColors, type Palette } from '../../ui/theme';
+import { FollowToggle } from '../follow/FollowToggle';
 
 /** How the last text of a flight row stands out: coloured, or kept in the background. */
 export type { NoteTone, RowLayout, RowTexts } from '../../data/flights/rows';
 
-/** What a row's custom action does: given the row's place in the list. */
+/** What a row's custom action (and its follow control) does: given the row's place in the list. */
 export type RowAction = (index: number) => void;
 
 /** The design height of every flight row. */
@@ -143,6 +144,8 @@ const FlightRow = memo(function FlightRow({
   name,
   marked,
   action,
+  followLabel,
+  followed,
   onAction,
   place,
   ...content
@@ -157,17 +160,33 @@ const FlightRow = memo(function FlightRow({
   const even = index % 2 === 0 ? rowStyles.even : rowStyles.odd;
   const look = marked ? [even, rowStyles.marked] : even;
   const acts = action !== undefined && onAction !== undefined;
+  // The row's texts are one element, named by them; the follow control is its
+  // own element beside them. In a browser the list item itself carries the name.
+  const web = Platform.OS === 'web';
   return (
     <RowBox
       {...place?.props}
-      accessible
-      accessibilityLabel={name}
-      accessibilityActions={acts ? actionsOf(action) : undefined}
-      onAccessibilityAction={acts ? () => onAction(index) : undefined}
+      accessibilityLabel={web ? name : undefined}
       style={place ? [look, place.style] : look}
       testID="flight-row"
     >
-      <RowContent {...content} />
+      <RowBox
+        accessible={!web}
+        accessibilityLabel={web ? undefined : name}
+        accessibilityActions={acts ? actionsOf(action) : undefined}
+        onAccessibilityAction={acts ? () => onAction(index) : undefined}
+        style={styles.texts}
+        testID="flight-row-texts"
+      >
+        <RowContent {...content} />
+      </RowBox>
+      {followLabel !== undefined && onAction !== undefined ? (
+        <FollowToggle
+          label={followLabel}
+          followed={followed === true}
+          onPress={() => onAction(index)}
+        />
+      ) : null}
     </RowBox>
   );
 });
@@ -275,6 +294,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.font(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  texts: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   column: { justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   end: { textAlign: 'right' },
