@@ -33,6 +33,14 @@ e2e(
     keep(page);
     await expectOnScreen(marked(page));
     assert.match(await marked(page).getAttribute('aria-label'), /RV 402, Ravenor, Delhi — Korvela/);
+    // The words say it, and the whole row is in the list's view.
+    assert.match(await marked(page).textContent(), /Your linked flight/);
+    const [row, list] = await Promise.all(
+      [marked(page), page.getByTestId('flight-list').locator('visible=true').first()].map((el) =>
+        el.boundingBox(),
+      ),
+    );
+    assert.ok(row.y >= list.y - 0.5 && row.y + row.height <= list.y + list.height + 0.5);
     await expectOnScreen(button(page, 'Direction: Arrival'));
     await expectOnScreen(text(page, '25/26.12.2026'));
     // The address stays, so a reload opens the same flight.
@@ -101,6 +109,8 @@ e2e(
     const { page } = await app.open({ clock: CLOCK, path: '/board' });
     keep(page);
     await rows(page).first().waitFor();
+    // The row in view: the board opens at the first flight still waiting.
+    await page.getByPlaceholder(SEARCH, { exact: true }).fill('Delhi');
     const row = rows(page).filter({ hasText: 'RV 402' });
     const control = (name) => row.getByRole('button', { name, exact: true });
     // At the row's end, at least 24 px each way.

@@ -201,25 +201,12 @@ describe('colour helpers', () => {
 });
 
 describe('every colour drawn', () => {
-  const PALETTES = [
-    ['standard', standardPalette],
-    ['contrast', contrastPalette],
-    ['dark', darkPalette],
-  ] as const;
-
   test('is in a pair, as a colour or a layer, or named with why it needs none', () => {
     const paired = new Set(COLOR_PAIRS.flatMap((p) => [p.fg, ...p.on]));
     const wrong = Object.keys(standardPalette).filter(
       (name) => paired.has(name as keyof typeof standardPalette) === name in UNPAIRED,
     );
     expect(wrong).toEqual([]);
-  });
-
-  test.each(PALETTES)('%s: the service title stands out from its white page', (_, palette) => {
-    const white = parseColor('#ffffff');
-    expect(contrastRatio(parseColor(palette.documentTitle), white)).toBeGreaterThanOrEqual(
-      MIN_CONTRAST.text,
-    );
   });
 });
 

@@ -64,7 +64,7 @@ export interface Palette {
   error: string;
   /** Links to other sites. */
   link: string;
-  /** A service's name in its page, a document on its own white page. */
+  /** A service's name in its page, over the page's `screen`. */
   documentTitle: string;
   /** Under a page or document in a frame: its own white canvas, as a phone's web view has. */
   framePage: string;
@@ -186,6 +186,8 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   pair('error', 'dialog'),
   pair('error', 'screen'),
   pair('link', 'screen'),
+  // A service's document, in the colours of the look.
+  pair('documentTitle', 'screen'),
   pair('warning', 'screen', 'graphic'),
   ...onRows('icon', 'graphic'),
   pair('quietIcon', 'screen', 'graphic'),
@@ -208,7 +210,6 @@ export const UNPAIRED: Readonly<Partial<Record<ColorName, string>>> = {
   menuSeparator: 'lines between rows that their texts tell apart already',
   shadow: 'a shadow',
   lightShadow: 'a shadow',
-  documentTitle: "drawn on its document's own white page (checked over white)",
   framePage: 'the canvas of pages that keep their own colours, in every look',
 };
 
@@ -308,8 +309,7 @@ const darkBase: Palette = {
   accentText: LIGHT_GREEN,
   error: '#ff7b72',
   link: '#8ab4ff',
-  // The document keeps its own white page in every look.
-  documentTitle: 'green',
+  documentTitle: LIGHT_GREEN,
   framePage: '#ffffff',
   warning: '#ffcc00',
   icon: '#b4b4b4',

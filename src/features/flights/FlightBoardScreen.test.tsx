@@ -822,3 +822,31 @@ describe('FlightBoardScreen: the follow control at the end of every row', () => 
     );
   });
 });
+
+describe('FlightBoardScreen: a flight opened by its address', () => {
+  test.each([
+    ['tm', 'Salgydaky reýsiňiz', 'Salgydaky reýs: '],
+    ['ru', 'Ваш рейс по ссылке', 'Рейс по ссылке: '],
+    ['en', 'Your linked flight', 'Linked flight: '],
+  ] as const)(
+    '%s: its row shows "%s" above its number, and is named so',
+    async (lang, words, named) => {
+      jest.useFakeTimers({ now: new Date('2026-05-14T04:00:00Z') });
+      get.mockResolvedValue(
+        board(
+          flight('2026-05-14T10:00:00+05:00', 'RV 402'),
+          flight('2026-05-14T11:00:00+05:00', 'RV 403'),
+        ),
+      );
+      await mountStack({
+        lang,
+        screens: { Tablo: FlightBoardScreen },
+        params: { date: '2026-05-14', flight: 'RV403' },
+      });
+      const [other, linked] = screen.getAllByTestId('flight-row');
+      expect(within(linked!).getByText(`${words}\nRV 403, Ravenor`)).toBeOnTheScreen();
+      expect(within(other!).queryByText(new RegExp(words))).toBeNull();
+      expect(screen.getByLabelText(new RegExp(`^${named}`))).toBeOnTheScreen();
+    },
+  );
+});

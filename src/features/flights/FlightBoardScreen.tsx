@@ -270,7 +270,13 @@ export function FlightBoardScreen() {
         texts.followed = on;
       }
       if (row.key !== marked) return texts;
-      return { ...texts, marked: true, name: `${follow.marked}: ${texts.name}` };
+      // The words go above the number, in the lines the number and airline have.
+      return {
+        ...texts,
+        marked: true,
+        detail: `${follow.linked}\n${texts.detail}`,
+        name: `${follow.marked}: ${texts.name}`,
+      };
     },
     [label, direction, marked, follow, followable, followedIds, date, type],
   );

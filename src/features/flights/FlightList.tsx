@@ -47,6 +47,7 @@ interface RowStyles {
   route: Style;
   note: Record<NoteTone, Style>;
   marked: Style;
+  markedDetail: Style;
 }
 
 function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
@@ -77,6 +78,7 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
     accent: { color: c.accentText },
     quiet: { color: c.quietText },
     marked: { borderLeftWidth: t.size(6), borderLeftColor: c.selected, backgroundColor: c.row },
+    markedDetail: { fontWeight: 'bold', color: c.accentText },
   });
   return {
     even: [styles.row, made.even],
@@ -91,6 +93,7 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics): RowStyles {
       quiet: [styles.end, made.note, made.quiet],
     },
     marked: made.marked,
+    markedDetail: [made.detail, made.markedDetail],
   };
 }
 
@@ -111,7 +114,8 @@ const RowContent = memo(function RowContent({
   route,
   note,
   noteTone,
-}: Pick<RowTexts, 'time' | 'detail' | 'route' | 'note' | 'noteTone'> & {
+  marked,
+}: Pick<RowTexts, 'time' | 'detail' | 'route' | 'note' | 'noteTone' | 'marked'> & {
   lines: RowLayout['lines'];
   rowStyles: RowStyles;
 }) {
@@ -121,7 +125,7 @@ const RowContent = memo(function RowContent({
         <RowText lines={lines.time} style={rowStyles.time}>
           {time}
         </RowText>
-        <RowText lines={lines.detail} style={rowStyles.detail}>
+        <RowText lines={lines.detail} style={marked ? rowStyles.markedDetail : rowStyles.detail}>
           {detail}
         </RowText>
       </RowBox>
@@ -178,7 +182,7 @@ const FlightRow = memo(function FlightRow({
         style={styles.texts}
         testID="flight-row-texts"
       >
-        <RowContent {...content} />
+        <RowContent {...content} marked={marked} />
       </RowBox>
       {followLabel !== undefined && onAction !== undefined ? (
         <FollowToggle
