@@ -334,11 +334,16 @@ e2e(
           offset: parseFloat(style.outlineOffset),
           holdsEntry: inner.left >= box.left && inner.right <= box.right,
           holdsLabel: frame.textContent.includes(label),
+          // The entry draws no ring of its own inside the field's.
+          entryRing:
+            getComputedStyle(entry).outlineStyle === 'auto' ||
+            parseFloat(getComputedStyle(entry).outlineWidth) > 0,
         };
       }, label);
       assert.equal(ring.style, 'solid', label);
       assert.ok(ring.width >= 2 && ring.offset >= 2, `${label}: ${JSON.stringify(ring)}`);
       assert.ok(ring.holdsEntry && ring.holdsLabel, `${label}: ${JSON.stringify(ring)}`);
+      assert.equal(ring.entryRing, false, label);
     }
   },
 );

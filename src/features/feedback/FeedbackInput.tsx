@@ -202,6 +202,8 @@ const useStyles = makeStyles((c, t) => ({
     fontSize: t.font(13.5),
     color: c.text,
     maxHeight: 3 * t.size(13),
+    // No ring of its own (a browser's "auto" ring ignores a zero width): the field's frame rings it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 }));
