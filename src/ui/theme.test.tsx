@@ -156,7 +156,7 @@ describe('the standard and contrast palettes', () => {
     ['standard', standardPalette],
     ['dark', darkPalette],
   ] as const)('%s: the drawer hides what lies under it', (_look, palette) => {
-    expect(parseColor(palette.drawer).a).toBeGreaterThanOrEqual(0.95);
+    expect(parseColor(palette.drawer).a).toBe(1);
   });
 });
 

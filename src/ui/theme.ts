@@ -108,8 +108,8 @@ export const airportColors: Palette = {
   dialog: '#ffffff',
   backdrop: 'rgba(0,0,0,0.7)',
   lightBackdrop: 'rgba(0,0,0,0.5)',
-  // Nearly opaque: the Home labels under it must not show through its rows.
-  drawer: 'rgba(0,0,0,0.95)',
+  // Opaque: the Home labels under it must not show through its rows.
+  drawer: 'rgba(0,0,0,1)',
   drawerList: 'rgba(0,149,83,0.5)',
   statusBar: '#323231',
   text: '#000000',
@@ -298,7 +298,7 @@ const darkBase: Palette = {
   dialog: '#2c2c2c',
   backdrop: 'rgba(0,0,0,0.7)',
   lightBackdrop: 'rgba(0,0,0,0.5)',
-  drawer: 'rgba(0,0,0,0.95)',
+  drawer: 'rgba(0,0,0,1)',
   drawerList: 'rgba(0,113,63,0.55)',
   statusBar: '#000000',
   text: '#ececec',
