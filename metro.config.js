@@ -3,6 +3,7 @@
 // settings could reuse modules transformed for the last ones. The settings are
 // therefore part of the cache version.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,6 +16,21 @@ const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// htmlparser2's index also brings its DOM builder, the DOM utilities and the serializer, and
+// with them a second, older copy of `entities` (some 60 KB of gzip); the app reads texts with
+// its streaming parser alone, so the package's name resolves to that module.
+const HTML_PARSER = path.join(
+  path.dirname(require.resolve('htmlparser2')),
+  '..',
+  'esm',
+  'Parser.js',
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: HTML_PARSER };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 const settings = Object.keys(process.env)

@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { startRelay } from '../relay/relay.mjs';
 import { readRelaySettings } from '../relay/settings.mjs';
@@ -35,8 +36,13 @@ export async function startDemoRelay({ port = DEMO_PORT, logLevel = 'error' } = 
     RELAY_DATA_DIR: dataDir,
     RELAY_ORIGINS: demoOrigin(port),
   });
+  // A test's clock stands for time gone by: both of the relay's clocks follow it.
   let skew = 0;
-  const started = await startRelay(settings, { now: () => Date.now() + skew, logLevel });
+  const started = await startRelay(settings, {
+    now: () => Date.now() + skew,
+    mono: () => performance.now() + skew,
+    logLevel,
+  });
   return {
     origin: started.origin,
     relay: started.relay,

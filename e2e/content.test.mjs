@@ -171,6 +171,52 @@ e2e(
   },
 );
 
+// A page of another site that a service document links to: it says whether it
+// got a way back to the window that opened it, and tries to reach the app.
+const ELSEWHERE = 'http://elsewhere.example/map.html';
+const ELSEWHERE_PAGE = `<!doctype html><title>map</title><script>
+  document.title = window.opener ? 'opener' : 'no opener';
+  try { window.opener && window.opener.parent.postMessage('from the pop-up', '*'); } catch {}
+</script>`;
+
+for (const rel of ['opener', 'nofollow OPENER', 'noreferrer']) {
+  e2e(
+    `services: a link with rel="${rel}" opens its page with no way back to the app`,
+    async ({ keep }) => {
+      const { page, context } = await app.open();
+      keep(page);
+      await page.evaluate(() => {
+        window.heard = [];
+        window.addEventListener('message', (event) => window.heard.push(String(event.data)));
+      });
+      await context.route(ELSEWHERE, (route) =>
+        route.fulfill({ contentType: 'text/html', body: ELSEWHERE_PAGE }),
+      );
+      // The lounge's text links to the map, asking for its opener.
+      await page.route(
+        (url) => url.pathname.includes('servic') && !url.pathname.includes('/_expo/'),
+        async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.text()).replace(
+            'opposite gate 5.',
+            `opposite gate 5, <a href=\\"${ELSEWHERE}\\" rel=\\"${rel}\\">see the map</a>.`,
+          );
+          await route.fulfill({ response: answer, body });
+        },
+      );
+      await tapAll(page, ['SERVICES OF AIRPORT', 'Business lounge']);
+      const doc = page.frameLocator('iframe[title="document"]');
+      await expectOnScreen(doc.getByText('on the first floor'));
+      const opened = context.waitForEvent('page');
+      await doc.getByRole('link', { name: 'see the map' }).click();
+      const popup = keep(await opened);
+      await popup.waitForLoadState('load');
+      assert.equal(await popup.title(), 'no opener');
+      assert.deepEqual(await page.evaluate(() => window.heard), []);
+    },
+  );
+}
+
 e2e(
   'services: a page opened from the saved list shows no photos, even back online',
   async ({ keep }) => {

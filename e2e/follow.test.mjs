@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { button, e2e, expectOnScreen, setupApp, text } from './harness.mjs';
+import { button, e2e, expectOffScreen, expectOnScreen, setupApp, text } from './harness.mjs';
 
 const app = setupApp();
 
@@ -286,3 +286,55 @@ for (const mini of ['tm', 'ru', 'en']) {
     },
   );
 }
+
+e2e(
+  'two tabs following at once: what each follows stays, and each shows both',
+  async ({ keep }) => {
+    const { page, context } = await app.open({ clock: CLOCK, path: '/board' });
+    keep(page);
+    const other = keep(await context.newPage());
+    await other.goto(`${app.server.origin}/board`);
+    const follow = async (tab, number) => {
+      await rows(tab).first().waitFor();
+      await tab.getByPlaceholder(SEARCH, { exact: true }).fill(number);
+      await button(tab, `Follow ${number}`).click();
+    };
+    await follow(page, 'RV 402');
+    await follow(other, 'SR 731');
+    // Each tab shows what the other followed as well, without a reload.
+    for (const tab of [page, other]) {
+      await expectOnScreen(button(tab, 'Stop following RV 402'));
+      await expectOnScreen(button(tab, 'Stop following SR 731'));
+    }
+    await button(page, 'Stop following SR 731').click();
+    await expectOffScreen(button(other, 'Stop following SR 731'));
+    await other.reload();
+    await expectOnScreen(button(other, 'Stop following RV 402'));
+    const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('followed')));
+    assert.deepEqual(
+      stored.map((f) => f.number),
+      ['RV 402'],
+    );
+  },
+);
+
+e2e(
+  'a flight followed with a very long number and route is there after a reload',
+  async ({ keep }) => {
+    const long = {
+      ...RV_215,
+      number: `RV ${'2'.repeat(40)}`,
+      route: 'Korvela — Dubai '.repeat(30),
+    };
+    const { page } = await app.open({
+      clock: CLOCK,
+      path: '/board',
+      storage: { followed: JSON.stringify([long]) },
+    });
+    keep(page);
+    await expectOnScreen(page.getByTestId('followed-flight'));
+    await page.reload();
+    await expectOnScreen(page.getByTestId('followed-flight'));
+    assert.match(await page.getByTestId('followed-flight').textContent(), /RV 2{29}(?!2)/);
+  },
+);

@@ -2,7 +2,7 @@
 // 200 % zoom leave no text over another and none beyond the window's sides.
 import assert from 'node:assert/strict';
 
-import { e2e, setupApp, VIEWPORT } from './harness.mjs';
+import { e2e, expectOnScreen, setupApp, VIEWPORT } from './harness.mjs';
 import { SCREENS, showScreen } from './screens.mjs';
 
 const app = setupApp();
@@ -195,3 +195,76 @@ for (const { screen } of CHECKED.filter(({ screen }) => screen.name !== 'Setting
     },
   );
 }
+
+// The smallest phones with the largest text: each flight, list and form whole.
+const SMALLEST = { width: 320, height: 640 };
+const AT_SMALLEST = [
+  'the flight board',
+  'the timetable',
+  'Services',
+  'News',
+  'Feedback',
+  'Settings',
+].map((name) => SCREENS.find((s) => s.name === name));
+
+for (const screen of AT_SMALLEST) {
+  e2e(
+    `320 px wide with a default font size of 32 px: ${screen.name} has every text whole and apart`,
+    async ({ keep }) => {
+      const { page } = await showScreen(app.open, screen, {
+        keep,
+        viewport: SMALLEST,
+        css: defaultFontSize(32),
+      });
+      assert.deepEqual(await layoutFaults(page), []);
+    },
+  );
+}
+
+e2e(
+  '320 px wide with a default font size of 32 px: an empty board says so above its footer',
+  async ({ keep }) => {
+    const board = SCREENS.find((s) => s.name === 'the flight board');
+    const { page } = await app.open({ viewport: SMALLEST, css: defaultFontSize(32) });
+    keep(page);
+    app.faults({ schedule: 'empty' });
+    await page.goto(`${app.server.origin}${board.path}`);
+    await board.ready(page);
+    await expectOnScreen(page.getByText('Nothing to show'));
+    assert.deepEqual(await layoutFaults(page), []);
+  },
+);
+
+// The longest texts are Russian and Turkmen ones.
+for (const [mini, path] of [
+  ['ru', '/board'],
+  ['tm', '/board'],
+  ['ru', '/schedule'],
+  ['tm', '/schedule'],
+]) {
+  e2e(
+    `320 px wide with a default font size of 32 px, in ${mini}: ${path} has every text whole and apart`,
+    async ({ keep }) => {
+      const { page } = await app.open({
+        viewport: SMALLEST,
+        css: defaultFontSize(32),
+        path,
+        storage: { lang: JSON.stringify({ mini }) },
+      });
+      keep(page);
+      await expectOnScreen(page.getByTestId('flight-list'));
+      await page.getByTestId('list-spinner').waitFor({ state: 'hidden' });
+      assert.deepEqual(await layoutFaults(page), []);
+    },
+  );
+}
+
+e2e('a narrow window zoomed to 200 %: the board date stays whole', async ({ keep }) => {
+  const board = SCREENS.find((s) => s.name === 'the flight board');
+  const { page } = await showScreen(app.open, board, {
+    keep,
+    viewport: { width: 180, height: 320 },
+    deviceScaleFactor: 2,
+  });
+  assert.deepEqual(await layoutFaults(page), []);
+});

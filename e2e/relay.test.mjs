@@ -84,3 +84,14 @@ e2e('with the service down, the relay keeps serving the last good board', async 
   assert.match(metrics, /^relay_stale_answers_total [1-9]/m);
   assert.match(metrics, /^relay_upstream_errors_total\{kind="network"\} [1-9]/m);
 });
+
+e2e('the page can read how old the relay says its answer is', async ({ keep }) => {
+  const { page, url } = await openBoard(keep);
+  // The app's origin reads the relay's headers across origins, as the board does.
+  const seen = await page.evaluate(async (address) => {
+    const res = await fetch(address, { cache: 'no-store' });
+    return { lastModified: res.headers.get('last-modified'), age: res.headers.get('age') };
+  }, url.href);
+  assert.ok(Number.isFinite(Date.parse(seen.lastModified)), String(seen.lastModified));
+  assert.match(String(seen.age), /^\d+$/);
+});

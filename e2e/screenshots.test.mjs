@@ -26,10 +26,19 @@ const ALLOWED_SHARE = 0.005;
 /** Noon of a day of the demo's schedule, at the airport: the board opens at the same row. */
 const CLOCK = new Date('2026-12-23T12:00:00+05:00');
 
+/** The screens every window takes. */
+const COMMON_SHOTS = ['home', 'news', 'board', 'settings'];
+
 const WINDOWS = [
-  { name: 'small', viewport: { width: 360, height: 640 } },
-  { name: 'large', viewport: { width: 412, height: 915 } },
-  { name: 'landscape', viewport: { width: 1366, height: 768 } },
+  { name: 'small', viewport: { width: 360, height: 640 }, shots: COMMON_SHOTS },
+  { name: 'large', viewport: { width: 412, height: 915 }, shots: COMMON_SHOTS },
+  { name: 'landscape', viewport: { width: 1366, height: 768 }, shots: COMMON_SHOTS },
+  // A desktop window, where the content keeps to its column: the reading and form screens too.
+  {
+    name: 'desktop',
+    viewport: { width: 1920, height: 1080 },
+    shots: ['home', 'news', 'news-item', 'board', 'timetable', 'feedback', 'settings'],
+  },
 ];
 
 const LANGUAGES = ['tm', 'ru', 'en'];
@@ -38,13 +47,23 @@ const LANGUAGES = ['tm', 'ru', 'en'];
 const SHOTS = [
   { name: 'home', path: '/', shows: (page) => page.getByRole('main').getByRole('button').first() },
   { name: 'news', path: '/news', shows: (page) => page.getByTestId('news-row').first() },
+  { name: 'news-item', path: '/news/214', shows: (page) => page.getByTestId('news-page') },
   // The board opens at the first flight still waiting, far down its list.
   { name: 'board', path: '/board', shows: (page) => page.getByTestId('flight-list') },
+  { name: 'timetable', path: '/schedule', shows: (page) => page.getByTestId('flight-list') },
+  {
+    name: 'feedback',
+    path: '/feedback',
+    shows: (page) => page.getByRole('heading', { name: /./ }).locator('visible=true').first(),
+  },
   { name: 'settings', path: '/settings', shows: (page) => page.getByTestId('language-summary') },
 ];
 
-/** The dark look's shots: a few screens in one language at one window size. */
-const DARK = { mini: 'en', window: WINDOWS[1], shots: ['home', 'news', 'settings'] };
+/** The dark look's shots: a few screens in one language, at a phone's and a desktop's size. */
+const DARK = [
+  { mini: 'en', window: WINDOWS[1], shots: ['home', 'news', 'settings'] },
+  { mini: 'en', window: WINDOWS[3], shots: WINDOWS[3].shots },
+];
 
 // Nothing that moves or blinks: no caret, no transition.
 const STILL = `*, *::before, *::after {
@@ -160,7 +179,7 @@ async function takeShots(page, shots, nameOf) {
   return found;
 }
 
-for (const { name: windowName, viewport } of WINDOWS) {
+for (const { name: windowName, viewport, shots } of WINDOWS) {
   e2e(
     `screenshots at ${viewport.width} × ${viewport.height} match their baselines`,
     async ({ keep }) => {
@@ -169,7 +188,11 @@ for (const { name: windowName, viewport } of WINDOWS) {
         const { page } = await openStill(mini, viewport);
         keep(page);
         found.push(
-          ...(await takeShots(page, SHOTS, (shot) => `${shot.name}-${mini}-${windowName}`)),
+          ...(await takeShots(
+            page,
+            SHOTS.filter((shot) => shots.includes(shot.name)),
+            (shot) => `${shot.name}-${mini}-${windowName}`,
+          )),
         );
       }
       assert.deepEqual(found, []);
@@ -178,14 +201,21 @@ for (const { name: windowName, viewport } of WINDOWS) {
   );
 }
 
-e2e('screenshots of the dark look match their baselines', async ({ keep }) => {
-  const { page } = await openStill(DARK.mini, DARK.window.viewport, { colorScheme: 'dark' });
-  keep(page);
-  const shots = SHOTS.filter((shot) => DARK.shots.includes(shot.name));
-  const found = await takeShots(
-    page,
-    shots,
-    (shot) => `dark-${shot.name}-${DARK.mini}-${DARK.window.name}`,
+for (const dark of DARK) {
+  const { viewport } = dark.window;
+  e2e(
+    `screenshots of the dark look at ${viewport.width} × ${viewport.height} match their baselines`,
+    async ({ keep }) => {
+      const { page } = await openStill(dark.mini, viewport, { colorScheme: 'dark' });
+      keep(page);
+      const shots = SHOTS.filter((shot) => dark.shots.includes(shot.name));
+      const found = await takeShots(
+        page,
+        shots,
+        (shot) => `dark-${shot.name}-${dark.mini}-${dark.window.name}`,
+      );
+      assert.deepEqual(found, []);
+    },
+    { timeout: 180000 },
   );
-  assert.deepEqual(found, []);
-});
+}

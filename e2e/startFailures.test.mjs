@@ -7,12 +7,21 @@ import assert from 'node:assert/strict';
 
 import { START_FAILURE_TEXTS } from '../src/core/texts/index.ts';
 
-import { VIEWPORT, e2e, expectOnScreen, pieceAddress, PIECES, setupApp } from './harness.mjs';
+import {
+  VIEWPORT,
+  e2e,
+  expectOffScreen,
+  expectOnScreen,
+  pieceAddress,
+  PIECES,
+  setupApp,
+} from './harness.mjs';
 
 const app = setupApp();
 
 const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 const SCREENS_PIECE = pieceAddress(PIECES.screens);
+const BOARD = (page) => page.getByRole('button', { name: 'Direction: Arrival', exact: true });
 const HOME_BUTTON = { tm: 'ONLAÝN TABLO', ru: 'ОНЛАЙН-ТАБЛО', en: 'ONLINE TABLE' };
 
 /**
@@ -161,6 +170,112 @@ e2e(
     assert.equal(counts.starts, 2);
   },
 );
+
+/**
+ * Moves the page's clock on a second at a time until `done` settles, at most
+ * `limitMs`: the start guard's timer is set once its deferred script has run,
+ * which the test cannot see (the browser may ask for the bundle before, as it
+ * looks ahead).
+ */
+async function runUntil(page, done, limitMs = 30000) {
+  let settled = false;
+  const outcome = done.finally(() => {
+    settled = true;
+  });
+  for (let ms = 0; ms < limitMs && !settled; ms += 1000) {
+    // A reload may take the page's clock away for a moment.
+    await page.clock.runFor(1000).catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return outcome;
+}
+
+/**
+ * Holds every request of `pattern` unanswered while `stalled()`. The answer is
+ * a function that drops the requests held; with `hold`, an object whose
+ * `answer()` lets the last one through instead.
+ */
+async function stall(page, pattern, stalled, { hold = false } = {}) {
+  const held = [];
+  await page.route(pattern, (route) => (stalled() ? held.push(route) : route.continue()));
+  const drop = () => Promise.all(held.splice(0).map((route) => route.abort().catch(() => {})));
+  if (!hold) return drop;
+  return { answer: () => held.pop().continue() };
+}
+
+e2e(
+  'a main bundle the server never answers: the watchdog runs from the start, reloads once, then says so',
+  async ({ keep }) => {
+    const { context, page, counts } = await openContext({ serviceWorkers: 'block' });
+    keep(page);
+    await context.clock.install();
+    let stalled = true;
+    const release = await stall(page, MAIN_BUNDLE, () => stalled);
+    // Neither the page's DOMContentLoaded nor its load event comes while the bundle is on its way.
+    const asking = page.waitForRequest(MAIN_BUNDLE);
+    await page.goto(`${app.server.origin}/board`, { waitUntil: 'commit' });
+    await asking;
+    assert.equal(await page.getByRole('alert').count(), 0);
+    await runUntil(page, page.waitForRequest(MAIN_BUNDLE));
+    assert.equal(counts.starts, 2, 'the first start and one reload');
+    await runUntil(page, page.getByRole('alert').waitFor({ timeout: 30000 }));
+    const retry = await expectMessage(page, 'en');
+    assert.equal(counts.starts, 2);
+
+    // The server answers again: the retry starts the app at its address.
+    stalled = false;
+    await release();
+    await retry.click();
+    await expectOnScreen(BOARD(page), { timeout: 20000 });
+    assert.equal(await page.getByRole('alert').count(), 0);
+  },
+);
+
+e2e(
+  'a screens piece the server never answers after a tap: a spinner, then the retry message',
+  async ({ keep }) => {
+    const { context, page, counts } = await openContext({ serviceWorkers: 'block' });
+    keep(page);
+    await context.clock.install();
+    let stalled = true;
+    const release = await stall(page, SCREENS_PIECE, () => stalled);
+    await page.goto(`${app.server.origin}/`);
+    await expectHome(page);
+    await page.getByRole('button', { name: HOME_BUTTON.en, exact: true }).last().click();
+    await expectOnScreen(page.getByTestId('screen-loading'));
+    // The piece's time limit passes: one reload, which stalls again, then the message.
+    const reloaded = page.waitForEvent('domcontentloaded');
+    await page.clock.runFor(20000);
+    await reloaded;
+    assert.equal(counts.starts, 2);
+    await expectOnScreen(page.getByTestId('screen-loading'));
+    await page.clock.runFor(20000);
+    const retry = await expectMessage(page, 'en');
+
+    stalled = false;
+    await release();
+    await retry.click();
+    await expectOnScreen(BOARD(page), { timeout: 20000 });
+    assert.equal(await page.getByRole('alert').count(), 0);
+  },
+);
+
+e2e('a start that is only slow draws after all, and the message goes', async ({ keep }) => {
+  const { context, page } = await openContext({ serviceWorkers: 'block' });
+  keep(page);
+  await context.clock.install();
+  const held = await stall(page, MAIN_BUNDLE, () => true, { hold: true });
+  const asking = page.waitForRequest(MAIN_BUNDLE);
+  await page.goto(`${app.server.origin}/`, { waitUntil: 'commit' });
+  await asking;
+  await runUntil(page, page.waitForRequest(MAIN_BUNDLE));
+  await runUntil(page, page.getByRole('alert').waitFor({ timeout: 30000 }));
+  await expectMessage(page, 'en');
+  // The bundle of this start comes at last: the app draws, and the message goes.
+  await held.answer();
+  await expectHome(page);
+  await expectOffScreen(page.getByRole('alert'));
+});
 
 e2e("a corrupt bundle in the worker's cache: online the app recovers at once", async ({ keep }) => {
   const { page, counts } = await openContext();

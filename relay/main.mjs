@@ -20,7 +20,12 @@ try {
   process.exit(1);
 }
 relay.logger.info(
-  { origin: relay.origin, stations: settings.stations, dailyQuota: settings.dailyQuota },
+  {
+    origin: relay.origin,
+    stations: settings.stations,
+    dailyQuota: settings.dailyQuota,
+    node: process.version,
+  },
   'the schedule relay is ready',
 );
 const stop = () => relay.close().then(() => process.exit(0));

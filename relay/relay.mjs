@@ -2,6 +2,7 @@
 // service for every passenger from one upstream request per key and interval,
 // within the service's daily quota, with the service's key kept inside.
 import { createHash } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
 import { Writable } from 'node:stream';
 import zlib from 'node:zlib';
 
@@ -27,6 +28,21 @@ export const MAX_BODY = 8 * 1024 * 1024;
 export const MAX_ITEMS = 20_000;
 const DAY_MS = 86_400_000;
 const MIN_REFRESH_S = 60;
+/** The first retry after a failure on a key with no good answer yet; each next one waits twice as long. */
+export const FIRST_RETRY_S = 10;
+/** The server's limits on a client's connection (ms). */
+export const CLIENT_LIMITS = {
+  /** no byte either way for this long ends a connection (longer than an upstream request) */
+  idleMs: 30_000,
+  /** the headers of a request must arrive within this */
+  headersMs: 10_000,
+  /** the whole request must arrive within this */
+  requestMs: 15_000,
+  /** an idle kept-alive connection is closed after this */
+  keepAliveMs: 10_000,
+  /** how often the headers and request limits are checked */
+  checkMs: 1_000,
+};
 /** How long a shared cache may keep serving an answer while the relay cannot get a new one. */
 export const STALE_IF_ERROR_S = 86_400;
 
@@ -40,6 +56,7 @@ export const ERROR_KINDS = [
   'too_large',
   'not_json',
   'bad_shape',
+  'wrong_key',
 ];
 
 class UpstreamError extends Error {
@@ -60,6 +77,18 @@ export function isScheduleAnswer(value) {
     list.every((item) => item !== null && typeof item === 'object' && !Array.isArray(item))
   );
 }
+
+const given = (value) => value !== undefined && value !== null;
+
+/** Whether an answer's own `date` and `station.code`, where it gives them, are the key's. */
+export function isAnswerOf(answer, { station, date }) {
+  if (given(answer.date) && answer.date !== date) return false;
+  const code =
+    answer.station !== null && typeof answer.station === 'object' ? answer.station.code : undefined;
+  return !given(code) || code === station;
+}
+
+const savedAnswerOf = (answer, key) => isScheduleAnswer(answer) && isAnswerOf(answer, key);
 
 const two = (n) => String(n).padStart(2, '0');
 function dayText(ms) {
@@ -117,20 +146,40 @@ export function readQuery(rawUrl, { stations, dates }) {
   return { key: { station, event, date } };
 }
 
-/** A writable stream that passes lines on with every secret replaced. */
+const escapeRegExp = (text) => text.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+
+/**
+ * A pattern that finds a secret in any form a log line may carry it in: as it
+ * is, each character percent-encoded or not (either case of hex), JSON-escaped
+ * once or more (`\"`, `\\`, `\/`, `\u0041`).
+ */
+export function secretPattern(secret) {
+  const forms = [...secret].map((char) => {
+    const hex = char.codePointAt(0).toString(16).padStart(2, '0');
+    const alts = [escapeRegExp(char), `%${hex}`, `\\\\+u${hex.padStart(4, '0')}`];
+    if ('"\\/'.includes(char)) alts.push(`\\\\+${escapeRegExp(char)}`);
+    return `(?:${alts.join('|')})`;
+  });
+  return new RegExp(forms.join(''), 'gi');
+}
+
+/** A writable stream that passes lines on with every secret replaced, in any of its forms. */
 export function redactingStream(secrets, out = process.stdout) {
-  const hidden = [...new Set(secrets.flatMap((s) => [s, encodeURIComponent(s)]))].filter(Boolean);
+  const patterns = [...new Set(secrets)].filter(Boolean).map(secretPattern);
   return new Writable({
     write(chunk, _encoding, done) {
       let line = chunk.toString();
-      for (const secret of hidden) line = line.split(secret).join('[redacted]');
+      for (const pattern of patterns) line = line.replace(pattern, '[redacted]');
       out.write(line);
       done();
     },
   });
 }
 
-/** The rolling 24 h count of upstream requests. */
+/**
+ * The rolling 24 h count of upstream requests, on the monotonic clock: a jump
+ * of the wall clock neither frees nor blocks a request.
+ */
 class Quota {
   constructor(limit, times) {
     this.limit = limit;
@@ -183,7 +232,7 @@ function metricsOf(registry, relay) {
     help: 'Upstream requests left in the rolling 24 hours',
     registers: [registry],
     collect() {
-      this.set(relay.quota.left(relay.now()));
+      this.set(relay.quota.left(relay.mono()));
     },
   });
   new Gauge({
@@ -191,7 +240,7 @@ function metricsOf(registry, relay) {
     help: 'The age at which an answer is asked again',
     registers: [registry],
     collect() {
-      this.set(relay.refreshS(relay.now()));
+      this.set(relay.refreshS());
     },
   });
   for (const kind of ERROR_KINDS) metrics.errors.inc({ kind }, 0);
@@ -200,16 +249,25 @@ function metricsOf(registry, relay) {
 
 /**
  * The relay's state: answers in memory, requests under way, the quota. `now`
- * gives the time in epoch ms (a fake clock in tests); `fetch` makes the upstream
- * request.
+ * gives the wall clock in epoch ms (the dates asked, the times saved and sent);
+ * `mono` a monotonic clock in ms, on which every age and interval is measured;
+ * `fetch` makes the upstream request. Tests give fake ones.
  */
 export class ScheduleRelay {
   constructor(
     settings,
-    { now = Date.now, fetch = globalThis.fetch, timeoutMs = 10_000, log, store },
+    {
+      now = Date.now,
+      mono = () => performance.now(),
+      fetch = globalThis.fetch,
+      timeoutMs = 10_000,
+      log,
+      store,
+    },
   ) {
     this.settings = settings;
     this.now = now;
+    this.mono = mono;
     this.fetch = fetch;
     this.timeoutMs = timeoutMs;
     this.log = log;
@@ -220,16 +278,41 @@ export class ScheduleRelay {
     this.failures = new Map();
     this.datesAsked = new Map();
     this.generation = 0;
-    this.quota = new Quota(settings.dailyQuota, store.loadQuota());
+    const saved = store.loadQuota();
+    // A count that cannot be read may hide a spent day: spent until 24 hours have passed.
+    this.quota = new Quota(
+      settings.dailyQuota,
+      saved === null
+        ? Array.from({ length: settings.dailyQuota }, () => this.mono())
+        : saved.map((t) => this.monoOf(t)),
+    );
+    // Written back at once, so that a restart keeps the same 24 hours, not 24 more.
+    if (saved === null) void store.saveQuota(this.quota.times.map((t) => this.wallOf(t)));
     this.metrics = metricsOf(this.registry, this);
-    for (const entry of store.loadAnswers(isScheduleAnswer)) this.remember(entry);
-    this.today = null;
+    store.loadAnswers(savedAnswerOf, (entry) => this.remember(entry));
   }
 
-  remember({ station, event, date, fetchedAt, answer }) {
-    const body = JSON.stringify(answer);
+  /** A saved wall time on the monotonic clock; a time in the future counts as now. */
+  monoOf(wall) {
+    return this.mono() - Math.max(0, this.now() - wall);
+  }
+
+  /** A time of the monotonic clock on the wall clock. */
+  wallOf(mono) {
+    return this.now() - Math.max(0, this.mono() - mono);
+  }
+
+  /** Age of an entry in ms, never below 0. */
+  ageOf(entry) {
+    return Math.max(0, this.mono() - entry.fetchedMono);
+  }
+
+  /** Keeps a good answer (`body`, its text, when known); throws for one that cannot be written out. */
+  remember({ station, event, date, fetchedAt: at, answer, body = JSON.stringify(answer) }) {
     const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-    const entry = { station, event, date, fetchedAt, answer, body, etag };
+    const fetchedMono = this.monoOf(at);
+    const fetchedAt = Math.min(at, this.now());
+    const entry = { station, event, date, fetchedAt, fetchedMono, answer, body, etag };
     this.entries.set(keyName(entry), entry);
     return entry;
   }
@@ -239,8 +322,9 @@ export class ScheduleRelay {
    * quota spread over the keys in use (both events of each station for every
    * date asked in the last 24 hours) so that all of them fit, never under a minute.
    */
-  refreshS(now) {
+  refreshS() {
     if (this.settings.refreshS !== null) return this.settings.refreshS;
+    const now = this.mono();
     for (const [date, at] of this.datesAsked) if (at <= now - DAY_MS) this.datesAsked.delete(date);
     const keys = EVENTS.length * this.settings.stations.length * Math.max(1, this.datesAsked.size);
     // n keys asked r seconds apart make up to n * (86400 / r + 1) requests in 24 hours.
@@ -249,19 +333,29 @@ export class ScheduleRelay {
     return Math.max(MIN_REFRESH_S, Math.ceil((86_400 * keys) / spare));
   }
 
-  /** The dates accepted now; answers of dates past them are forgotten. */
-  dates(now) {
-    const dates = airportDates(now);
-    if (this.today !== dates[1]) {
-      this.today = dates[1];
-      for (const [name, entry] of this.entries) {
-        if (!dates.includes(entry.date)) {
-          this.entries.delete(name);
-          void this.store.removeAnswer(entry);
-        }
+  /** The dates accepted now. */
+  dates() {
+    return airportDates(this.now());
+  }
+
+  /**
+   * A good answer of a key replaces the answers of the same station and event
+   * for earlier dates that are no longer asked. Until then they are kept, so
+   * that a wall clock set wrong for a while loses nothing.
+   */
+  replaceOlder(entry) {
+    const dates = this.dates();
+    for (const [name, other] of this.entries) {
+      const older =
+        other.station === entry.station &&
+        other.event === entry.event &&
+        other.date < entry.date &&
+        !dates.includes(other.date);
+      if (older) {
+        this.entries.delete(name);
+        void this.store.removeAnswer(other);
       }
     }
-    return dates;
   }
 
   /**
@@ -269,48 +363,60 @@ export class ScheduleRelay {
    * when there is no good answer to give.
    */
   async answer(key) {
-    const now = this.now();
-    this.datesAsked.set(key.date, now);
+    this.datesAsked.set(key.date, this.mono());
     const name = keyName(key);
     const entry = this.entries.get(name);
-    const refreshMs = this.refreshS(now) * 1000;
-    if (entry && now - entry.fetchedAt < refreshMs) {
+    const refreshMs = this.refreshS() * 1000;
+    if (entry && this.ageOf(entry) < refreshMs) {
       this.metrics.hits.inc();
       return { entry, fresh: true };
     }
     if (entry) {
       // Served as it is while a new one is asked for in the background.
       this.metrics.stale.inc();
-      void this.refresh(key, name, now);
+      void this.refresh(key, name);
       return { entry, fresh: false };
     }
     this.metrics.misses.inc();
-    const result = await this.refresh(key, name, now);
+    const result = await this.refresh(key, name);
     const got = this.entries.get(name);
-    if (got) return { entry: got, fresh: this.now() - got.fetchedAt < refreshMs };
+    if (got) return { entry: got, fresh: this.ageOf(got) < refreshMs };
     return result;
   }
 
+  /**
+   * How long after a failure a key waits: the refresh interval when it has a
+   * good answer to serve meanwhile, else a retry that doubles from
+   * FIRST_RETRY_S with each failure in a row, up to the interval.
+   */
+  waitAfterMs(failed, name) {
+    const refreshS = this.refreshS();
+    if (this.entries.has(name)) return refreshS * 1000;
+    return Math.min(refreshS, FIRST_RETRY_S * 2 ** Math.min(failed.count - 1, 20)) * 1000;
+  }
+
   /** Asks the upstream for a key unless a request is under way, the last failed lately, or the quota is spent. */
-  refresh(key, name, now) {
+  refresh(key, name) {
     const under = this.inflight.get(name);
     if (under) return under;
+    const now = this.mono();
     const failed = this.failures.get(name);
-    const waitMs = failed ? failed.at + this.refreshS(now) * 1000 - now : 0;
+    const waitMs = failed ? failed.at + this.waitAfterMs(failed, name) - now : 0;
     if (waitMs > 0) {
       return Promise.resolve({ failure: failed.kind, retryAfterS: Math.ceil(waitMs / 1000) });
     }
     if (!this.quota.take(now)) {
       return Promise.resolve({ failure: 'quota', retryAfterS: this.quota.retryAfterS(now) });
     }
-    void this.store.saveQuota(this.quota.times);
+    void this.store.saveQuota(this.quota.times.map((t) => this.wallOf(t)));
     this.metrics.upstream.inc();
     const generation = this.generation;
     const request = this.ask(key)
-      .then((answer) => {
+      .then(({ answer, body }) => {
         if (generation !== this.generation) return {};
+        const entry = this.remember({ ...key, fetchedAt: this.now(), answer, body });
         this.failures.delete(name);
-        const entry = this.remember({ ...key, fetchedAt: this.now(), answer });
+        this.replaceOlder(entry);
         void this.store.saveAnswer(entry);
         return { entry };
       })
@@ -319,8 +425,10 @@ export class ScheduleRelay {
         this.metrics.errors.inc({ kind });
         this.log.warn({ key: name, kind, status: error.status }, 'the schedule service failed');
         if (generation !== this.generation) return {};
-        this.failures.set(name, { at: this.now(), kind });
-        return { failure: kind, retryAfterS: this.refreshS(this.now()) };
+        const count = (this.failures.get(name)?.count ?? 0) + 1;
+        const failure = { at: this.mono(), kind, count };
+        this.failures.set(name, failure);
+        return { failure: kind, retryAfterS: Math.ceil(this.waitAfterMs(failure, name) / 1000) };
       })
       .finally(() => {
         if (this.inflight.get(name) === request) this.inflight.delete(name);
@@ -329,7 +437,11 @@ export class ScheduleRelay {
     return request;
   }
 
-  /** One upstream request; resolves to the decoded answer or throws an UpstreamError. */
+  /**
+   * One upstream request; resolves to `{ answer, body }` (the decoded answer
+   * and its text) or throws an UpstreamError. An answer that names another
+   * date or station than asked is a failure too.
+   */
   async ask({ station, event, date }) {
     const { upstream, upstreamKey } = this.settings;
     const query = new URLSearchParams({ apikey: upstreamKey, station, event, date });
@@ -357,7 +469,15 @@ export class ScheduleRelay {
         throw new UpstreamError('not_json', status);
       }
       if (!isScheduleAnswer(answer)) throw new UpstreamError('bad_shape', status);
-      return answer;
+      if (!isAnswerOf(answer, { station, date })) throw new UpstreamError('wrong_key', status);
+      let body;
+      try {
+        body = JSON.stringify(answer);
+      } catch {
+        // Nested too deep to write out again.
+        throw new UpstreamError('bad_shape', status);
+      }
+      return { answer, body };
     } finally {
       clearTimeout(timer);
       controller.abort();
@@ -447,16 +567,24 @@ export async function buildRelay(settings, options = {}) {
   const store = new Store(settings.dataDir, logger);
   const relay = new ScheduleRelay(settings, { ...options, log: logger, store });
 
+  const limits = { ...CLIENT_LIMITS, ...options.limits };
   const app = Fastify({
     loggerInstance: logger,
     // One line per answer, written below, without the query (it holds the app token).
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
+    // A client that sends nothing, or its request a byte at a time, does not hold a connection.
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    requestTimeout: limits.requestMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkMs },
   });
   await app.register(cors, {
     origin: settings.origins.length > 0 ? settings.origins : false,
     methods: ['GET', 'HEAD'],
     maxAge: 86_400,
+    // The board reads how old an answer is across origins.
+    exposedHeaders: ['Last-Modified', 'Age'],
   });
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
@@ -478,7 +606,12 @@ export async function buildRelay(settings, options = {}) {
 
   app.get('/healthz', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
-    return { status: 'ok', quotaLeft: relay.quota.left(relay.now()) };
+    const quotaLeft = relay.quota.left(relay.mono());
+    // A relay that cannot save would forget its quota's count at the next restart.
+    if (store.failing.size > 0) {
+      return reply.code(503).send({ status: 'cannot_save', quotaLeft });
+    }
+    return { status: 'ok', quotaLeft };
   });
 
   app.get('/metrics', async (_request, reply) => {
@@ -488,10 +621,9 @@ export async function buildRelay(settings, options = {}) {
   });
 
   app.get(SCHEDULE_PATH, async (request, reply) => {
-    const now = relay.now();
     const read = readQuery(request.raw.url, {
       stations: settings.stations,
-      dates: relay.dates(now),
+      dates: relay.dates(),
     });
     if (!read.key) {
       relay.metrics.refused.inc({ code: read.code });
@@ -511,16 +643,23 @@ export async function buildRelay(settings, options = {}) {
     }
     const { entry, fresh } = result;
     request.served = fresh ? 'fresh' : 'stale';
-    const refreshS = relay.refreshS(relay.now());
+    const refreshS = relay.refreshS();
+    const ageMs = relay.ageOf(entry);
     const left = fresh
-      ? Math.max(0, Math.floor((entry.fetchedAt + refreshS * 1000 - relay.now()) / 1000))
+      ? Math.min(refreshS, Math.max(0, Math.floor((refreshS * 1000 - ageMs) / 1000)))
       : 0;
+    // A browser or phone counts the Age it is given against max-age: the whole interval. A
+    // shared cache may not count it, so s-maxage is what is left of the interval.
     reply.header(
       'cache-control',
-      `public, max-age=${left}, s-maxage=${left}, stale-while-revalidate=${refreshS}, stale-if-error=${STALE_IF_ERROR_S}`,
+      `public, max-age=${fresh ? refreshS : 0}, s-maxage=${left}, stale-while-revalidate=${refreshS}, stale-if-error=${STALE_IF_ERROR_S}`,
     );
     reply.header('etag', entry.etag);
-    reply.header('last-modified', new Date(entry.fetchedAt).toUTCString());
+    // How old the answer is: when it was fetched, and its age in seconds.
+    reply.header('last-modified', new Date(relay.wallOf(entry.fetchedMono)).toUTCString());
+    reply.header('age', String(Math.floor(ageMs / 1000)));
+    // On the relay's own clock, as Last-Modified is: Date minus Age is the same time.
+    reply.header('date', new Date(relay.now()).toUTCString());
     reply.header('x-content-type-options', 'nosniff');
     // A shared cache keeps the plain and the compressed answer apart, also when this one is short.
     const vary = String(reply.getHeader('vary') ?? '');

@@ -1,14 +1,26 @@
-// The relay against a fake schedule service (an injected fetch) and a fake
-// clock: no network, no sleeps.
+// The relay against a fake schedule service (an injected fetch) and fake wall
+// and monotonic clocks: no sleeps, and no network but one relay of its own on
+// 127.0.0.1 for the client limits.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { airportDates, buildRelay, encodingFor, SCHEDULE_PATH } from './relay.mjs';
+import {
+  airportDates,
+  buildRelay,
+  CLIENT_LIMITS,
+  encodingFor,
+  redactingStream,
+  SCHEDULE_PATH,
+  startRelay,
+} from './relay.mjs';
 import { readRelaySettings } from './settings.mjs';
 
 const KEY = 'up/stream+key-7f3a9c21';
@@ -87,6 +99,16 @@ function fakeService() {
         return json({ error: { http_code: 404, text: 'No station' } });
       case 'items_not_objects':
         return json({ ...good, schedule: ['x', 1] });
+      case 'too_deep':
+        return new Response(`{"schedule":[],"x":${'['.repeat(100_000)}${']'.repeat(100_000)}}`);
+      case 'other_date':
+        return json({ ...good, date: '2024-03-01' });
+      case 'other_station':
+        return json({ ...good, station: { code: 's9600975', title: 'Elsewhere' } });
+      case 'date_not_text':
+        return json({ ...good, date: 20261225 });
+      case 'no_key_fields':
+        return json({ schedule: good.schedule });
       default:
         return json(good);
     }
@@ -101,6 +123,7 @@ async function relayWith({
   service = fakeService(),
   clock,
   timeoutMs,
+  limits,
 } = {}) {
   const lines = [];
   const logStream = new Writable({
@@ -117,12 +140,20 @@ async function relayWith({
     RELAY_DATA_DIR: dataDir,
     ...env,
   });
+  // `t` is the wall clock; the monotonic one moves with it except by the jumps of `jump(ms)`.
   clock ??= { t: START };
+  clock.jumped ??= 0;
+  clock.jump = (ms) => {
+    clock.t += ms;
+    clock.jumped += ms;
+  };
   const built = await buildRelay(settings, {
     now: () => clock.t,
+    mono: () => clock.t - clock.jumped,
     fetch: service.fetch,
     logStream,
     timeoutMs,
+    limits,
   });
   const get = (query, headers = {}) =>
     built.app.inject({ method: 'GET', url: `${SCHEDULE_PATH}?${query}`, headers });
@@ -325,8 +356,9 @@ test('an answer is fresh until its refresh age, then served stale while one new 
   let res = await r.board();
   assert.match(
     res.headers['cache-control'],
-    /^public, max-age=1, s-maxage=1, stale-while-revalidate=120, stale-if-error=86400$/,
+    /^public, max-age=120, s-maxage=1, stale-while-revalidate=120, stale-if-error=86400$/,
   );
+  assert.equal(res.headers.age, '119');
   assert.equal(r.service.calls.length, 1);
 
   r.clock.t += 1000;
@@ -427,6 +459,10 @@ describe('faults of the service keep the last good answer', () => {
     ['not_list', 'bad_shape'],
     ['error_json', 'bad_shape'],
     ['items_not_objects', 'bad_shape'],
+    ['too_deep', 'bad_shape'],
+    ['other_date', 'wrong_key'],
+    ['other_station', 'wrong_key'],
+    ['date_not_text', 'wrong_key'],
   ];
   for (const [mode, kind] of kinds) {
     test(mode, async () => {
@@ -443,21 +479,45 @@ describe('faults of the service keep the last good answer', () => {
       assert.equal(r.service.calls.length, 2, 'no second try within the interval');
     });
   }
-  test('with no good answer yet, a failure is a 502 with Retry-After, and the next interval tries again', async () => {
+  test('an answer that gives no date or station of its own is taken', async () => {
+    const r = await relayWith();
+    r.service.mode = 'no_key_fields';
+    const res = await r.board();
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().schedule.length, 3);
+  });
+  test('with no good answer yet, a failure is retried sooner, backing off up to the interval', async () => {
     const r = await relayWith({ env: { RELAY_REFRESH_S: '60' } });
     r.service.mode = 'http_500';
-    let res = await r.board();
-    assert.equal(res.statusCode, 502);
-    assert.equal(res.headers['retry-after'], '60');
-    assert.equal(res.headers['cache-control'], 'no-store');
-    res = await r.board();
-    assert.equal(res.statusCode, 502);
-    assert.equal(r.service.calls.length, 1);
+    // Each row: the Retry-After of a failed try, then the wait before the next one.
+    for (const retryAfter of [10, 20, 40, 60, 60]) {
+      const res = await r.board();
+      assert.equal(res.statusCode, 502);
+      assert.equal(res.headers['retry-after'], String(retryAfter));
+      assert.equal(res.headers['cache-control'], 'no-store');
+      const calls = r.service.calls.length;
+      r.clock.t += retryAfter * 1000 - 1000;
+      assert.equal((await r.board()).statusCode, 502);
+      assert.equal(r.service.calls.length, calls, 'no request before the wait is over');
+      r.clock.t += 1000;
+    }
     r.service.mode = 'good';
-    r.clock.t += 60_000;
-    res = await r.board();
+    const res = await r.board();
     assert.equal(res.statusCode, 200);
-    assert.equal(r.service.calls.length, 2);
+    assert.equal(r.service.calls.length, 6);
+    // A good answer ends the back-off: the next failure waits from the start again.
+    r.service.mode = 'network';
+    r.relay.forget();
+    assert.equal((await r.board()).headers['retry-after'], '10');
+  });
+  test('the retries stay within the quota', async () => {
+    const r = await relayWith({ env: { RELAY_REFRESH_S: '600', RELAY_DAILY_QUOTA: '3' } });
+    r.service.mode = 'network';
+    for (let i = 0; i < 12; i += 1, r.clock.t += 60_000) await r.board();
+    assert.equal(r.service.calls.length, 3);
+    const res = await r.board();
+    assert.equal(res.statusCode, 503);
+    assert.equal(res.json().error.error_code, 'quota_spent');
   });
 });
 
@@ -484,33 +544,109 @@ test('a restart with the service down serves the saved answer', async () => {
   assert.equal(second.relay.quota.left(second.clock.t), 500 - 3);
 });
 
-test('a corrupt data file is left out, and the service asked again', async () => {
-  const dataDir = freshDir();
+const savedFile = (dataDir, event, date, answer, fetchedAt = START) =>
   writeFileSync(
-    path.join(dataDir, `answer_${STATION}_arrival_${TODAY}.json`),
-    '{"station":"s96009',
+    path.join(dataDir, `answer_${STATION}_${event}_${date}.json`),
+    typeof answer === 'string'
+      ? answer
+      : JSON.stringify({ station: STATION, event, date, fetchedAt, answer }),
   );
-  writeFileSync(
-    path.join(dataDir, `answer_${STATION}_departure_${TODAY}.json`),
-    JSON.stringify({
-      station: STATION,
-      event: 'departure',
-      date: TODAY,
-      fetchedAt: START,
-      answer: { schedule: 'x' },
-    }),
-  );
-  writeFileSync(path.join(dataDir, 'quota.json'), '\u0000\u0001');
-  writeFileSync(path.join(dataDir, `answer_${STATION}_arrival_${TODAY}.json.123.tmp`), 'half');
-  const r = await relayWith({ dataDir });
-  for (const event of ['arrival', 'departure']) {
-    const res = await r.board(TODAY, event);
-    assert.equal(res.statusCode, 200);
-    assert.deepEqual(res.json(), answerOf(TODAY, event));
+
+describe('a saved answer that cannot be read back is left out, and the service asked again', () => {
+  const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  const cases = [
+    ['cut short', '{"station":"s96009', /left out a data file that cannot be read/],
+    ['of the wrong shape', { schedule: 'x' }, /of the wrong shape/],
+    ['of another date', { ...answerOf('2024-03-01', 'arrival') }, /of the wrong shape/],
+    [
+      'of another station',
+      { ...answerOf(TODAY, 'arrival'), station: { code: 's9600975' } },
+      /of the wrong shape/,
+    ],
+    [
+      'nested too deep to write out',
+      `{"station":"${STATION}","event":"arrival","date":"${TODAY}","fetchedAt":${START},"answer":{"schedule":[],"x":${deep}}}`,
+      /left out a saved answer it cannot read/,
+    ],
+  ];
+  for (const [what, saved, logged] of cases) {
+    test(what, async () => {
+      const dataDir = freshDir();
+      savedFile(dataDir, 'arrival', TODAY, saved);
+      // A whole answer beside it is still served from the disk.
+      savedFile(dataDir, 'departure', TODAY, answerOf(TODAY, 'departure', 2, 'saved'));
+      writeFileSync(path.join(dataDir, `answer_${STATION}_arrival_${TODAY}.json.123.tmp`), 'half');
+      const r = await relayWith({ dataDir });
+      const arrival = await r.board(TODAY, 'arrival');
+      assert.equal(arrival.statusCode, 200);
+      assert.deepEqual(arrival.json(), answerOf(TODAY, 'arrival'));
+      assert.equal((await r.board(TODAY, 'departure')).json().schedule[0].thread.uid, 'saved-0');
+      assert.equal(r.service.calls.length, 1);
+      assert.match(r.logs(), logged);
+    });
   }
-  assert.equal(r.service.calls.length, 2);
-  assert.match(r.logs(), /left out a data file that cannot be read/);
-  assert.match(r.logs(), /left out a saved answer of the wrong shape/);
+});
+
+describe("the quota's count across restarts", () => {
+  const HOUR = 3_600_000;
+  const quotaOf = (text) => {
+    const dataDir = freshDir();
+    if (text === 'a directory')
+      mkdirSync(path.join(dataDir, 'quota.json', 'x'), { recursive: true });
+    else if (text !== undefined) writeFileSync(path.join(dataDir, 'quota.json'), text);
+    return relayWith({ dataDir, env: { RELAY_DAILY_QUOTA: '10' } });
+  };
+  const times = (...list) => JSON.stringify({ times: list });
+  // Each row: the file, the requests left at the start, and 22 h and 24 h later.
+  const cases = [
+    ['no file', undefined, [10, 10, 10]],
+    ['two times of the last hour', times(START - HOUR, START - 1000), [8, 8, 10]],
+    ['a time of yesterday', times(START - 25 * HOUR), [10, 10, 10]],
+    [
+      'bad entries beside good ones',
+      times(START - HOUR, 'x', null, -5, 1e400, {}, START),
+      [8, 8, 10],
+    ],
+    ['a time in the future, counted as now', times(START + 30 * 24 * HOUR), [9, 9, 10]],
+    ['not JSON', '\u0000\u0001', [0, 0, 10]],
+    ['cut short', '{"times":[1,2', [0, 0, 10]],
+    ['no list of times', '{"times":"x"}', [0, 0, 10]],
+    ['a directory in its place', 'a directory', [0, 0, 10]],
+  ];
+  for (const [what, text, [atStart, later, dayLater]] of cases) {
+    test(what, async () => {
+      const r = await quotaOf(text);
+      assert.equal(r.relay.quota.left(r.clock.t), atStart);
+      if (atStart === 0) assert.equal((await r.board()).json().error.error_code, 'quota_spent');
+      assert.equal(r.relay.quota.left(r.clock.t + 22 * HOUR), later);
+      assert.equal(r.relay.quota.left(r.clock.t + 24 * HOUR), dayLater);
+    });
+  }
+  test('a count that cannot be read stays spent across a restart, for the same 24 hours', async () => {
+    const first = await quotaOf('{"times":[1,2');
+    await first.store.flush();
+    await first.app.close();
+    for (const [after, left] of [
+      [23 * HOUR, 0],
+      [24 * HOUR, 10],
+    ]) {
+      const again = await relayWith({
+        dataDir: first.dataDir,
+        env: { RELAY_DAILY_QUOTA: '10' },
+        clock: { t: START + after },
+      });
+      assert.equal(again.relay.quota.left(again.clock.t), left);
+    }
+  });
+  test('the count is saved as it is spent, and read back by the next start', async () => {
+    const dataDir = freshDir();
+    const first = await relayWith({ dataDir });
+    await first.board(TODAY, 'arrival');
+    await first.board(TODAY, 'departure');
+    await first.store.flush();
+    const second = await relayWith({ dataDir, clock: { t: START + HOUR } });
+    assert.equal(second.relay.quota.left(second.clock.t), 498);
+  });
 });
 
 describe('headers for a shared cache', async () => {
@@ -526,6 +662,26 @@ describe('headers for a shared cache', async () => {
       assert.match(res.headers['cache-control'], /^public, /);
     }
     assert.equal((await r.board(TODAY, 'arrival', { 'if-none-match': '"other"' })).statusCode, 200);
+  });
+  test('how old an answer is: Last-Modified when it was fetched, Age in seconds, both exposed', async () => {
+    const fetchedAt = r.clock.t;
+    await r.board(TODAY, 'departure');
+    for (const seconds of [0, 1, 59, 299]) {
+      r.clock.t = fetchedAt + seconds * 1000 + 400;
+      const res = await r.board(TODAY, 'departure', { origin: ORIGIN });
+      assert.equal(res.headers['last-modified'], new Date(fetchedAt).toUTCString());
+      assert.equal(res.headers.age, String(seconds));
+      // The other way to tell: Date minus Age, to the second.
+      const dateLessAge = Date.parse(res.headers.date) - Number(res.headers.age) * 1000;
+      assert.equal(Math.abs(dateLessAge - fetchedAt) < 1000, true);
+      const exposed = String(res.headers['access-control-expose-headers']).toLowerCase();
+      assert.deepEqual(exposed.split(/\s*,\s*/).sort(), ['age', 'last-modified']);
+    }
+    const revalidated = await r.board(TODAY, 'departure', {
+      'if-none-match': (await r.board(TODAY, 'departure')).headers.etag,
+    });
+    assert.equal(revalidated.statusCode, 304);
+    assert.equal(revalidated.headers.age, '299');
   });
   test('CORS for the listed origin only, never *', async () => {
     const allowed = await r.board(TODAY, 'arrival', { origin: ORIGIN });
@@ -608,10 +764,221 @@ test('the key is never in an answer, a header or a log line', async () => {
   const output = seen.join('\n') + r.logs();
   assert.ok(r.logs().includes('"answered"'), 'the relay logged its answers');
   assert.ok(r.logs().includes('the schedule service failed'));
-  for (const form of [KEY, encodeURIComponent(KEY), 'stream+key']) {
+  for (const form of [KEY, encodeURIComponent(KEY), 'stream+key', 'stream%2Bkey']) {
     assert.equal(output.includes(form), false, `${form} found`);
   }
   // The app's token is not logged either.
   assert.equal(r.logs().includes('public-token'), false);
   for (const line of r.logs().trim().split('\n')) JSON.parse(line);
+});
+
+test('the log filter finds the key in every form a line may carry it in', () => {
+  const secret = 'a"b\\c/d+e%f~g';
+  const forms = [
+    ['as it is', secret],
+    ['JSON-escaped', JSON.stringify(secret).slice(1, -1)],
+    ['JSON-escaped twice', JSON.stringify(JSON.stringify(secret).slice(1, -1)).slice(1, -1)],
+    ['URL-encoded', encodeURIComponent(secret)],
+    ['URL-encoded in lower case', encodeURIComponent(secret).toLowerCase()],
+    ['form-encoded', new URLSearchParams({ k: secret }).toString().slice(2)],
+    [
+      'every character escaped',
+      [...secret].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join(''),
+    ],
+    ['with the slash escaped', secret.replace('/', '\\/')],
+  ];
+  for (const [what, form] of forms) {
+    let out = '';
+    const sink = new Writable({
+      write(chunk, _e, done) {
+        out += chunk;
+        done();
+      },
+    });
+    const stream = redactingStream([secret], sink);
+    stream.write(`{"msg":"upstream ${form} failed","url":"/x?apikey=${form}&y=1"}\n`);
+    assert.equal(
+      out,
+      '{"msg":"upstream [redacted] failed","url":"/x?apikey=[redacted]&y=1"}\n',
+      what,
+    );
+  }
+});
+
+describe('faults of its own machine', () => {
+  test('a data directory it cannot write stops the start', async () => {
+    const file = path.join(freshDir(), 'a-file');
+    writeFileSync(file, '');
+    for (const dataDir of [path.join(file, 'data'), '/proc']) {
+      await assert.rejects(relayWith({ dataDir }), /data directory .* cannot be written/, dataDir);
+    }
+  });
+
+  test('npm run relay says why it does not start, and exits', { timeout: 20_000 }, async () => {
+    const main = path.join(import.meta.dirname, 'main.mjs');
+    for (const [env, code, said] of [
+      [{}, 2, /RELAY_UPSTREAM_KEY is required/],
+      [{ RELAY_UPSTREAM_KEY: KEY, RELAY_DATA_DIR: '/proc' }, 1, /cannot start: the data directory/],
+    ]) {
+      const child = spawn(process.execPath, [main], {
+        env: { PATH: process.env.PATH, RELAY_PORT: '0', ...env },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let stderr = '';
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      const [exitCode] = await once(child, 'exit');
+      assert.equal(exitCode, code, stderr);
+      assert.match(stderr, said);
+      assert.equal(stderr.split('\n').filter(Boolean).length, 1, 'one line, no stack');
+    }
+  });
+
+  test('/healthz fails while the relay cannot save, and recovers with the next save', async () => {
+    const r = await relayWith({ env: { RELAY_REFRESH_S: '60' } });
+    const health = () => r.app.inject({ method: 'GET', url: '/healthz' });
+    assert.equal((await health()).json().status, 'ok');
+    // A full disk, or a directory gone wrong: the quota's file cannot be replaced.
+    mkdirSync(path.join(r.dataDir, 'quota.json', 'x'), { recursive: true });
+    assert.equal((await r.board()).statusCode, 200);
+    await r.store.flush();
+    const failing = await health();
+    assert.equal(failing.statusCode, 503);
+    assert.equal(failing.json().status, 'cannot_save');
+    assert.match(r.logs(), /could not save a file/);
+    rmSync(path.join(r.dataDir, 'quota.json'), { recursive: true });
+    await r.board(TODAY, 'departure');
+    await r.store.flush();
+    assert.equal((await health()).statusCode, 200);
+  });
+
+  test('an answer it cannot delete is logged, and the relay goes on', async () => {
+    const r = await relayWith();
+    await r.board();
+    await r.store.flush();
+    // The saved file turns into something it may not remove.
+    const file = path.join(r.dataDir, `answer_${STATION}_arrival_${TODAY}.json`);
+    rmSync(file);
+    mkdirSync(path.join(file, 'x'), { recursive: true });
+    // Two days on, today's answer replaces the one of a date no longer asked.
+    r.clock.t += 2 * 86_400_000;
+    const today = airportDates(r.clock.t)[1];
+    assert.equal((await r.board(today)).statusCode, 200);
+    await r.store.flush();
+    assert.match(r.logs(), /could not remove a file/);
+    assert.equal((await r.board(today, 'departure')).statusCode, 200);
+  });
+});
+
+describe('the wall clock jumps', () => {
+  const HOUR = 3_600_000;
+  const maxAge = (res) => Number(/ s-maxage=(\d+)/.exec(res.headers['cache-control'])[1]);
+
+  test('set back an hour: the answer is fresh for one interval of real time, no longer', async () => {
+    const r = await relayWith({ env: { RELAY_REFRESH_S: '300' } });
+    await r.board();
+    r.clock.jump(-HOUR);
+    const res = await r.board();
+    assert.equal(maxAge(res), 300);
+    assert.equal(res.headers.age, '0');
+    r.clock.t += 300_000;
+    const stale = await r.board();
+    assert.equal(maxAge(stale), 0);
+    assert.equal(r.service.calls.length, 2);
+  });
+
+  test('a saved answer fetched in 2100 counts as fetched now', async () => {
+    const dataDir = freshDir();
+    savedFile(dataDir, 'arrival', TODAY, answerOf(TODAY, 'arrival'), Date.parse('2100-01-01'));
+    const r = await relayWith({ dataDir, env: { RELAY_REFRESH_S: '300' } });
+    const res = await r.board();
+    assert.equal(maxAge(res), 300);
+    assert.equal(res.headers['last-modified'], new Date(START).toUTCString());
+    assert.equal(r.service.calls.length, 0);
+    r.clock.t += 300_000;
+    await r.board();
+    assert.equal(r.service.calls.length, 1);
+  });
+
+  test('25 hours ahead and back: the quota is spent once, and frees after a real day', async () => {
+    const r = await relayWith({ env: { RELAY_REFRESH_S: '60', RELAY_DAILY_QUOTA: '4' } });
+    const spend = async () => {
+      for (let i = 0; i < 6; i += 1, r.clock.t += 61_000) {
+        await r.board(airportDates(r.clock.t)[1]);
+        await r.settled();
+      }
+    };
+    await spend();
+    assert.equal(r.service.calls.length, 4);
+    r.clock.jump(25 * HOUR);
+    await spend();
+    r.clock.jump(-25 * HOUR);
+    await spend();
+    assert.equal(r.service.calls.length, 4, 'no second day out of a jump');
+    r.clock.t += 24 * HOUR;
+    await spend();
+    assert.equal(r.service.calls.length, 8, 'no day blocked by one');
+  });
+
+  test('3 days ahead for one request, the service down: the saved answers stay, also after a restart', async () => {
+    const dataDir = freshDir();
+    const r = await relayWith({ dataDir });
+    const good = (await r.board()).body;
+    r.service.mode = 'network';
+    r.clock.jump(3 * 86_400_000);
+    assert.equal((await r.board(airportDates(r.clock.t)[1])).statusCode, 502);
+    r.clock.jump(-3 * 86_400_000);
+    assert.equal((await r.board()).body, good);
+    await r.app.close();
+    const again = await relayWith({ dataDir, service: r.service });
+    assert.equal((await again.board()).body, good);
+  });
+});
+
+describe("the server's limits on a client", () => {
+  test('the limits in force', async () => {
+    const r = await relayWith();
+    const server = r.app.server;
+    for (const [what, value, limit] of [
+      ['idle connection', server.timeout, CLIENT_LIMITS.idleMs],
+      ['headers', server.headersTimeout, CLIENT_LIMITS.headersMs],
+      ['whole request', server.requestTimeout, CLIENT_LIMITS.requestMs],
+      ['kept alive', server.keepAliveTimeout, CLIENT_LIMITS.keepAliveMs],
+    ]) {
+      assert.equal(value, limit, what);
+      assert.ok(limit > 0 && limit <= 30_000, what);
+    }
+    // An idle connection outlives an upstream request that the client waits for.
+    assert.ok(CLIENT_LIMITS.idleMs > 10_000);
+  });
+
+  test(
+    'a silent connection, and an idle one kept alive, are closed by the relay',
+    { timeout: 10_000 },
+    async (t) => {
+      const settings = readRelaySettings({
+        RELAY_UPSTREAM_KEY: KEY,
+        RELAY_PORT: '0',
+        RELAY_DATA_DIR: freshDir(),
+      });
+      const relay = await startRelay(settings, {
+        logLevel: 'silent',
+        limits: { idleMs: 300, headersMs: 200, requestMs: 200, keepAliveMs: 200, checkMs: 50 },
+      });
+      t.after(() => relay.close());
+      const closed = (socket) => new Promise((resolve) => socket.on('close', resolve));
+      for (const [what, send] of [
+        ['silent', ''],
+        ['half a request', 'GET /healthz HTTP/1.1\r\nHost: x\r\n'],
+        ['kept alive', 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'],
+      ]) {
+        const socket = connect(relay.port, '127.0.0.1');
+        let got = '';
+        socket.on('data', (chunk) => (got += chunk));
+        socket.on('error', () => {});
+        if (send) socket.write(send);
+        await closed(socket);
+        if (what === 'kept alive') assert.match(got, /^HTTP\/1\.1 200/, what);
+      }
+    },
+  );
 });

@@ -1,11 +1,16 @@
 // The design system's lint rules, run through ESLint's API on small sources as
 // if they stood at the given paths of the app (type-aware rules left out: the
-// sources are not files of the project).
+// sources are not files of the project); and the floors' rules, run through
+// dependency-cruiser's API on small trees of files.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { cruise } from 'dependency-cruiser';
 import { ESLint } from 'eslint';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -117,6 +122,128 @@ describe('import order', () => {
       const found = await refusals(code, 'src/features/news/Fixture.ts');
       const order = found.filter((m) => m.startsWith('import/order:'));
       assert.equal(order.length > 0, refused, order.join('\n'));
+    });
+  }
+});
+
+describe('floors', () => {
+  const config = createRequire(import.meta.url)('../.dependency-cruiser.cjs');
+  const FOLDERS = ['src', 'demo', 'bench', 'e2e', 'web', 'relay', 'tools', 'scripts'];
+
+  /** The names of the rules that refuse a tree of `files` (path → the paths it imports). */
+  async function broken(files) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'floors-'));
+    try {
+      for (const [file, imports] of Object.entries(files)) {
+        const lines = imports.map((to, i) => {
+          const relative = path.posix.relative(path.posix.dirname(file), to.replace(/\.\w+$/, ''));
+          return `import * as m${i} from '${relative.startsWith('.') ? relative : `./${relative}`}';`;
+        });
+        fs.mkdirSync(path.join(dir, path.dirname(file)), { recursive: true });
+        fs.writeFileSync(path.join(dir, file), `${lines.join('\n')}\nexport const x = 1;\n`);
+      }
+      const { output } = await cruise(
+        FOLDERS.filter((f) => fs.existsSync(path.join(dir, f))),
+        {
+          ...config.options,
+          ruleSet: { forbidden: config.forbidden },
+          validate: true,
+          baseDir: dir,
+        },
+      );
+      return [...new Set(output.summary.violations.map((v) => v.rule.name))].sort();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  const cases = [
+    // [what, files and what each imports, the rules that refuse them]
+    [
+      'a feature imports the design system',
+      { 'src/features/news/a.ts': ['src/ui/b.ts'], 'src/ui/b.ts': [] },
+      [],
+    ],
+    [
+      'the design system imports a feature',
+      { 'src/ui/a.ts': ['src/features/news/b.ts'], 'src/features/news/b.ts': [] },
+      ['floors: src/ui'],
+    ],
+    [
+      'the ground floor imports a seam',
+      { 'src/core/a.ts': ['src/platform/b.ts'], 'src/platform/b.ts': [] },
+      ['floors: src/core'],
+    ],
+    [
+      'a web twin imports upward',
+      { 'src/platform/a.web.ts': ['src/kit/b.tsx'], 'src/kit/b.tsx': [] },
+      ['floors: src/platform'],
+    ],
+    [
+      'a test reaches the top',
+      { 'src/core/a.test.ts': ['src/shell/b.ts'], 'src/shell/b.ts': [] },
+      [],
+    ],
+    [
+      'the kit imports a test rig',
+      { 'src/kit/a.ts': ['src/testing/rigs.tsx'], 'src/testing/rigs.tsx': [] },
+      ['tests: a test rig'],
+    ],
+    [
+      'the app imports the demo',
+      { 'src/ui/a.ts': ['demo/b.mjs'], 'demo/b.mjs': [] },
+      ['floors: outside src'],
+    ],
+    [
+      'a file of src off the floors',
+      { 'src/misc/a.ts': ['src/core/b.ts'], 'src/core/b.ts': [] },
+      ['floors: off the floors'],
+    ],
+    ['the web build imports the app', { 'web/a.mjs': ['src/core/b.ts'], 'src/core/b.ts': [] }, []],
+    [
+      'the relay imports the app',
+      { 'relay/a.mjs': ['src/core/b.ts'], 'src/core/b.ts': [] },
+      ['folders: relay'],
+    ],
+    [
+      'the tools import the relay',
+      { 'tools/a.mjs': ['relay/b.mjs'], 'relay/b.mjs': [] },
+      ['folders: tools'],
+    ],
+    ['a browser test imports the demo', { 'e2e/a.mjs': ['demo/b.mjs'], 'demo/b.mjs': [] }, []],
+    [
+      'a script imports the web build',
+      { 'scripts/a.mjs': ['web/b.mjs'], 'web/b.mjs': [] },
+      ['folders: scripts'],
+    ],
+    [
+      'two modules import each other',
+      { 'src/data/a.ts': ['src/data/b.ts'], 'src/data/b.ts': ['src/data/a.ts'] },
+      ['circles: modules'],
+    ],
+    [
+      'two features import each other',
+      {
+        'src/features/a/x.ts': ['src/features/b/y.ts'],
+        'src/features/b/y.ts': [],
+        'src/features/b/z.ts': ['src/features/a/w.ts'],
+        'src/features/a/w.ts': [],
+      },
+      ['circles: features'],
+    ],
+    [
+      'a feature and another one way, its test the other way',
+      {
+        'src/features/a/x.ts': ['src/features/b/y.ts'],
+        'src/features/b/y.ts': [],
+        'src/features/b/y.test.ts': ['src/features/a/x.ts'],
+      },
+      [],
+    ],
+  ];
+  for (const [title, files, expected] of cases) {
+    test(title, async () => {
+      assert.deepEqual(await broken(files), expected);
     });
   }
 });

@@ -10,11 +10,14 @@
 //     before the app has drawn,
 //   - the app reports that a piece of the build is missing (the event
 //     "korvela:start-failed"),
-//   - nothing is drawn within WATCHDOG_MS after the page's load event.
+//   - nothing is drawn within WATCHDOG_MS of the guard's own start, nor
+//     within WATCHDOG_MS after the page's load event (a bundle the server
+//     never answers holds the load event back for good).
 // The first failure of a build in a tab, online, drops the service worker and
 // its caches and reloads the page once, so that everything comes afresh from
 // the network. A failure after that, or offline (where the network has no
 // better copy), shows a short message with a retry in the current language.
+// A start that was only slow and draws after all takes the message away.
 (function startGuard() {
   const CONFIG = /*CONFIG*/ { texts: {}, colours: {} };
   const WATCHDOG_MS = 10000;
@@ -164,12 +167,19 @@
       if (!drawn()) return;
       started = true;
       watch.disconnect();
+      const message = document.getElementById('korvela-start-failure');
+      if (message) message.remove();
     });
     watch.observe(root, { childList: true });
   }
-  window.addEventListener('load', () => {
-    window.setTimeout(() => {
+  // The watchdog runs from now, and again from the load event.
+  let watchdog = 0;
+  function watchFromNow() {
+    window.clearTimeout(watchdog);
+    watchdog = window.setTimeout(() => {
       if (!started && !drawn()) fail();
     }, WATCHDOG_MS);
-  });
+  }
+  watchFromNow();
+  window.addEventListener('load', watchFromNow);
 })();

@@ -10,8 +10,6 @@ export const ms1 = (value) =>
   value === null || value === undefined ? 'n/a' : `${value.toFixed(1)} ms`;
 export const ms2 = (value) =>
   value === null || value === undefined ? 'n/a' : `${value.toFixed(2)} ms`;
-export const pct = (value) =>
-  value === null || value === undefined ? 'n/a' : `${(value * 100).toFixed(1)} %`;
 export const times = (value) =>
   value === null || value === undefined || !Number.isFinite(value) ? 'n/a' : `${value.toFixed(2)}x`;
 

@@ -58,6 +58,7 @@ interface StackEntry {
 export const ROUTE_TABLE = [
   { name: 'Home', path: '' },
   { name: 'Settings', path: 'settings' },
+  // The packs' menu values name the board "Tablo" and the form "CallBack"; routes must match them.
   { name: 'Tablo', path: 'board', params: 'board' },
   {
     name: 'News',
@@ -77,6 +78,7 @@ export const ROUTE_TABLE = [
   { name: 'PhoneService', path: 'help' },
   { name: 'ScheduleStack', stack: [{ name: 'Schedule', path: 'schedule' }] },
   {
+    // Spelled as the packs' menu value "Passangers", which names this route.
     name: 'PassangersStack',
     stack: [
       { name: 'Passangers', path: 'passengers' },
@@ -110,9 +112,6 @@ type ParamsOf<E> = E extends { params: infer K extends keyof ParamKinds }
 type StackParamsOf<S extends StackOfTable> = {
   [R in S['stack'][number] as R['name']]: ParamsOf<R>;
 };
-
-/** The param list of each stack, by its drawer route. */
-export type StackParamLists = { [S in StackOfTable as S['name']]: StackParamsOf<S> };
 
 export type DrawerRoute = DrawerEntry['name'];
 export type StackName = StackOfTable['name'];

@@ -4,6 +4,7 @@ import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } f
 
 import { APP_NAME } from '../core/texts';
 import { focusElement, setDocumentTitle } from '../platform/focus';
+import { Column, type ColumnKind } from '../ui/Column';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { SCREEN_SPLIT, useColors, type ColorName } from '../ui/theme';
 
@@ -63,13 +64,16 @@ export interface ScreenProps {
   /** The colour behind the screen; the navigator's own when absent. */
   background?: ColorName;
   bodyStyle?: StyleProp<ViewStyle>;
+  /** The column the body's content keeps to in a wide window. */
+  column?: ColumnKind;
   children?: ReactNode;
 }
 
 /**
  * An inner screen: the green header bar with the title over everything below
  * it, 8.72 to 91.28; below it the warning strip, when shown, and the body.
- * The title takes focus whenever the screen is shown.
+ * The bar and the strip span the window; the body keeps to a column in a
+ * wide one. The title takes focus whenever the screen is shown.
  */
 export function Screen({
   title,
@@ -77,6 +81,7 @@ export function Screen({
   settingsShortcut = true,
   background,
   bodyStyle,
+  column,
   children,
 }: ScreenProps) {
   const { navigate, toggleDrawer } = useScreenNavigation();
@@ -93,7 +98,7 @@ export function Screen({
       />
       <View role="main" style={[styles.body, bodyStyle]}>
         {warning ? ErrorBanner(warning.visible, warning.message, warning.elevated ?? true) : null}
-        {children}
+        <Column kind={column}>{children}</Column>
       </View>
     </View>
   );

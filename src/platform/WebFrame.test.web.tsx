@@ -2,7 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { WebFrameHandle } from './WebFrame';
-import { documentSrcDoc, probe, sandboxOf, WebFrame } from './WebFrame.web';
+import { documentSrcDoc, probe, sandboxOf, WebFrame, withoutOpeners } from './WebFrame.web';
 
 // The web frame is rendered here by the native test renderer: the iframe is a
 // plain host element whose props and load event can be read and fired.
@@ -72,6 +72,30 @@ describe('an HTML document', () => {
     expect(documentSrcDoc(html).endsWith(html)).toBe(true);
     await act(async () => frame?.props.onLoad());
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('links that would hand the frame to the page they open', () => {
+  // Without a DOM here, the links are found by their attribute; the browser tests
+  // cover the parser's path.
+  // [what, document, the document in the frame]
+  test.each([
+    [
+      'rel=opener',
+      '<a href="https://e.example" rel="opener">e</a>',
+      '<a href="https://e.example" data-rel="opener">e</a>',
+    ],
+    ['in capitals, unquoted', '<A HREF=x REL=OPENER>e</A>', '<A HREF=x data-rel=OPENER>e</A>'],
+    [
+      'among other words, spaced',
+      '<area href=x rel = "nofollow opener">',
+      '<area href=x data-rel = "nofollow opener">',
+    ],
+    ['no opener anywhere', '<a href="x" rel="nofollow">e</a>', '<a href="x" rel="nofollow">e</a>'],
+    ['the word in the text only', '<p>opener</p>', '<p>opener</p>'],
+  ])('%s', (_what, html, shown) => {
+    expect(withoutOpeners(html)).toBe(shown);
+    expect(documentSrcDoc(html)).toBe(`<base target="_blank">${shown}`);
   });
 });
 

@@ -41,13 +41,41 @@ export async function probe(
   }
 }
 
+// A rel that keeps the window a link opens from reaching back ("opener"), in any case.
+const OPENER = /(^|\s)opener(?=\s|$)/i;
+
 /**
- * The srcdoc of an HTML document: the document unchanged, after a base element
- * that makes every link open a new browsing context (the system browser)
- * instead of navigating inside the frame.
+ * The document with no link that hands its window to the page it opens: a
+ * link's `rel="opener"` would give that page a way to the frame and, through
+ * it, to the app (`opener.parent.postMessage`). Without it a link opened in a
+ * new window gets no opener, as `target="_blank"` implies. Links keep their
+ * addresses and every other rel. A document without such a link is unchanged.
+ */
+export function withoutOpeners(html: string): string {
+  if (!/opener/i.test(html)) return html;
+  if (typeof DOMParser !== 'function') {
+    // No parser to find the links by: no rel is kept at all.
+    return html.replace(/\brel(\s*=)/gi, 'data-rel$1');
+  }
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  let changed = false;
+  for (const link of Array.from(page.querySelectorAll('[rel]'))) {
+    const rel = link.getAttribute('rel') ?? '';
+    if (!OPENER.test(rel)) continue;
+    const kept = rel.split(/\s+/).filter((word) => word !== '' && !/^opener$/i.test(word));
+    link.setAttribute('rel', [...kept, 'noopener', 'noreferrer'].join(' '));
+    changed = true;
+  }
+  return changed ? page.documentElement.outerHTML : html;
+}
+
+/**
+ * The srcdoc of an HTML document: the document (`withoutOpeners`), after a
+ * base element that makes every link open a new browsing context (the system
+ * browser) instead of navigating inside the frame.
  */
 export function documentSrcDoc(html: string): string {
-  return `<base target="_blank">${html}`;
+  return `<base target="_blank">${withoutOpeners(html)}`;
 }
 
 /** The origin of the app's own page, or null outside a browser. */

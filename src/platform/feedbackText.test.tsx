@@ -7,7 +7,7 @@ import { FeedbackScreen } from '../features/feedback/FeedbackScreen';
 import { mountStack, settle } from '../testing/rigs';
 
 import * as alert from './alert';
-import { FIELD_LIMITS, isBlank, MAILTO_LIMIT, wellFormed } from './feedbackText';
+import { FIELD_LIMITS, isBlank, MAILTO_LIMIT, subjectLine, wellFormed } from './feedbackText';
 import * as mail from './mail';
 import { feedbackMailto } from './mail.web';
 
@@ -71,6 +71,27 @@ describe('well-formed texts', () => {
       expect(wellFormed(text)).toBe(expected);
       expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
     });
+  });
+});
+
+describe('the subject is one header line', () => {
+  // [what, subject, the line handed over]
+  test.each([
+    ['a line feed', 'Ann\nBcc: x@evil.example', 'Ann Bcc: x@evil.example'],
+    ['CR LF', 'Ann\r\nBcc: x', 'Ann Bcc: x'],
+    ['a lone CR', 'Ann\rBcc: x', 'Ann Bcc: x'],
+    ['the line separator', 'Ann\u2028Bcc: x', 'Ann Bcc: x'],
+    ['the paragraph separator', 'Ann\u2029Bcc: x', 'Ann Bcc: x'],
+    ['next line (NEL)', 'Ann\u0085Bcc: x', 'Ann Bcc: x'],
+    ['a vertical tab', 'Ann\u000bBcc: x', 'Ann Bcc: x'],
+    ['a form feed', 'Ann\u000cBcc: x', 'Ann Bcc: x'],
+    ['a tab and a NUL', 'Ann\t\u0000x', 'Ann  x'],
+    ['a lone surrogate', 'Ann \ud83d', 'Ann \ufffd'],
+    ['letters of the three languages', 'Ýene, Жалоба, +993 12', 'Ýene, Жалоба, +993 12'],
+  ])('%s', (_what, subject, line) => {
+    expect(subjectLine(subject)).toBe(line);
+    const url = feedbackMailto({ subject, body: '' });
+    expect(new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('subject')).toBe(line);
   });
 });
 

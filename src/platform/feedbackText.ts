@@ -95,3 +95,13 @@ export function fieldProblem(
   if (key === 'phone' && digitCount(value) < PHONE_DIGITS) return 'fewDigits';
   return null;
 }
+
+/**
+ * A subject as one header line: every line break (CR, LF, NEL, the line and
+ * paragraph separators, vertical tab, form feed) and every other control
+ * character becomes a blank, so that no mail program reads a new header out
+ * of it; a lone surrogate becomes U+FFFD.
+ */
+export function subjectLine(subject: string): string {
+  return wellFormed(subject).replace(/\r\n|[\p{Cc}\u2028\u2029]/gu, ' ');
+}

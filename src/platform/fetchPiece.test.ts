@@ -1,6 +1,6 @@
 import { describeOn } from '../testing/platforms';
 
-import { fetchPiece, MISSING_TRIES } from './fetchPiece';
+import { fetchPiece, MISSING_TRIES, PIECE_TIMEOUT_MS } from './fetchPiece';
 
 describe('fetchPiece', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -73,5 +73,25 @@ describeOn(['web'], 'a piece the server has not', () => {
     await jest.advanceTimersByTimeAsync(2000);
     await expect(piece).resolves.toBe('piece');
     expect(failed).not.toHaveBeenCalled();
+  });
+
+  const never = () => new Promise<string>(() => {});
+  const after = (ms: number) => () =>
+    new Promise<string>((resolve) => setTimeout(() => resolve('piece'), ms));
+  // [what the fetch does, start failed, the piece given]
+  test.each([
+    ['never answers', never, true, false],
+    ['answers just within the limit', after(PIECE_TIMEOUT_MS - 1), false, true],
+    ['answers just past the limit', after(PIECE_TIMEOUT_MS + 1), true, false],
+  ])('a fetch that %s: start failed %s, the piece given %s', async (_what, load, told, given) => {
+    const fetched = jest.fn(load);
+    const piece = jest.fn();
+    void fetchPiece(fetched).then(piece);
+    await jest.advanceTimersByTimeAsync(PIECE_TIMEOUT_MS - 1);
+    expect(failed).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(failed).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(piece).toHaveBeenCalledTimes(given ? 1 : 0);
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { config } from '../core/config';
 
-import { MAILTO_LIMIT, wellFormed } from './feedbackText';
+import { MAILTO_LIMIT, subjectLine, wellFormed } from './feedbackText';
 import type { FeedbackMail } from './mail';
 
 export type { FeedbackMail } from './mail';
@@ -10,15 +10,15 @@ export type { FeedbackMail } from './mail';
  * and body are percent-encoded whole, so no entered "&", "?", "=" or "%" can
  * add recipients or header fields. Line breaks of the body become CRLF, as
  * mailto: bodies want them; the subject, one header line, gets a blank for
- * each line break instead, so that no mail program can read a new header out
- * of it. A lone surrogate, which cannot be encoded, becomes U+FFFD.
+ * each line break and control character instead (`subjectLine`). A lone
+ * surrogate, which cannot be encoded, becomes U+FFFD.
  */
 export function feedbackMailto(
   { subject, body }: FeedbackMail,
   recipient: string = config.feedbackAddress,
 ): string {
   const to = encodeURIComponent(recipient).replace(/%40/g, '@');
-  const oneLine = wellFormed(subject).replace(/\r\n|\r|\n/g, ' ');
+  const oneLine = subjectLine(subject);
   const crlf = wellFormed(body).replace(/\r\n|\r|\n/g, '\r\n');
   return `mailto:${to}?subject=${encodeURIComponent(oneLine)}&body=${encodeURIComponent(crlf)}`;
 }

@@ -7,6 +7,7 @@ import { ROUTE_TABLE, type DrawerParamList, type ScreenRoute } from '../core/rou
 import { HomeScreen } from '../features/home/HomeScreen';
 import { setDocumentLanguage } from '../platform/focus';
 import { useTexts } from '../store';
+import { Spinner } from '../ui/Spinner';
 import { useColors } from '../ui/theme';
 
 import { DrawerMenu } from './DrawerMenu';
@@ -28,14 +29,25 @@ import {
   WebPageScreen,
 } from './screenRegistry';
 
-/** An empty body while a screen's code is on its way (web only; phones hold it all). */
+/** A spinner while a screen's code is on its way (web only; phones hold it all). */
 function ScreenLoading({ children }: { children: ReactNode }) {
   return <Suspense fallback={<ScreenPlaceholder />}>{children}</Suspense>;
 }
 
 function ScreenPlaceholder() {
   const colors = useColors();
-  return <View style={{ flex: 1, backgroundColor: colors.screen }} />;
+  return (
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.screen,
+      }}
+    >
+      <Spinner size={55} testID="screen-loading" />
+    </View>
+  );
 }
 
 /** The screen of every route of the route table. */

@@ -198,6 +198,37 @@ describe('SAVE', () => {
   });
 });
 
+describe('CHANGE: a read and a write in one turn', () => {
+  const add = (item: number) => (saved: unknown) => ({
+    value: [...(Array.isArray(saved) ? saved : []), item],
+  });
+
+  // [what, what is stored before, the changes started together, the entry after]
+  test.each<[string, string | null, ((saved: unknown) => { value: unknown } | null)[], unknown]>([
+    ['five changes of an empty cache', null, [1, 2, 3, 4, 5].map(add), [1, 2, 3, 4, 5]],
+    ['changes of a saved value', '{"board":[0]}', [add(1), add(2)], [0, 1, 2]],
+    ['a change that saves nothing between two', null, [add(1), () => null, add(2)], [1, 2]],
+    ['changes of an unreadable session', 'not json', [add(1), add(2)], [1, 2]],
+  ])('%s keep every change', async (_what, before, changes, after) => {
+    if (before !== null) await AsyncStorage.setItem('session', before);
+    await Promise.all([
+      ...changes.map((change) => SessionCache.CHANGE('board', change)),
+      SessionCache.SAVE('news', 'kept'),
+    ]);
+    expect(await session()).toEqual({ board: after, news: 'kept' });
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  test('a change is given undefined where the entry is missing, null where it holds null', async () => {
+    const seen: unknown[] = [];
+    const note = (saved: unknown) => (seen.push(saved), null);
+    await SessionCache.CHANGE('board', note);
+    await AsyncStorage.setItem('session', '{"board":null}');
+    await SessionCache.CHANGE('board', note);
+    expect(seen).toEqual([undefined, null]);
+  });
+});
+
 describe('the cache budget', () => {
   /** Records whose JSON text is `bytes` long in UTF-8 ({"t":"…"} is 8 bytes besides the text). */
   const records = (count: number, bytes: number, char = 'a') => {
@@ -352,6 +383,17 @@ describe('saved times', () => {
     await expect(SessionCache.SAVED_AT('news')).resolves.toBe(
       new Date('2026-12-23T09:05:00Z').getTime(),
     );
+  });
+
+  test('saves started together each note their time', async () => {
+    at('2026-12-23T09:05:00Z');
+    await Promise.all([
+      SessionCache.SAVE('news', 1),
+      SessionCache.CHANGE('board', () => ({ value: 2 })),
+      SessionCache.SAVE('agency', 3),
+    ]);
+    const times = JSON.parse((await stored('saved'))!);
+    expect(Object.keys(times).sort()).toEqual(['agency', 'board', 'news']);
   });
 
   test('a save that fails or is not made notes no time; a new version empties the times too', async () => {

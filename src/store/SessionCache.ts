@@ -193,6 +193,52 @@ async function markSaved(entry: CacheEntry): Promise<void> {
   }
 }
 
+/** One save of an entry, within a turn of the queue; see SAVE. */
+async function write(
+  entry: CacheEntry,
+  change: (saved: unknown) => { value: unknown; fit?: SavedRecords } | null,
+): Promise<void> {
+  const budget = config.cacheBudgetBytes;
+  try {
+    let session: Record<string, unknown> | null;
+    try {
+      session = readSession(await storage.getItem(SESSION_KEY));
+    } catch (reason) {
+      if (!(reason instanceof UnreadableSession)) throw reason;
+      // An unreadable value is replaced, so the cache heals with this answer.
+      session = null;
+    }
+    const made = change(
+      session && Object.prototype.hasOwnProperty.call(session, entry) ? session[entry] : undefined,
+    );
+    if (made === null) return;
+    const { value, fit } = made;
+    const share = entryShare(budget);
+    let saved = value;
+    let valueText = JSON.stringify(value) ?? 'null';
+    if (over(valueText, share)) {
+      if (!fit) return;
+      const n = recordsWithin(fit, share);
+      // Not one record fits: a failed save, which keeps the entry as it was.
+      if (n === 0 && fit.records.length > 0) return;
+      saved = fit.keep(n);
+      valueText = JSON.stringify(saved) ?? 'null';
+      if (over(valueText, share)) return;
+    }
+    let next: Record<string, unknown> = { ...session, [entry]: saved };
+    let text = JSON.stringify(next);
+    if (over(text, budget)) {
+      next = withinShares(next, share, entry);
+      text = JSON.stringify(next);
+      if (over(text, budget)) return;
+    }
+    await storage.setItem(SESSION_KEY, text);
+    await markSaved(entry);
+  } catch (reason) {
+    StorageFaults.report(reason);
+  }
+}
+
 export const SessionCache = {
   /**
    * Empties the cache when the stored version mark is not the current one;
@@ -263,42 +309,22 @@ export const SessionCache = {
     fit?: SavedRecords,
   ): Promise<void> {
     return serial(async () => {
-      const budget = config.cacheBudgetBytes;
       if (ready) await ready.catch(() => undefined);
-      try {
-        let session: Record<string, unknown> | null;
-        try {
-          session = readSession(await storage.getItem(SESSION_KEY));
-        } catch (reason) {
-          if (!(reason instanceof UnreadableSession)) throw reason;
-          // An unreadable value is replaced, so the cache heals with this answer.
-          session = null;
-        }
-        const share = entryShare(budget);
-        let saved = value;
-        let valueText = JSON.stringify(value) ?? 'null';
-        if (over(valueText, share)) {
-          if (!fit) return;
-          const n = recordsWithin(fit, share);
-          // Not one record fits: a failed save, which keeps the entry as it was.
-          if (n === 0 && fit.records.length > 0) return;
-          saved = fit.keep(n);
-          valueText = JSON.stringify(saved) ?? 'null';
-          if (over(valueText, share)) return;
-        }
-        let next: Record<string, unknown> = { ...session, [entry]: saved };
-        let text = JSON.stringify(next);
-        if (over(text, budget)) {
-          next = withinShares(next, share, entry);
-          text = JSON.stringify(next);
-          if (over(text, budget)) return;
-        }
-        await storage.setItem(SESSION_KEY, text);
-        await markSaved(entry);
-      } catch (reason) {
-        StorageFaults.report(reason);
-      }
+      await write(entry, () => ({ value, fit }));
     });
+  },
+
+  /**
+   * Saves an entry made from the value it holds (undefined when none): the
+   * read and the write take one turn among the cache's operations, so that
+   * changes started together each see the one before. `change` answering
+   * null saves nothing. Otherwise as SAVE: never rejects, and the same shares.
+   */
+  CHANGE(
+    entry: CacheEntry,
+    change: (saved: unknown) => { value: unknown; fit?: SavedRecords } | null,
+  ): Promise<void> {
+    return serial(() => write(entry, change));
   },
 
   /**

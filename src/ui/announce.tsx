@@ -46,11 +46,14 @@ export interface AnnouncedProps {
 export function Announced({ text, style, unseen = false, testID }: AnnouncedProps) {
   useAnnouncement(text);
   return (
-    <View {...LIVE_REGION} style={unseen ? unseenStyle.unseen : undefined} testID={testID}>
+    <View {...LIVE_REGION} style={unseen ? unseenStyle.unseen : box.seen} testID={testID}>
       <Text style={style}>{text}</Text>
     </View>
   );
 }
+
+// Never wider than where it stands: a long text wraps there.
+const box = StyleSheet.create({ seen: { maxWidth: '100%' } });
 
 /** Drawn nowhere, read by assistive technology. */
 export const unseenStyle = StyleSheet.create({

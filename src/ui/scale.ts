@@ -1,3 +1,5 @@
+import { READING_COLUMN } from './breakpoints';
+
 /** Window facts that the scaled sizes are derived from. */
 export interface WindowFacts {
   width: number;
@@ -27,14 +29,27 @@ export function referenceLength(w: WindowFacts): number {
   return longer;
 }
 
+/**
+ * The width that shares of the width are taken of: the window's, up to the
+ * column that a wide window lays its content in. Phones take their shorter
+ * side, so that a phone started on its side keeps a phone's margins when it is
+ * turned upright.
+ */
+export function shareWidth(w: WindowFacts): number {
+  const side = w.os === 'web' ? w.width : Math.min(w.width, w.height);
+  return Math.min(side, READING_COLUMN);
+}
+
 export function makeMetrics(w: WindowFacts) {
   const L = referenceLength(w);
+  const across = shareWidth(w);
   const toPixel = (value: number) => Math.round(value * w.pixelRatio) / w.pixelRatio;
   return {
     Width: w.width,
     Height: w.height,
     Calculate: {
-      width: (percent: number) => toPixel((percent * w.width) / 100),
+      /** A share of the width: of a phone's, or of the column of a wide window. */
+      width: (percent: number) => toPixel((percent * across) / 100),
       height: (percent: number) => toPixel((percent * w.height) / 100),
       /** A share of the shorter side: the width of a portrait window, the height of a landscape one. */
       shorter: (percent: number) => toPixel((percent * Math.min(w.width, w.height)) / 100),

@@ -30,6 +30,7 @@ export interface StatusTexts {
 
 /** All interface texts of one language. */
 export interface LanguagePack {
+  /** The pack's language code; a stored choice is read back by it, hence the name stays. */
   mini: LangCode;
   lang: string;
   request: string;

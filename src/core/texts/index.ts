@@ -7,8 +7,10 @@ import {
   type FollowTexts,
   type TimetableFollowTexts,
 } from './follow.ts';
+import { TABLE_TEXTS, type TableTexts } from './table.ts';
 
 export * from './follow.ts';
+export * from './table.ts';
 
 export interface IconButtonLabels {
   menu: string;
@@ -331,6 +333,7 @@ export interface AppTexts {
   startFailure: { message: string; retry: string };
   dayLabel: string;
   weekdays: readonly string[];
+  table: TableTexts;
 }
 
 function textsFor(mini: LangCode): AppTexts {
@@ -353,6 +356,7 @@ function textsFor(mini: LangCode): AppTexts {
     startFailure: START_FAILURE_TEXTS[mini],
     dayLabel: dayLabels[mini],
     weekdays: weekdayNames[mini],
+    table: TABLE_TEXTS[mini],
   };
 }
 

@@ -146,6 +146,12 @@ export const BOARD_LAYOUT: RowLayout = {
   columns: [1, 1],
   sizes: { time: 15, detail: 10, route: 13, note: 11 },
   lines: { time: 1, detail: 2, route: 2, note: 1 },
+  table: {
+    headings: ['time', 'flight', 'airline', 'route', 'status'],
+    weights: [11, 12, 22, 35, 20],
+    lines: [1, 1, 2, 2, 1],
+    size: 13,
+  },
 };
 
 /** The texts of a board row at `now` (ms): the status says whether its time has passed. */
@@ -165,5 +171,6 @@ export function boardRowTexts(
     noteTone: done ? 'accent' : 'quiet',
     // Read as one item: "Arrival 00:35, RV 101, Ravenor, Istanbul — Korvela, arrived".
     name: rowName(`${direction} ${row.time}`, row.detail, row.title, note),
+    cells: [row.time, row.number, row.airline, row.title, note],
   };
 }

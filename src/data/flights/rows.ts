@@ -27,6 +27,11 @@ export interface RowTexts {
   followLabel?: string;
   /** Whether the row's flight is followed: the control shows it. */
   followed?: boolean;
+  /**
+   * The texts of the row's line in a table, in the order of its layout's
+   * columns; the last takes the tone of `note`.
+   */
+  cells: readonly string[];
 }
 
 export type RowTextName = 'time' | 'detail' | 'route' | 'note';
@@ -39,4 +44,20 @@ export interface RowLayout {
   lines: Record<RowTextName, number>;
   /** The design height of the rows, when it is not the board's. */
   height?: number;
+  /** The same rows as one line each, in a wide window. */
+  table: TableLayout;
+}
+
+/** A column heading of a flight table: the name of its text in the app's table texts. */
+export type TableHeading = 'time' | 'flight' | 'airline' | 'route' | 'status' | 'days';
+
+/** The columns of a kind of flight row as one line of a table. */
+export interface TableLayout {
+  headings: readonly TableHeading[];
+  /** Width weights of the columns. */
+  weights: readonly number[];
+  /** Most lines of each column's text; the row's height holds the tallest. */
+  lines: readonly number[];
+  /** The design text size of the cells. */
+  size: number;
 }

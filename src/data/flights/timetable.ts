@@ -106,7 +106,8 @@ export function timetableTexts(
   const aircraft = textOf(record.vid_vc_vylet_prilet).replace(/-/g, '\u2011');
   const detail = `${textOf(record[f.number])},${aircraft}${airline}`;
   const route = textOf(record[`napravlenie_reysa_${lang}`]);
-  const note = dayLabels[lang] + weekdaysText(record[f.days], lang);
+  const days = weekdaysText(record[f.days], lang);
+  const note = dayLabels[lang] + days;
   return {
     time,
     detail,
@@ -114,6 +115,7 @@ export function timetableTexts(
     note,
     noteTone: 'accent',
     name: rowName(`${direction.name[lang]} ${time}`, detail, note, route),
+    cells: [time, detail, route, days],
   };
 }
 
@@ -125,4 +127,10 @@ export const TIMETABLE_LAYOUT: RowLayout = {
   // rows are taller than the board's to hold both.
   lines: { time: 1, detail: 2, route: 2, note: 2 },
   height: 64,
+  table: {
+    headings: ['time', 'flight', 'route', 'days'],
+    weights: [16, 30, 30, 24],
+    lines: [1, 2, 2, 2],
+    size: 13,
+  },
 };

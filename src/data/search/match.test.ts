@@ -94,6 +94,29 @@ describe('the three languages and scripts', () => {
     expect(flightMatches(board(title), typed)).toBe(found);
   });
 
+  // How passengers write a number or a name that the board writes otherwise.
+  test.each<[string, FlightFields, string, boolean]>([
+    ['a number with a dash', rv101, 'RV-101', true],
+    ['a number with a dot', rv101, 'rv.101', true],
+    ['a number with an en dash', rv101, 'RV–101', true],
+    ['a number written with a dash, typed with a blank', { number: 'RV-101' }, 'rv 101', true],
+    ['a dash alone', rv101, '-', false],
+    ['full-width Latin number', rv101, 'ＲＶ１０１', true],
+    ['full-width Latin word start', rv101, 'ｉｓｔａｎ', true],
+    [
+      'full-width Latin on the board',
+      { number: 'ＲＶ １０１', texts: ['Ｉｓｔａｎｂｕｌ'] },
+      'ist',
+      true,
+    ],
+    ['Turkish dotless ı', rv101, 'ıstanbul', true],
+    ['Turkish dotted capital İ', rv101, 'İSTANBUL', true],
+    ['dotless ı on the board', { number: 'TK 1', texts: ['Dıyarbakır'] }, 'diyar', true],
+    ['a dash is no letter of a word', rv101, 'ist-', true],
+  ])('%s: %j finds %s → %s', (_what, fields, typed, found) => {
+    expect(flightMatches(fields, typed)).toBe(found);
+  });
+
   test('a Cyrillic flight number is found by its Latin letters', () => {
     expect(flightMatches({ number: 'РВ 101', texts: [] }, 'rv101')).toBe(true);
   });
@@ -137,6 +160,9 @@ describe('hostile queries', () => {
     ['a lone high surrogate', 'Kes\ud83d', 3, 1, ['KE 88']],
     ['a lone low surrogate', '\ude00ravenor', 7, 1, ['RV 101']],
     ['a whole emoji', 'rv 101 😀', 7, 2, []],
+    ['a lone high surrogate alone', '\ud83d', 0, 0, []],
+    ['a lone low surrogate between blanks', ' \ude00 ', 0, 0, []],
+    ['lone surrogates and invisible characters', '\u200b\ud800\u200d', 0, 0, []],
   ])('%s', (_what, typed, compact, words, flights) => {
     const query = prepareQuery(typed);
     expect(query.compact.length).toBeLessThanOrEqual(compact);

@@ -32,8 +32,10 @@ export interface SearchKey {
 
 /** A typed query prepared for matching. */
 export interface Query {
-  /** The whole query, folded, without blanks: matched against the number. */
+  /** The whole query, folded, without blanks and dashes: matched against the number. */
   readonly compact: string;
+  /** Nothing typed but blanks and characters that show nothing: every flight is shown. */
+  readonly empty: boolean;
   /** The words of the query, folded: each starts a word of the flight. */
   readonly words: readonly string[];
   /** The same words, each after a blank, as the key's `line` holds them. */
@@ -45,13 +47,20 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 // Letters of other scripts than Latin that stay as they are (й is a letter of
 // its own, not и with a mark); ё is written е in most Russian texts.
 const KEEP = new Set(['й']);
+// Letters no decomposition reaches: the Turkish dotless ı is i to a passenger.
+const PLAIN = new Map([['ı', 'i']]);
 const MARKS = /\p{M}+/gu;
 const folded = new Map<string, string>();
 
 function foldChar(char: string): string {
   let out = folded.get(char);
   if (out === undefined) {
-    out = char === 'ё' ? 'е' : KEEP.has(char) ? char : char.normalize('NFD').replace(MARKS, '');
+    out =
+      char === 'ё'
+        ? 'е'
+        : KEEP.has(char)
+          ? char
+          : (PLAIN.get(char) ?? char.normalize('NFD').replace(MARKS, ''));
     folded.set(char, out);
   }
   return out;
@@ -64,19 +73,30 @@ export function fold(value: string): string {
 
 const WORD = /[\p{L}\p{N}]+/gu;
 const BLANKS = /\s+/g;
+// What a number is written with besides its letters and digits ("RV 101", "RV-101", "RV.101"),
+// and broken characters: all left out where a number is matched.
+const NUMBER_GAPS = /[\s\p{Pd}\p{Pc}.·\ufffd]+/gu;
 
 const wordsOf = (value: string) => value.match(WORD) ?? [];
 
 /**
  * Characters that show nothing: format characters (zero-width blanks and
- * joiners, direction marks, the soft hyphen), the Hangul fillers and lone
- * surrogates. They are left out before anything is matched.
+ * joiners, direction marks, the soft hyphen) and the Hangul fillers. They are
+ * left out before anything is matched.
  */
-const INVISIBLE = /[\p{Cf}\p{Cs}\u115f\u1160\u3164\uffa0]/gu;
+const INVISIBLE = /[\p{Cf}\u115f\u1160\u3164\uffa0]/gu;
+// Half of a pair that has lost its other half: a broken character, read as U+FFFD,
+// which is no letter, so it parts words and matches nothing by itself.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
-/** One form of a text for matching: composed, visible, folded, in Latin letters. */
+/**
+ * One form of a text for matching: visible, in compatibility form (full-width
+ * "ＲＶ１０１" is "RV101"), folded, in Latin letters.
+ */
 const searchForm = (value: string) =>
-  scriptFold(fold(value.replace(INVISIBLE, '').normalize('NFC')));
+  scriptFold(
+    fold(value.replace(LONE_SURROGATE, '\ufffd').replace(INVISIBLE, '').normalize('NFKC')),
+  );
 
 let cities: Map<string, readonly string[]> | undefined;
 
@@ -101,7 +121,7 @@ export function searchKey({ number, texts }: FlightFields): SearchKey {
   const others = words.flatMap((word) => names.get(word) ?? []);
   const all = others.length === 0 ? words : [...new Set([...words, ...others])];
   return {
-    number: searchForm(text(number)).replace(BLANKS, ''),
+    number: searchForm(text(number)).replace(NUMBER_GAPS, ''),
     words: all,
     line: all.map((word) => ` ${word}`).join(''),
   };
@@ -126,11 +146,16 @@ export function boundQuery(typed: string): string {
 export function prepareQuery(typed: string): Query {
   const value = searchForm(boundQuery(typed)).trim();
   const words = [...new Set(wordsOf(value))].slice(0, MAX_QUERY_WORDS);
-  return { compact: value.replace(BLANKS, ''), words, starts: words.map((word) => ` ${word}`) };
+  return {
+    compact: value.replace(NUMBER_GAPS, ''),
+    empty: value.replace(BLANKS, '') === '',
+    words,
+    starts: words.map((word) => ` ${word}`),
+  };
 }
 
 /** Nothing typed but blanks: every flight is shown. */
-export const isEmptyQuery = (query: Query) => query.compact === '';
+export const isEmptyQuery = (query: Query) => query.empty;
 
 /**
  * Whether a flight matches a query: its number contains the query with the
@@ -139,7 +164,7 @@ export const isEmptyQuery = (query: Query) => query.compact === '';
  */
 export function keyMatches(key: SearchKey, query: Query): boolean {
   if (isEmptyQuery(query)) return true;
-  if (key.number !== '' && key.number.includes(query.compact)) return true;
+  if (query.compact !== '' && key.number !== '' && key.number.includes(query.compact)) return true;
   if (query.words.length === 0) return false;
   // Words hold no blank, so a blank and the word are found only where one of its words begins.
   return query.starts.every((start) => key.line.includes(start));

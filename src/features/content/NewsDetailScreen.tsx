@@ -9,6 +9,7 @@ import { Screen } from '../../kit/Screen';
 import { usePack } from '../../store';
 import { LongText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';
+import { measureOf, useWide } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
 
@@ -21,6 +22,7 @@ const placeholder = require('../../../assets/images/Image.jpg');
 export function NewsDetailScreen() {
   const pack = usePack();
   const themed = useStyles();
+  const wide = useWide();
   const mini = pack.mini;
   const [content, setContent] = useState<NewsRecord | null>(null);
   useDetailRecord(CONTENT_LISTS.news, 'News', ({ record }) => setContent(cleanNews(record)));
@@ -36,8 +38,15 @@ export function NewsDetailScreen() {
           style={styles.picture}
           testID="news-picture"
         />
-        <LongText accessibilityRole="header" style={themed.header} text={content.title[mini]} />
-        <LongText style={themed.text} text={content.text[mini]} />
+        <LongText
+          accessibilityRole="header"
+          style={wide ? [themed.header, themed.headerMeasure] : themed.header}
+          text={content.title[mini]}
+        />
+        <LongText
+          style={wide ? [themed.text, themed.textMeasure] : themed.text}
+          text={content.text[mini]}
+        />
         {photos ? <PhotoStrip paths={photos} /> : null}
       </ScrollView>
     </Screen>
@@ -46,7 +55,7 @@ export function NewsDetailScreen() {
 
 const styles = StyleSheet.create({
   picture: {
-    width: Metrics.Width,
+    width: '100%',
     height: Metrics.Calculate.height(33.07),
     resizeMode: 'cover',
   },
@@ -71,4 +80,7 @@ const useStyles = makeStyles((c, t) => ({
     marginTop: Metrics.font(10),
     marginHorizontal: Metrics.Calculate.width(4.83),
   },
+  // In the column of a wide window, lines no longer than the measure, in its middle.
+  headerMeasure: { width: measureOf(t.font(16)), alignSelf: 'center' },
+  textMeasure: { width: measureOf(t.font(13)), alignSelf: 'center' },
 }));

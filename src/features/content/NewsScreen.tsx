@@ -11,10 +11,12 @@ import { useFocusedContent } from '../../kit/useFocusedContent';
 import { usePack } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';
+import { measureOf } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { makeStyles } from '../../ui/theme';
+import { wholeWords } from '../../ui/wholeWords';
 
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { useMissedRecordNote } from './detailPages';
@@ -53,10 +55,10 @@ const NewsRow = memo(function NewsRow({ record, index, mini, onOpen }: RowProps<
       </View>
       <View style={styles.textColumn}>
         <Text numberOfLines={HEADLINE_LINES} style={themed.header}>
-          {header}
+          {wholeWords(header)}
         </Text>
         <Text numberOfLines={TEASER_LINES} style={themed.teaser}>
-          {rowText(plainLine(record.teaser[mini]))}
+          {wholeWords(rowText(plainLine(record.teaser[mini])))}
         </Text>
       </View>
       {/* The whole row reacts to a touch. The button is named by the headline and
@@ -115,8 +117,15 @@ const styles = StyleSheet.create({
 
 const useStyles = makeStyles((c, t) => ({
   row: { height: newsRowHeight(t), borderBottomColor: c.separator, backgroundColor: c.screen },
-  header: { fontSize: t.font(15), lineHeight: t.line(15), color: c.text },
+  // Lines no longer than the measure, in the column of a wide window.
+  header: {
+    fontSize: t.font(15),
+    lineHeight: t.line(15),
+    color: c.text,
+    maxWidth: measureOf(t.font(15)),
+  },
   teaser: {
+    maxWidth: measureOf(t.font(10)),
     fontSize: t.font(10),
     lineHeight: t.line(10),
     color: c.secondaryText,

@@ -7,6 +7,7 @@ import { Screen } from '../../kit/Screen';
 import { isOnline } from '../../platform/online';
 import { WebFrame } from '../../platform/WebFrame';
 import { usePack } from '../../store';
+import { measureOf } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
 import { LINE_FACTOR, useTextMetrics } from '../../ui/textScale';
 import { isDark, standardPalette, useColors } from '../../ui/theme';
@@ -64,9 +65,11 @@ export function webRender(
   return (
     '<head><meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<style>${sheet}</style></head>` +
-    // Long words break rather than widen the page.
-    `<body style="overflow-wrap:anywhere"><div style="font-size:${look.titleFont}px;color:${look.title}">${header}</div>` +
-    `<div style="font-size:${look.font}px;text-align:justify">${body}</div></body>`
+    // Long words break rather than widen the page; in a wide window the lines
+    // keep to the measure of the text, in the page's middle.
+    `<body style="overflow-wrap:anywhere"><div style="max-width:${measureOf(look.font)}px;margin:0 auto">` +
+    `<div style="font-size:${look.titleFont}px;color:${look.title}">${header}</div>` +
+    `<div style="font-size:${look.font}px;text-align:justify">${body}</div></div></body>`
   );
 }
 

@@ -164,8 +164,10 @@ describe('the service document', () => {
         '<meta name="viewport" content="width=device-width, initial-scale=1">',
       );
       expect(html).toContain(
-        `<body style="overflow-wrap:anywhere"><div style="font-size:${look.titleFont}px;color:${look.title}">Lounge & <b>bar</b></div>` +
-          `<div style="font-size:${look.font}px;text-align:justify"><p>Open <a href="https://x.example">daily</a></p></div></body>`,
+        // Lines up to the measure of the text, in the page's middle.
+        `<body style="overflow-wrap:anywhere"><div style="max-width:${look.font * 32}px;margin:0 auto">` +
+          `<div style="font-size:${look.titleFont}px;color:${look.title}">Lounge & <b>bar</b></div>` +
+          `<div style="font-size:${look.font}px;text-align:justify"><p>Open <a href="https://x.example">daily</a></p></div></div></body>`,
       );
     },
   );

@@ -14,6 +14,7 @@ import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
+import { wholeWords } from '../../ui/wholeWords';
 
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
 import { useMissedRecordNote } from './detailPages';
@@ -42,7 +43,7 @@ const ServiceRow = memo(function ServiceRow({
         />
       </View>
       <View style={styles.nameColumn}>
-        <Text style={themed.name}>{header}</Text>
+        <Text style={themed.name}>{wholeWords(header)}</Text>
       </View>
     </RowButton>
   );

@@ -28,6 +28,7 @@ import { getJson } from '../../platform/http';
 import { usePack, useTexts } from '../../store';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
+import { ListTop } from '../../ui/ListTop';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
@@ -270,11 +271,13 @@ export function FlightBoardScreen() {
         texts.followed = on;
       }
       if (row.key !== marked) return texts;
-      // The words go above the number, in the lines the number and airline have.
+      // The words go above the number and airline, in the lines those have
+      // (in a table, above the airline).
       return {
         ...texts,
         marked: true,
         detail: `${follow.linked}\n${texts.detail}`,
+        cells: texts.cells.map((cell, i) => (i === 2 ? `${follow.linked}\n${cell}` : cell)),
         name: `${follow.marked}: ${texts.name}`,
       };
     },
@@ -312,83 +315,86 @@ export function FlightBoardScreen() {
       title={pack.tablo.title}
       warning={{ visible: error, message: pack.error, elevated: false }}
       background="screen"
+      column="table"
     >
-      {isLoading ? null : <SavedAge at={error ? savedAt : null} />}
-      <FlightTopBar
-        left={{
-          content: (
-            <FlightPicker
-              label={pack.tablo.direction}
-              options={boardDirections}
-              selected={event}
-              lang={pack.mini}
-              visible={visible}
-              onOpen={() => setVisible(true)}
-              onClose={() => setVisible(false)}
-              onChoose={onValueChange}
-              cancelText={pack.settings.cancel}
-              fontSize={13}
-              elevation={8}
-              busy={isLoading}
-            />
-          ),
-        }}
-        right={{
-          label: pack.tablo.date,
-          content: <Text style={themed.date}>{labelOf(date)}</Text>,
-        }}
-      />
-      <View style={[styles.fresh, themed.fresh]}>
-        <Announced
-          style={[styles.freshText, themed.freshText]}
-          text={
-            answeredAt !== null
-              ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
-              : ''
-          }
+      <ListTop>
+        {isLoading ? null : <SavedAge at={error ? savedAt : null} />}
+        <FlightTopBar
+          left={{
+            content: (
+              <FlightPicker
+                label={pack.tablo.direction}
+                options={boardDirections}
+                selected={event}
+                lang={pack.mini}
+                visible={visible}
+                onOpen={() => setVisible(true)}
+                onClose={() => setVisible(false)}
+                onChoose={onValueChange}
+                cancelText={pack.settings.cancel}
+                fontSize={13}
+                elevation={8}
+                busy={isLoading}
+              />
+            ),
+          }}
+          right={{
+            label: pack.tablo.date,
+            content: <Text style={themed.date}>{labelOf(date)}</Text>,
+          }}
         />
-        <View style={styles.freshButtons}>
-          <RefreshChoice
-            seconds={refreshS}
-            onChoose={setRefreshS}
-            lang={pack.mini}
-            cancelText={pack.settings.cancel}
+        <View style={[styles.fresh, themed.fresh]}>
+          <Announced
+            style={[styles.freshText, themed.freshText]}
+            text={
+              answeredAt !== null
+                ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
+                : ''
+            }
           />
-          {/* Lists cannot be pulled in a browser: the same refresh is a button there. It
-              stays while the load runs (doing nothing then), so that it keeps the focus. */}
-          {Platform.OS === 'web' ? (
-            <Button
-              variant="filled"
-              text={texts.refresh}
-              onPress={isLoading ? undefined : onRefresh}
+          <View style={styles.freshButtons}>
+            <RefreshChoice
+              seconds={refreshS}
+              onChoose={setRefreshS}
+              lang={pack.mini}
+              cancelText={pack.settings.cancel}
             />
-          ) : null}
+            {/* Lists cannot be pulled in a browser: the same refresh is a button there. It
+              stays while the load runs (doing nothing then), so that it keeps the focus. */}
+            {Platform.OS === 'web' ? (
+              <Button
+                variant="filled"
+                text={texts.refresh}
+                onPress={isLoading ? undefined : onRefresh}
+              />
+            ) : null}
+          </View>
         </View>
-      </View>
-      <BoardDays
-        date={date}
-        days={[dayFromToday(-1), dayFromToday(0), dayFromToday(1)]}
-        texts={follow}
-        onChoose={onDay}
-      />
-      {/* Above the list, never scrolled out of view, and kept while a load runs. */}
-      <SearchField {...search} count={isLoading ? undefined : shown.length} />
-      {one ? (
-        <FollowButton
-          text={isFollowed ? follow.unfollow(one.number) : follow.follow(one.number)}
-          onPress={() =>
-            isFollowed
-              ? FollowStore.unfollow(oneId!)
-              : FollowStore.follow(followedOf(one, date, type))
-          }
+        <BoardDays
+          date={date}
+          days={[dayFromToday(-1), dayFromToday(0), dayFromToday(1)]}
+          texts={follow}
+          onChoose={onDay}
         />
-      ) : null}
-      <FollowedFlights flights={followed} pack={pack} />
-      {missing && !isLoading ? (
-        <Text style={[styles.note, themed.note]} testID="flight-not-found">
-          {follow.notFound(missing.flight, dayText(missing.date))}
-        </Text>
-      ) : null}
+        {/* Above the list, never scrolled out of view, and kept while a load runs. */}
+        <SearchField {...search} count={isLoading ? undefined : shown.length} />
+        {one ? (
+          <FollowButton
+            text={isFollowed ? follow.unfollow(one.number) : follow.follow(one.number)}
+            onPress={() =>
+              isFollowed
+                ? FollowStore.unfollow(oneId!)
+                : FollowStore.follow(followedOf(one, date, type))
+            }
+          />
+        ) : null}
+        <FollowedFlights flights={followed} pack={pack} />
+        {missing && !isLoading ? (
+          <Text style={[styles.note, themed.note]} testID="flight-not-found">
+            {follow.notFound(missing.flight, dayText(missing.date))}
+          </Text>
+        ) : null}
+      </ListTop>
       {isLoading ? (
         <ListSpinner />
       ) : (
@@ -419,9 +425,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.font(10),
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  freshText: { flexShrink: 1 },
+  freshText: { flexShrink: 1, maxWidth: '100%' },
   freshButtons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    maxWidth: '100%',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     marginLeft: 'auto',
     columnGap: Metrics.font(10),

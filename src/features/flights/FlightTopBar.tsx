@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCompact } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
@@ -15,23 +16,35 @@ export interface TopBarHalf {
   content: ReactNode;
 }
 
-function Half({ half, split }: { half: TopBarHalf; split?: boolean }) {
+function Half({ half, split, stacked }: { half: TopBarHalf; split?: boolean; stacked: boolean }) {
   const themed = useStyles();
+  const line = stacked ? themed.splitBelow : themed.split;
   return (
-    <View style={[styles.half, half.label !== undefined && styles.padded, split && themed.split]}>
+    <View
+      style={[
+        styles.half,
+        stacked && themed.stackedHalf,
+        half.label !== undefined && styles.padded,
+        split && line,
+      ]}
+    >
       {half.label !== undefined ? <Text style={themed.label}>{half.label}</Text> : null}
       {half.content}
     </View>
   );
 }
 
-/** The bar above a flight list: two halves split by a thin line. */
+/**
+ * The bar above a flight list: two halves split by a thin line; in a compact
+ * window one above the other, each as high as the bar and as wide as the window.
+ */
 export function FlightTopBar({ left, right }: { left: TopBarHalf; right: TopBarHalf }) {
   const themed = useStyles();
+  const stacked = useCompact();
   return (
-    <View style={[styles.bar, themed.bar]}>
-      <Half half={left} split />
-      <Half half={right} />
+    <View style={stacked ? themed.stacked : [styles.bar, themed.bar]}>
+      <Half half={left} split stacked={stacked} />
+      <Half half={right} stacked={stacked} />
     </View>
   );
 }
@@ -42,12 +55,15 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: Metrics.font(10) },
 });
 
+// The bar grows with the text size.
+const barHeight = (scale: number) =>
+  Math.min(Metrics.Calculate.height(8.52), 4 * Metrics.font(13)) * scale;
+
 const useStyles = makeStyles((c, t) => ({
-  // The bar grows with the text size.
-  bar: {
-    height: Math.min(Metrics.Calculate.height(8.52), 4 * Metrics.font(13)) * t.scale,
-    backgroundColor: c.screen,
-  },
+  bar: { height: barHeight(t.scale), backgroundColor: c.screen },
+  stacked: { backgroundColor: c.screen },
+  stackedHalf: { flex: 0, minHeight: barHeight(t.scale) },
   split: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: c.separator },
+  splitBelow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.separator },
   label: { fontSize: t.font(10), color: c.quietText },
 }));

@@ -21,6 +21,7 @@ import { useFocusEvents } from '../../kit/navigationHooks';
 import { SavedAge } from '../../kit/SavedAge';
 import { Screen } from '../../kit/Screen';
 import { usePack, useTexts } from '../../store';
+import { ListTop } from '../../ui/ListTop';
 import { TimetableFollowOffer, useTimetableFollow } from '../follow/TimetableFollow';
 
 import { FlightList, ListSpinner } from './FlightList';
@@ -113,48 +114,51 @@ export function ScheduleScreen() {
       title={pack.schedule.title}
       warning={{ visible: error, message: pack.error }}
       background="screen"
+      column="table"
     >
-      {isLoading ? null : <SavedAge at={error ? savedAt : null} />}
-      {/* The bar and the field stay while a load runs, so that the focus and what is
+      <ListTop>
+        {isLoading ? null : <SavedAge at={error ? savedAt : null} />}
+        {/* The bar and the field stay while a load runs, so that the focus and what is
           typed stay; the pickers do not open then. */}
-      <FlightTopBar
-        left={{
-          content: (
-            <FlightPicker
-              {...common}
-              label={pack.tablo.direction}
-              options={scheduleDirections}
-              selected={direction}
-              visible={visible1}
-              onOpen={() => setVisible1(true)}
-              onClose={() => setVisible1(false)}
-              onChoose={(option) => onValueChange({ key: 'direction', option })}
-            />
-          ),
-        }}
-        right={{
-          content: (
-            <FlightPicker
-              {...common}
-              label={pack.schedule.airline}
-              options={scheduleAirlineList}
-              selected={race}
-              visible={visible2}
-              onOpen={() => setVisible2(true)}
-              onClose={() => setVisible2(false)}
-              onChoose={(option) => onValueChange({ key: 'race', option })}
-            />
-          ),
-        }}
-      />
-      <SearchField
-        value={query}
-        onChangeText={setQuery}
-        noMatch={noMatch}
-        count={isLoading ? undefined : shown.length}
-        texts={texts.find}
-      />
-      <TimetableFollowOffer record={one} direction={direction} pack={pack} said={said} />
+        <FlightTopBar
+          left={{
+            content: (
+              <FlightPicker
+                {...common}
+                label={pack.tablo.direction}
+                options={scheduleDirections}
+                selected={direction}
+                visible={visible1}
+                onOpen={() => setVisible1(true)}
+                onClose={() => setVisible1(false)}
+                onChoose={(option) => onValueChange({ key: 'direction', option })}
+              />
+            ),
+          }}
+          right={{
+            content: (
+              <FlightPicker
+                {...common}
+                label={pack.schedule.airline}
+                options={scheduleAirlineList}
+                selected={race}
+                visible={visible2}
+                onOpen={() => setVisible2(true)}
+                onClose={() => setVisible2(false)}
+                onChoose={(option) => onValueChange({ key: 'race', option })}
+              />
+            ),
+          }}
+        />
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          noMatch={noMatch}
+          count={isLoading ? undefined : shown.length}
+          texts={texts.find}
+        />
+        <TimetableFollowOffer record={one} direction={direction} pack={pack} said={said} />
+      </ListTop>
       {isLoading ? (
         <ListSpinner />
       ) : (

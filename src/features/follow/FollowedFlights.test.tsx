@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Pack } from '../../core/i18n';
+import { describeOn } from '../../testing/platforms';
 
 import { decodeFollowed, FollowStore } from './followed';
 import { FollowedFlights } from './FollowedFlights';
@@ -39,7 +40,10 @@ const flights = decodeFollowed(
   NOW,
 );
 
+// The store's reads drop the flights of days over by the clock.
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
 afterEach(async () => {
+  jest.restoreAllMocks();
   FollowStore.reset();
   await AsyncStorage.clear();
 });
@@ -81,5 +85,24 @@ describe('the followed flights pinned above the board', () => {
     await act(async () => undefined);
     await render(<FollowedFlights flights={[]} now={NOW} pack={Pack.en} />);
     expect(screen.queryByTestId('followed-flights')).toBeNull();
+  });
+});
+
+describeOn(['ios', 'android'], 'the reminder choice', () => {
+  // [taps in one go, the choice then shown and stored]
+  test.each<[number, string, string]>([
+    [1, 'Remind before departure: 2 h', '[120]'],
+    [2, 'Remind before departure: 1 h', '[60]'],
+    [5, 'Remind before departure: 3 h, 1 h', '[180,60]'],
+  ])('%s quick taps take as many steps', async (taps, label, stored) => {
+    await render(<FollowedFlights flights={flights} now={NOW} pack={Pack.en} />);
+    const button = await screen.findByRole('button', { name: 'Remind before departure: 3 h, 1 h' });
+    // Taps in one go, with no render between them: as the button's click reaches it.
+    const click = button.props.onClick as (event: object) => void;
+    await act(async () => {
+      for (let i = 0; i < taps; i += 1) click({ nativeEvent: {} });
+    });
+    expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('reminders')).toBe(stored);
   });
 });

@@ -12,7 +12,7 @@ import { makeStyles } from '../../ui/theme';
 
 import { flightPath } from './address';
 import { useMinuteClock } from './BoardExtras';
-import { addToCalendar } from './calendar';
+import { addToCalendar, isCalendarTime } from './calendar';
 import { FollowStore, isDayOver, type Followed } from './followed';
 import { useReminders } from './useReminders';
 
@@ -66,7 +66,7 @@ function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pac
               )
             }
           />
-          {Platform.OS === 'web' ? (
+          {Platform.OS === 'web' && isCalendarTime(flight.instant) ? (
             <Button
               variant="filled"
               text={texts.calendar}

@@ -58,14 +58,17 @@ export async function saveBoard(
   if (!Array.isArray(list)) return;
   const schedule = list.map(savedItem);
   const days = keptDays(now);
-  const others = Object.entries(await savedBoards()).filter(
-    ([key]) => key !== boardKey(date, event) && days.has(key.split(' ')[0] ?? ''),
-  );
+  const key = boardKey(date, event);
   const own = (items: unknown[]): SavedBoard => ({ at: now, schedule: items });
-  const value = Object.fromEntries([[boardKey(date, event), own(schedule)], ...others]);
-  await SessionCache.SAVE('board', value, undefined, {
-    records: schedule,
-    keep: (n) => ({ [boardKey(date, event)]: own(schedule.slice(0, n)) }),
+  // Read and written in one turn of the cache: saves started together each keep their day.
+  await SessionCache.CHANGE('board', (saved) => {
+    const others = Object.entries(fieldsOf(saved)).filter(
+      ([name]) => name !== key && days.has(name.split(' ')[0] ?? ''),
+    );
+    return {
+      value: Object.fromEntries([[key, own(schedule)], ...others]),
+      fit: { records: schedule, keep: (n) => ({ [key]: own(schedule.slice(0, n)) }) },
+    };
   });
 }
 

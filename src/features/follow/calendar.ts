@@ -1,6 +1,7 @@
 import type { FollowTexts } from '../../core/texts';
-import { airportClock } from '../../data/flights/time';
+import { AIRPORT_OFFSET_MINUTES, airportClock } from '../../data/flights/time';
 import { saveTextFile } from '../../platform/saveFile';
+import { isDateTime } from '../../store/SessionCache';
 
 import type { Followed } from './followed';
 import { DEFAULT_REMINDER_MINUTES, reminderOffsets } from './reminders';
@@ -43,9 +44,36 @@ const utcStamp = (instant: number) =>
     .replace(/[-:]/g, '')
     .replace(/\.\d{3}/, '');
 
+/** The years a calendar file is written for: those of the airport days the board shows. */
+const FIRST_YEAR = 1;
+const LAST_YEAR = 9999;
+
+const inYears = (date: Date) =>
+  date.getUTCFullYear() >= FIRST_YEAR && date.getUTCFullYear() <= LAST_YEAR;
+
+/**
+ * Whether an instant can stand in a calendar file: a date whose year, in UTC
+ * and on the airport's clock, is one of four digits the board can show.
+ */
+export function isCalendarTime(instant: number | null): instant is number {
+  if (instant === null || !isDateTime(instant)) return false;
+  const airport = instant + AIRPORT_OFFSET_MINUTES * 60_000;
+  return isDateTime(airport) && inYears(new Date(instant)) && inYears(new Date(airport));
+}
+
+/**
+ * The name of a flight's calendar file: the letters (of any script) and digits
+ * of its number, and nothing that could name a folder ("RV101.ics", "РВ101.ics").
+ */
+export function calendarFileName(number: string): string {
+  const letters = (number.normalize('NFKC').match(/[\p{L}\p{N}]/gu) ?? []).slice(0, 32).join('');
+  return `${letters === '' ? 'flight' : letters}.ics`;
+}
+
 /**
  * An iCalendar file of one followed flight with its alarms: before a
- * departure (the reminder minutes), at an arrival. Null for a flight without a time.
+ * departure (the reminder minutes), at an arrival. Null for a flight without
+ * a time, or with one no calendar can take (`isCalendarTime`).
  */
 export function flightCalendar(
   flight: Followed,
@@ -54,7 +82,7 @@ export function flightCalendar(
   now: number,
   minutes: readonly number[] = DEFAULT_REMINDER_MINUTES,
 ): string | null {
-  if (flight.instant === null) return null;
+  if (!isCalendarTime(flight.instant) || !isCalendarTime(now)) return null;
   const alarms = reminderOffsets(flight.event, minutes).flatMap((before) => [
     'BEGIN:VALARM',
     'ACTION:DISPLAY',
@@ -83,12 +111,11 @@ export function flightCalendar(
 
 /** Saves a followed flight as a calendar file the browser hands to the calendar. */
 export function addToCalendar(flight: Followed, texts: FollowTexts): void {
-  if (flight.instant === null) return;
+  if (!isCalendarTime(flight.instant)) return;
   const summary = (flight.event === 'departure' ? texts.departsAt : texts.arrivesAt)(
     flight.number,
     airportClock(flight.instant),
   );
   const file = flightCalendar(flight, texts, summary, Date.now());
-  if (file !== null)
-    saveTextFile(`${flight.number.replace(/\W+/g, '')}.ics`, 'text/calendar', file);
+  if (file !== null) saveTextFile(calendarFileName(flight.number), 'text/calendar', file);
 }

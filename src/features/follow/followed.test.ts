@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { boardRows } from '../../data/flights/board';
+import { describeOn } from '../../testing/platforms';
 
 import {
+  boundFlight,
   decodeFollowed,
   FOLLOWED_KEY,
   FollowStore,
   loadFollowed,
   MAX_FOLLOWED,
+  MAX_NUMBER_CHARS,
+  MAX_ROUTE_CHARS,
   updatedFrom,
   type Followed,
 } from './followed';
@@ -25,7 +29,10 @@ const stored = (over: Partial<Record<string, unknown>> = {}) => ({
   ...over,
 });
 
+// The store's reads drop the flights of days over by the clock.
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
 afterEach(async () => {
+  jest.restoreAllMocks();
   FollowStore.reset();
   await AsyncStorage.clear();
 });
@@ -55,7 +62,6 @@ describe('the followed flights kept across starts', () => {
     ['an unknown direction', { event: 'transit' }],
     ['no number', { number: '' }],
     ['a number of another type', { number: 101 }],
-    ['a route far too long', { route: 'x'.repeat(1_000) }],
     ['a time that is no date', { instant: 1e308 }],
     ['a time as text', { instant: '09:15' }],
     ['a day that is over', { date: '2026-12-24' }],
@@ -85,10 +91,10 @@ describe('the followed flights kept across starts', () => {
     const flight = decodeFollowed(JSON.stringify([stored()]), NOW)[0]!;
     FollowStore.follow(flight);
     FollowStore.follow(flight);
-    await new Promise(setImmediate);
+    await FollowStore.written();
     expect(decodeFollowed(await AsyncStorage.getItem(FOLLOWED_KEY), NOW)).toEqual([flight]);
     FollowStore.unfollow(flight.id);
-    await new Promise(setImmediate);
+    await FollowStore.written();
     expect(decodeFollowed(await AsyncStorage.getItem(FOLLOWED_KEY), NOW)).toEqual([]);
   });
 
@@ -118,5 +124,125 @@ describe('the followed flights kept across starts', () => {
     expect(updatedFrom(list, answer('2026-12-25T15:40:00+05:00'), '2026-12-25', 'arrival')).toBe(
       list,
     );
+  });
+});
+
+describe('long texts are cut, never refused', () => {
+  const long = 'Korvela — Istanbul '.repeat(100);
+  // [what, the stored fields, the number and route read back]
+  test.each<[string, Partial<Record<string, unknown>>, string, string]>([
+    ['a route far too long', { route: long }, 'RV 101', long.slice(0, MAX_ROUTE_CHARS)],
+    ['a number far too long', { number: 'RV'.repeat(40) }, 'RV'.repeat(16), 'Korvela — Istanbul'],
+    [
+      'a route cut before the second half of a letter',
+      { route: 'x'.repeat(MAX_ROUTE_CHARS - 1) + '😀tail' },
+      'RV 101',
+      'x'.repeat(MAX_ROUTE_CHARS - 1),
+    ],
+    [
+      'a number with blanks around it',
+      { number: ' '.repeat(40) + 'RV 101' },
+      'RV 101',
+      'Korvela — Istanbul',
+    ],
+  ])('%s: read back cut', (_what, fields, number, route) => {
+    const list = decodeFollowed(JSON.stringify([stored(fields)]), NOW);
+    expect(list.map((f) => [f.number, f.route])).toEqual([[number, route]]);
+    expect(list[0]!.id).toBe(`2026-12-25 departure ${number.replace(/ /g, '')}`);
+  });
+
+  test('a flight followed with long texts is kept cut, and read back after a restart', async () => {
+    const flight = {
+      ...decodeFollowed(JSON.stringify([stored()]), NOW)[0]!,
+      number: 'RV' + '1'.repeat(60),
+      route: long,
+    };
+    await loadFollowed(NOW);
+    FollowStore.follow(flight);
+    const kept = FollowStore.get();
+    expect(kept).toEqual([boundFlight(flight)]);
+    expect(kept[0]!.number).toHaveLength(MAX_NUMBER_CHARS);
+    await FollowStore.written();
+    FollowStore.reset();
+    await loadFollowed(NOW);
+    expect(FollowStore.get()).toEqual(kept);
+  });
+});
+
+describe('two windows following at once', () => {
+  const flight = (number: string) => decodeFollowed(JSON.stringify([stored({ number })]), NOW)[0]!;
+  const numbers = async () =>
+    decodeFollowed(await AsyncStorage.getItem(FOLLOWED_KEY), NOW).map((f) => f.number);
+  const other = (list: string[]) =>
+    AsyncStorage.setItem(FOLLOWED_KEY, JSON.stringify(list.map((number) => stored({ number }))));
+
+  // [what, what the other window stored after this one read, what this one does, the list after]
+  test.each<[string, string[], () => void, string[]]>([
+    [
+      'both follow',
+      ['RV 1', 'KE 2'],
+      () => FollowStore.follow(flight('GM 3')),
+      ['RV 1', 'KE 2', 'GM 3'],
+    ],
+    ['the other stops, this one follows', [], () => FollowStore.follow(flight('GM 3')), ['GM 3']],
+    [
+      'the other follows, this one stops',
+      ['RV 1', 'KE 2'],
+      () => FollowStore.unfollow(flight('RV 1').id),
+      ['KE 2'],
+    ],
+  ])('%s: neither change is lost', async (_what, theirs, mine, after) => {
+    await other(['RV 1']);
+    await loadFollowed(NOW);
+    await other(theirs);
+    mine();
+    await FollowStore.written();
+    expect(await numbers()).toEqual(after);
+    expect(FollowStore.get().map((f) => f.number)).toEqual(after);
+  });
+
+  test('follows started together, before the list was read, are all kept', async () => {
+    await other(['RV 1']);
+    const load = loadFollowed(NOW);
+    ['KE 2', 'GM 3', 'IN 4'].forEach((n) => FollowStore.follow(flight(n)));
+    FollowStore.unfollow(flight('GM 3').id);
+    await load;
+    await FollowStore.written();
+    expect(await numbers()).toEqual(['RV 1', 'KE 2', 'IN 4']);
+    expect(FollowStore.get().map((f) => f.number)).toEqual(['RV 1', 'KE 2', 'IN 4']);
+  });
+
+  test('a read of the store that fails keeps the list it read before', async () => {
+    await other(['RV 1', 'KE 2']);
+    await loadFollowed(NOW);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('busy'));
+    FollowStore.follow(flight('GM 3'));
+    await FollowStore.written();
+    expect(await numbers()).toEqual(['RV 1', 'KE 2', 'GM 3']);
+  });
+
+  describeOn(['web'], 'another tab’s change', () => {
+    // The tests run without a DOM: the window is a bare event target.
+    const globals = globalThis as unknown as { window?: EventTarget };
+    const ownWindow = globals.window;
+    beforeEach(() => {
+      globals.window = new EventTarget();
+    });
+    afterEach(() => {
+      globals.window = ownWindow;
+    });
+    test.each<[string, string | null, string[]]>([
+      ['the followed list', FOLLOWED_KEY, ['RV 1', 'KE 2']],
+      ['the whole store cleared', null, ['RV 1', 'KE 2']],
+      ['another key', 'lang', ['RV 1']],
+    ])('%s is shown at once', async (_what, key, shown) => {
+      await other(['RV 1']);
+      await loadFollowed(NOW);
+      await other(['RV 1', 'KE 2']);
+      globals.window!.dispatchEvent(Object.assign(new Event('storage'), { key }));
+      await FollowStore.written();
+      await FollowStore.written();
+      expect(FollowStore.get().map((f) => f.number)).toEqual(shown);
+    });
   });
 });

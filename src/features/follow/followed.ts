@@ -3,7 +3,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { BoardRow } from '../../data/flights/board';
 import type { BoardEvent } from '../../data/flights/options';
 import { airportDateText } from '../../data/flights/time';
+import { rowText } from '../../data/textBounds';
 import { storage } from '../../platform/storage';
+import { onStoredChange } from '../../platform/storageChanges';
 import { isDateTime } from '../../store/SessionCache';
 
 import { compactNumber, isDayText } from './address';
@@ -13,7 +15,10 @@ export const FOLLOWED_KEY = 'followed';
 /** The most flights followed at once; the oldest give way. */
 export const MAX_FOLLOWED = 12;
 // A stored value longer than this is no list this app wrote.
-const MAX_STORED_CHARS = 32_000;
+const MAX_STORED_CHARS = 128_000;
+/** The most characters of a flight's number and route that are kept. */
+export const MAX_NUMBER_CHARS = 32;
+export const MAX_ROUTE_CHARS = 300;
 
 /** A followed flight: its day, direction and what the board last said of it. */
 export interface Followed {
@@ -32,9 +37,20 @@ export interface Followed {
 export const followedId = (date: string, event: BoardEvent, number: string) =>
   `${date} ${event} ${compactNumber(number)}`;
 
+/**
+ * A followed flight with its number and route cut to what is kept of them,
+ * and its id of the number kept: what is stored is always read back.
+ */
+export function boundFlight(flight: Followed): Followed {
+  const number = rowText(flight.number.trim(), MAX_NUMBER_CHARS);
+  const route = rowText(flight.route, MAX_ROUTE_CHARS);
+  if (number === flight.number && route === flight.route) return flight;
+  return { ...flight, id: followedId(flight.date, flight.event, number), number, route };
+}
+
 /** The followed flight of a board row of an airport day. */
 export function followedOf(row: BoardRow, date: string, event: BoardEvent): Followed {
-  return {
+  return boundFlight({
     id: followedId(date, event, row.number),
     date,
     event,
@@ -42,7 +58,7 @@ export function followedOf(row: BoardRow, date: string, event: BoardEvent): Foll
     route: row.title,
     instant: row.instant,
     fuzzy: row.fuzzy,
-  };
+  });
 }
 
 const shortText = (value: unknown, max: number): value is string =>
@@ -54,17 +70,20 @@ function readOne(value: unknown): Followed | null {
   const { date, event, number, route, instant, fuzzy } = value as Record<string, unknown>;
   if (!shortText(date, 10) || !isDayText(date)) return null;
   if (event !== 'arrival' && event !== 'departure') return null;
-  if (!shortText(number, 32) || compactNumber(number) === '' || !shortText(route, 300)) return null;
+  if (typeof number !== 'string' || typeof route !== 'string') return null;
   if (instant !== null && !isDateTime(instant)) return null;
-  return {
-    id: followedId(date, event, number),
+  // Long texts (an older build kept them whole) are cut, never refused.
+  const flight = boundFlight({
+    id: '',
     date,
     event,
     number,
     route,
     instant,
     fuzzy: fuzzy === true,
-  };
+  });
+  if (compactNumber(flight.number) === '') return null;
+  return { ...flight, id: followedId(date, event, flight.number) };
 }
 
 /** Whether the airport day of a followed flight is over at `now`. */
@@ -134,48 +153,102 @@ export function updatedFrom(
   return changed ? next : list;
 }
 
-// The one list of the app, read once a run from the store.
+// The one list of the app. Every change is made at once here, and again to
+// the list as stored when it is written: the store is read before each write,
+// so that what another window (a tab of the web app) followed meanwhile stays.
+type Change = (list: readonly Followed[]) => readonly Followed[];
+
 let current: readonly Followed[] = [];
 let loaded: Promise<void> | null = null;
+let stopWatching: (() => void) | null = null;
+// Changes made here and not yet written, in order.
+let pending: Change[] = [];
+// Reads and writes of the store, one at a time.
+let queue: Promise<void> = Promise.resolve();
+// The list as last read from the store or written to it.
+let lastStored: readonly Followed[] = [];
 const listeners = new Set<() => void>();
 
-function publish(next: readonly Followed[]) {
+function show(next: readonly Followed[]) {
   if (next === current) return;
   current = next;
   listeners.forEach((listener) => listener());
-  // A failed write only loses the list at the next start.
-  storage.setItem(FOLLOWED_KEY, encode(next)).catch(() => undefined);
 }
 
-/** Reads the stored list once a run. */
+/** The stored list; where the store cannot be read, the list as last read or written. */
+async function readStored(now: number): Promise<readonly Followed[]> {
+  try {
+    lastStored = decodeFollowed(await storage.getItem(FOLLOWED_KEY), now);
+  } catch {
+    // A read that fails must not make a write forget the list.
+  }
+  return lastStored;
+}
+
+const sameList = (a: readonly Followed[], b: readonly Followed[]) => encode(a) === encode(b);
+
+/** One turn of the store: read it, make `change` (if any), write, and show what it now holds. */
+function turn(change: Change | null, now: () => number): Promise<void> {
+  const run = queue.then(async () => {
+    const stored = await readStored(now());
+    if (change) {
+      const next = change(stored);
+      // A failed write only loses the change at the next start.
+      if (!sameList(next, stored)) {
+        await storage.setItem(FOLLOWED_KEY, encode(next)).catch(() => undefined);
+        lastStored = next;
+      }
+      pending = pending.filter((c) => c !== change);
+      show(pending.reduce((list, c) => c(list), next));
+    } else {
+      const next = pending.reduce((list, c) => c(list), stored);
+      if (!sameList(next, current)) show(next);
+    }
+  });
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function change(make: Change) {
+  pending.push(make);
+  show(make(current));
+  void turn(make, Date.now);
+}
+
+/** Reads the stored list once a run, and again whenever another window changes it. */
 export function loadFollowed(now: number = Date.now()): Promise<void> {
-  loaded ??= storage
-    .getItem(FOLLOWED_KEY)
-    .catch(() => null)
-    .then((text) => {
-      const read = decodeFollowed(text, now);
-      // What was followed before the list was read stays.
-      current = current.reduce(withFollowed, read);
-      listeners.forEach((listener) => listener());
-    });
+  if (loaded) return loaded;
+  stopWatching = onStoredChange(FOLLOWED_KEY, () => void turn(null, Date.now));
+  loaded = turn(null, () => now);
   return loaded;
 }
 
 export const FollowStore = {
   get: (): readonly Followed[] => current,
-  follow: (flight: Followed) => publish(withFollowed(current, flight)),
-  unfollow: (id: string) => publish(current.filter((f) => f.id !== id)),
+  follow: (flight: Followed) => {
+    const kept = boundFlight(flight);
+    change((list) => withFollowed(list, kept));
+  },
+  unfollow: (id: string) => change((list) => list.filter((f) => f.id !== id)),
   /** Takes what an answer says of the followed flights of its day and direction. */
-  update: (rows: readonly BoardRow[], date: string, event: BoardEvent) =>
-    publish(updatedFrom(current, rows, date, event)),
+  update: (rows: readonly BoardRow[], date: string, event: BoardEvent) => {
+    if (updatedFrom(current, rows, date, event) === current) return;
+    change((list) => updatedFrom(list, rows, date, event));
+  },
   subscribe(listener: () => void) {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  /** Settles once every change made so far is written (or failed to be). */
+  written: (): Promise<void> => queue,
   /** For tests: the next read starts from the store again, as a new start does. */
   reset() {
     current = [];
     loaded = null;
+    pending = [];
+    lastStored = [];
+    stopWatching?.();
+    stopWatching = null;
   },
 };
 

@@ -1,6 +1,7 @@
 import { FOLLOW_TEXTS } from '../../core/texts';
+import { instantOf } from '../../data/flights/time';
 
-import { flightCalendar, foldLine, icsText } from './calendar';
+import { calendarFileName, flightCalendar, foldLine, icsText } from './calendar';
 import { decodeFollowed } from './followed';
 import { mustAsk, planReminders, reminderChanges, type Permission } from './reminders';
 
@@ -150,4 +151,42 @@ describe('the calendar file of a flight', () => {
     ]);
     expect(flightCalendar(untimed!, en, 'x', NOW)).toBeNull();
   });
+
+  // [what, the flight's time, the DTSTART written (null: no file)]
+  test.each<[string, number | null, string | null]>([
+    [
+      'the first hour of year 1 on the airport clock, in UTC year 0',
+      instantOf('0001-01-01T03:00+05:00'),
+      null,
+    ],
+    ['year 0000 of a service', instantOf('0000-01-01T03:00+05:00'), null],
+    ['the last instant a date can hold', 8.64e15, null],
+    ['the first instant a date can hold', -8.64e15, null],
+    [
+      'year 1, once UTC has reached it',
+      instantOf('0001-01-01T06:00+05:00'),
+      'DTSTART:00010101T010000Z',
+    ],
+    [
+      'the last minute of year 9999',
+      instantOf('9999-12-31T23:59+05:00'),
+      'DTSTART:99991231T185900Z',
+    ],
+    ['a time past any date', 8.64e15 + 1, null],
+  ])('%s: %s', (_what, instant, start) => {
+    const [departure] = flights();
+    const ics = flightCalendar({ ...departure!, instant }, en, 'x', NOW);
+    expect(ics?.match(/DTSTART:[^\r]*/)?.[0] ?? null).toBe(start);
+  });
+
+  test.each([
+    ['RV 101', 'RV101.ics'],
+    ['РВ 154', 'РВ154.ics'],
+    ['Ýİ 7', 'Ýİ7.ics'],
+    ['ＲＶ１０１', 'RV101.ics'],
+    ['../../etc/RV 1', 'etcRV1.ics'],
+    ['C:\\RV\u0000 1', 'CRV1.ics'],
+    ['— / —', 'flight.ics'],
+    ['RV'.repeat(40), `${'RV'.repeat(16)}.ics`],
+  ])('the file of %j is named %j', (number, name) => expect(calendarFileName(number)).toBe(name));
 });

@@ -29,13 +29,18 @@ import {
  */
 export function useReminders(flights: readonly Followed[], texts: FollowTexts, title: string) {
   const [minutes, setMinutes] = useState<readonly number[] | null>(null);
+  // The choice taken last, so that taps quicker than a render each take the next one.
+  const chosen = useRef<readonly number[] | null>(null);
   const running = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     if (!remindsByNotification) return;
     storage
       .getItem(REMINDERS_KEY)
       .catch(() => null)
-      .then((text) => setMinutes(decodeReminderChoice(text)))
+      .then((text) => {
+        chosen.current ??= decodeReminderChoice(text);
+        setMinutes(chosen.current);
+      })
       .catch(() => undefined);
   }, []);
   const ids = flights.map((f) => `${f.id}@${f.instant}`).join('|');
@@ -53,10 +58,13 @@ export function useReminders(flights: readonly Followed[], texts: FollowTexts, t
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ids, minutes]);
   const next = useCallback(() => {
-    const at = REMINDER_CHOICES.findIndex((c) => JSON.stringify(c) === JSON.stringify(minutes));
+    const at = REMINDER_CHOICES.findIndex(
+      (c) => JSON.stringify(c) === JSON.stringify(chosen.current),
+    );
     const choice = REMINDER_CHOICES[(at + 1) % REMINDER_CHOICES.length]!;
+    chosen.current = choice;
     setMinutes(choice);
     storage.setItem(REMINDERS_KEY, JSON.stringify(choice)).catch(() => undefined);
-  }, [minutes]);
+  }, []);
   return { enabled: remindsByNotification, minutes, next };
 }

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pageWhileLoading: { flex: 8 },
   banner: {
-    width: Metrics.Width,
+    width: '100%',
     height: Metrics.Calculate.height(33.07420494699647),
     marginBottom: Metrics.Calculate.height(3.53356890459364),
     resizeMode: 'cover',
