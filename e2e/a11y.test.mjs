@@ -19,9 +19,6 @@ const langStorage = (mini) => ({ lang: JSON.stringify({ mini }) });
 
 const LANGUAGES = ['tm', 'ru', 'en'];
 
-/** What axe may find in the app's own look: its colours are the airport's (see the contrast theme). */
-const ALLOWED = new Set(['color-contrast']);
-
 /** What has the keyboard focus: its role (or tag) and its name or text. */
 const focused = (page) =>
   page.evaluate(() => {
@@ -60,9 +57,7 @@ async function check(page, where, found) {
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   const failing = violations.filter(
-    (v) =>
-      !ALLOWED.has(v.id) &&
-      (v.impact === 'serious' || v.impact === 'critical' || v.id === 'region'),
+    (v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region',
   );
   for (const v of failing) {
     found.push({

@@ -20,7 +20,8 @@ const textBoxes = (locator) =>
     const boxes = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent.trim()) continue;
+      // An icon's glyph (the row's follow star) is a picture, not a text.
+      if (!node.textContent.trim() || node.parentElement.closest('[aria-hidden="true"]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const r of range.getClientRects()) {

@@ -1,6 +1,6 @@
-// Browser tests of the looks: while the browser asks for more contrast, and
-// in the dark look in the three languages, axe-core finds no text that falls
-// short on any screen.
+// Browser tests of the looks: while the browser asks for more contrast and in
+// the dark look, in the three languages, axe-core finds no text that falls
+// short on any screen (the standard look is checked with every rule in a11y.test.mjs).
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -21,20 +21,6 @@ async function contrastFindings(page) {
     v.nodes.map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? v.help}`),
   );
 }
-
-for (const screen of SCREENS) {
-  e2e(`more contrast: ${screen.name} has no text below its contrast ratio`, async ({ keep }) => {
-    const { page } = await showScreen(app.open, screen, { contrast: 'more', keep });
-    assert.deepEqual(await contrastFindings(page), []);
-  });
-}
-
-e2e('the standard look is the one asked for without the setting', async ({ keep }) => {
-  // The board's waiting status is light grey on white: the check sees it.
-  const board = SCREENS.find((screen) => screen.path === '/board');
-  const { page } = await showScreen(app.open, board, { keep });
-  assert.ok((await contrastFindings(page)).length > 0);
-});
 
 /** The header bar's colour: the look in use shows in it. */
 const headerColour = (page) =>
@@ -57,41 +43,49 @@ const showsHeader = (page, want) =>
 /** The dark look's header green (the palette's `header`). */
 const DARK_HEADER = 'rgb(0, 113, 63)';
 
-for (const mini of ['tm', 'ru', 'en']) {
+/** The looks checked beside the standard one (`a11y.test.mjs`), each with its header green. */
+const LOOKS = [
+  { name: 'more contrast', media: { contrast: 'more' }, header: 'rgb(0, 103, 57)' },
+  { name: 'dark look', media: { colorScheme: 'dark' }, header: DARK_HEADER },
+];
+
+for (const look of LOOKS) {
+  for (const mini of ['tm', 'ru', 'en']) {
+    e2e(
+      `${look.name} (${mini}): no screen has a text below its contrast ratio`,
+      async ({ keep }) => {
+        const { page } = await app.open({
+          ...look.media,
+          storage: { lang: JSON.stringify({ mini }) },
+        });
+        keep(page);
+        await expectOnScreen(page.getByRole('main').locator('visible=true').first());
+        const found = [];
+        for (const screen of PLAIN_SCREENS) {
+          await showInApp(page, screen);
+          found.push(...(await contrastFindings(page)).map((f) => `${screen.name}: ${f}`));
+        }
+        assert.deepEqual(found, []);
+        // What was checked is that look.
+        await showsHeader(page, look.header);
+      },
+      { timeout: 240000 },
+    );
+  }
+
   e2e(
-    `dark look (${mini}): no screen has a text below its contrast ratio`,
+    `${look.name}: the open drawer, the pickers and the feedback errors`,
     async ({ keep }) => {
-      const { page } = await app.open({
-        colorScheme: 'dark',
-        storage: { lang: JSON.stringify({ mini }) },
-      });
-      keep(page);
-      await expectOnScreen(page.getByRole('main').locator('visible=true').first());
       const found = [];
-      for (const screen of PLAIN_SCREENS) {
-        await showInApp(page, screen);
+      for (const screen of SCREENS.filter((row) => row.then)) {
+        const { page } = await showScreen(app.open, screen, { ...look.media, keep });
         found.push(...(await contrastFindings(page)).map((f) => `${screen.name}: ${f}`));
       }
       assert.deepEqual(found, []);
-      // What was checked is the dark look.
-      await showsHeader(page, DARK_HEADER);
     },
     { timeout: 240000 },
   );
 }
-
-e2e(
-  'dark look: the open drawer, the pickers and the feedback errors',
-  async ({ keep }) => {
-    const found = [];
-    for (const screen of SCREENS.filter((row) => row.then)) {
-      const { page } = await showScreen(app.open, screen, { colorScheme: 'dark', keep });
-      found.push(...(await contrastFindings(page)).map((f) => `${screen.name}: ${f}`));
-    }
-    assert.deepEqual(found, []);
-  },
-  { timeout: 240000 },
-);
 
 e2e('the look chosen in Settings holds across starts and over the system', async ({ keep }) => {
   const { page } = await app.open({ path: '/settings' });

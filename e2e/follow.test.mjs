@@ -33,6 +33,14 @@ e2e(
     keep(page);
     await expectOnScreen(marked(page));
     assert.match(await marked(page).getAttribute('aria-label'), /RV 402, Ravenor, Delhi — Korvela/);
+    // The words say it, and the whole row is in the list's view.
+    assert.match(await marked(page).textContent(), /Your linked flight/);
+    const [row, list] = await Promise.all(
+      [marked(page), page.getByTestId('flight-list').locator('visible=true').first()].map((el) =>
+        el.boundingBox(),
+      ),
+    );
+    assert.ok(row.y >= list.y - 0.5 && row.y + row.height <= list.y + list.height + 0.5);
     await expectOnScreen(button(page, 'Direction: Arrival'));
     await expectOnScreen(text(page, '25/26.12.2026'));
     // The address stays, so a reload opens the same flight.
@@ -92,6 +100,59 @@ e2e(
     await page.reload();
     await rows(page).first().waitFor();
     assert.equal(await page.getByTestId('followed-flight').count(), 0);
+  },
+);
+
+e2e(
+  'every board row ends in a follow control, taken by pointer and by keyboard; the row takes no touches',
+  async ({ keep }) => {
+    const { page } = await app.open({ clock: CLOCK, path: '/board' });
+    keep(page);
+    await rows(page).first().waitFor();
+    // The row in view: the board opens at the first flight still waiting.
+    await page.getByPlaceholder(SEARCH, { exact: true }).fill('Delhi');
+    const row = rows(page).filter({ hasText: 'RV 402' });
+    const control = (name) => row.getByRole('button', { name, exact: true });
+    // At the row's end, at least 24 px each way.
+    const [box, rowBox] = [await control('Follow RV 402').boundingBox(), await row.boundingBox()];
+    assert.ok(box.width >= 24 && box.height >= 24, JSON.stringify(box));
+    assert.ok(rowBox.x + rowBox.width - (box.x + box.width) < 16, 'at the end of the row');
+    // A click on the row's texts does nothing.
+    await row.getByText('RV 402, Ravenor').click();
+    assert.equal(await page.getByTestId('followed-flight').count(), 0);
+    // The pointer.
+    await control('Follow RV 402').click();
+    await expectOnScreen(page.getByTestId('followed-flight'));
+    await control('Stop following RV 402').click();
+    await page.getByTestId('followed-flight').waitFor({ state: 'detached' });
+    // The keyboard: the control is a Tab stop, Enter and Space take it.
+    await control('Follow RV 402').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Follow RV 402',
+    );
+    await page.keyboard.press('Enter');
+    await expectOnScreen(page.getByTestId('followed-flight'));
+    await expectOnScreen(control('Stop following RV 402'));
+    await control('Stop following RV 402').focus();
+    await page.keyboard.press(' ');
+    await page.getByTestId('followed-flight').waitFor({ state: 'detached' });
+  },
+);
+
+e2e(
+  "yesterday's board offers no following: a day over keeps no followed flight",
+  async ({ keep }) => {
+    const { page } = await app.open({ clock: CLOCK, path: '/board' });
+    keep(page);
+    await rows(page).first().waitFor();
+    assert.ok((await page.getByTestId('follow-toggle').count()) > 0);
+    await button(page, 'Yesterday').click();
+    await page.getByTestId('follow-toggle').first().waitFor({ state: 'detached' });
+    await rows(page).first().waitFor();
+    assert.equal(await page.getByTestId('follow-toggle').count(), 0);
   },
 );
 
@@ -217,9 +278,7 @@ for (const mini of ['tm', 'ru', 'en']) {
         .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
         .analyze();
       const serious = violations.filter(
-        (v) =>
-          v.id !== 'color-contrast' &&
-          (v.impact === 'serious' || v.impact === 'critical' || v.id === 'region'),
+        (v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region',
       );
       assert.deepEqual(
         serious.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))]),

@@ -115,7 +115,7 @@ e2e(
   async ({ keep }) => {
     const { page } = await app.open();
     keep(page);
-    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#009553');
+    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#00884c');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await (await fetch(new URL(href, app.server.origin))).json();
     assert.deepEqual(
@@ -132,7 +132,7 @@ e2e(
         short_name: 'korvela',
         start_url: '/',
         display: 'standalone',
-        theme_color: '#009553',
+        theme_color: '#00884c',
         background_color: '#323231',
       },
     );

@@ -161,5 +161,14 @@ e2e(
     await button(page, 'SCHEDULE').focus();
     await page.keyboard.press('Enter');
     assert.deepEqual(await focusOn(page, 'Schdeule'), { label: 'Schdeule', ring: true });
+    // On the green bar and on the body alike, the ring is two lines of 2 px: white, then black.
+    for (const name of ['Back', 'Direction: Arrival']) {
+      await page.getByRole('button', { name, exact: true }).locator('visible=true').first().focus();
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement);
+        return [style.outlineWidth, style.outlineOffset, style.outlineColor, style.boxShadow];
+      });
+      assert.deepEqual(ring, ['2px', '2px', 'rgb(0, 0, 0)', 'rgb(255, 255, 255) 0px 0px 0px 2px']);
+    }
   },
 );

@@ -143,6 +143,7 @@ const FORMS = [
     send: 'Ugrat',
     labels: ['Adyňyz', 'Telefon belgiňiz', 'Teswir'],
     messages: ["'Adyňyz' dolduruň", "'Telefon belgiňiz' dolduruň", "'Teswir' dolduruň"],
+    handedOver: 'Hatyňyz e-poçta programmaňyzda açyldy: ony şol ýerden iberiň.',
   },
   {
     mini: 'ru',
@@ -150,6 +151,7 @@ const FORMS = [
     send: 'Отправить',
     labels: ['Ваше имя', 'Номер телефона', 'Ваш Отзыв'],
     messages: ['Заполните Ваше имя', 'Заполните Номер телефона', 'Заполните Ваш Отзыв'],
+    handedOver: 'Сообщение открыто в вашей почтовой программе: отправьте его оттуда.',
   },
   {
     mini: 'en',
@@ -157,8 +159,12 @@ const FORMS = [
     send: 'Send',
     labels: ['Your name', 'Phone number', 'Your feedback'],
     messages: ["Fill the 'Your name'", "Fill the 'Phone number'", "Fill the 'Your feedback'"],
+    handedOver: 'Your e-mail app has opened with your message: send it from there.',
   },
 ];
+
+/** What each required field is filled with: the phone with enough digits. */
+const FILLED = ['x0', '+993 12 345678', 'x2'];
 
 /** Records the addresses handed to window.open instead of opening them. */
 const recordOpened = () =>
@@ -169,7 +175,7 @@ const recordOpened = () =>
 
 for (const form of FORMS) {
   e2e(
-    `${form.mini}: the feedback form names the missing fields in order, then hands over`,
+    `${form.mini}: the feedback form names the missing fields in order, hands over and says where it went`,
     async ({ keep }) => {
       const { page } = await app.open({ storage: langStorage(form.mini) });
       keep(page);
@@ -179,15 +185,21 @@ for (const form of FORMS) {
       for (const [i, message] of form.messages.entries()) {
         await send.click();
         await expectOnScreen(page.getByText(message, { exact: true }));
-        await page.getByRole('textbox', { name: form.labels[i], exact: true }).fill(`x${i}`);
+        await page.getByRole('textbox', { name: form.labels[i], exact: true }).fill(FILLED[i]);
       }
       await send.click();
       await expectOffScreen(page.getByText(form.messages[2], { exact: true }));
+      await expectOnScreen(page.getByText(form.handedOver, { exact: true }));
       const opened = await page.evaluate(() => window.__opened ?? []);
       assert.equal(opened.length, 1);
       assert.match(
         opened[0],
-        /^mailto:feedback@korvela-airport\.example\?subject=x0%2C%20x1&body=x2$/,
+        /^mailto:feedback@korvela-airport\.example\?subject=x0%2C%20%2B993%2012%20345678&body=x2$/,
+      );
+      // The fields keep what was typed.
+      assert.equal(
+        await page.getByRole('textbox', { name: form.labels[2], exact: true }).inputValue(),
+        'x2',
       );
     },
   );
@@ -235,9 +247,103 @@ e2e('a browser that refuses the mail hand-off tells the user so', async ({ keep 
     }),
   );
   await page.getByRole('button', { name: 'FEEDBACK', exact: true }).click();
-  for (const label of ['Your name', 'Phone number', 'Your feedback']) {
-    await page.getByRole('textbox', { name: label, exact: true }).fill('x');
+  for (const [i, label] of ['Your name', 'Phone number', 'Your feedback'].entries()) {
+    await page.getByRole('textbox', { name: label, exact: true }).fill(FILLED[i]);
   }
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   assert.equal(await told, 'No e-mail app is set up on this device');
 });
+
+/** Opens the feedback form in English with window.open recorded; its fields and Send. */
+async function openForm(open, keep) {
+  const { page } = await open({ path: '/feedback' });
+  keep(page);
+  await page.evaluate(recordOpened);
+  const field = (name) => page.getByRole('textbox', { name, exact: true }).locator('visible=true');
+  await expectOnScreen(field('Your name'));
+  return { page, field, send: page.getByRole('button', { name: 'Send', exact: true }) };
+}
+
+e2e(
+  'an e-mail that is no address and a short phone are named, and the line goes once mended',
+  async ({ keep }) => {
+    const { page, field, send } = await openForm(app.open, keep);
+    await field('Your name').fill('Ann');
+    await field('Your feedback').fill('Good');
+    // [field, what is typed, what the line says]
+    const cases = [
+      ['E-mail', 'ann@example', "'E-mail' is not an e-mail address", 'ann@example.tm'],
+      ['Phone number', '12-34', "'Phone number' needs at least 6 digits", '+993 12 345678'],
+    ];
+    await field('Phone number').fill(cases[1][3]);
+    for (const [label, wrong, message, right] of cases) {
+      await field(label).fill(wrong);
+      await send.click();
+      const line = page.getByText(message, { exact: true });
+      await expectOnScreen(line);
+      await field(label).fill(right);
+      await expectOffScreen(line);
+    }
+    assert.deepEqual(await page.evaluate(() => window.__opened ?? []), []);
+  },
+);
+
+e2e(
+  'Enter moves to the next field; three quick presses of Send hand one message over',
+  async ({ keep }) => {
+    const { page, field, send } = await openForm(app.open, keep);
+    await field('Your name').focus();
+    await page.keyboard.type('Ann');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('ann@example.tm');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('+993 12 345678');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Good');
+    assert.deepEqual(
+      await Promise.all(
+        ['Your name', 'E-mail', 'Phone number', 'Your feedback'].map((l) => field(l).inputValue()),
+      ),
+      ['Ann', 'ann@example.tm', '+993 12 345678', 'Good'],
+    );
+    await send.click();
+    await send.click();
+    await send.click();
+    await expectOnScreen(page.getByText(FORMS[2].handedOver, { exact: true }));
+    assert.equal((await page.evaluate(() => window.__opened)).length, 1);
+  },
+);
+
+e2e(
+  'a field with the keyboard focus is ringed whole, at least 2 px and clear of its texts',
+  async ({ keep }) => {
+    const { field } = await openForm(app.open, keep);
+    for (const label of ['Your name', 'Your feedback']) {
+      await field(label).focus();
+      const ring = await field(label).evaluate((entry, label) => {
+        // The frame round the entry: the nearest element above it with a border.
+        let frame = entry.parentElement;
+        while (frame && getComputedStyle(frame).borderTopStyle === 'none')
+          frame = frame.parentElement;
+        const style = getComputedStyle(frame);
+        const box = frame.getBoundingClientRect();
+        const inner = entry.getBoundingClientRect();
+        return {
+          style: style.outlineStyle,
+          width: parseFloat(style.outlineWidth),
+          offset: parseFloat(style.outlineOffset),
+          holdsEntry: inner.left >= box.left && inner.right <= box.right,
+          holdsLabel: frame.textContent.includes(label),
+          // The entry draws no ring of its own inside the field's.
+          entryRing:
+            getComputedStyle(entry).outlineStyle === 'auto' ||
+            parseFloat(getComputedStyle(entry).outlineWidth) > 0,
+        };
+      }, label);
+      assert.equal(ring.style, 'solid', label);
+      assert.ok(ring.width >= 2 && ring.offset >= 2, `${label}: ${JSON.stringify(ring)}`);
+      assert.ok(ring.holdsEntry && ring.holdsLabel, `${label}: ${JSON.stringify(ring)}`);
+      assert.equal(ring.entryRing, false, label);
+    }
+  },
+);

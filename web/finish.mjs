@@ -31,7 +31,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 
 /** The header bars' green and the splash screen's background, as in the app. */
-export const THEME_COLOUR = '#009553';
+export const THEME_COLOUR = '#00884c';
 export const BACKGROUND_COLOUR = '#323231';
 
 const ICONS = [192, 512].map((size) => ({

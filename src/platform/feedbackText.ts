@@ -64,6 +64,38 @@ export const MAILTO_LIMIT = 32000;
 export const fieldLimit = (key: string): number =>
   Object.hasOwn(FIELD_LIMITS, key) ? FIELD_LIMITS[key]! : FIELD_LIMITS.feedback!;
 
+/** The fewest digits a phone number can have and still be dialled from abroad or at home. */
+export const PHONE_DIGITS = 6;
+
+/** Whether a text reads as one e-mail address: a name, "@", a domain with a dot, no blanks. */
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/u.test(text.trim());
+}
+
+/** How many digits a phone number holds, of any script. */
+export const digitCount = (text: string): number => text.match(/\p{Nd}/gu)?.length ?? 0;
+
+/** What is wrong with a field's text, or null when it may be handed over. */
+export type FieldProblem = 'missing' | 'tooLong' | 'notAddress' | 'fewDigits';
+
+/**
+ * The problem of one field of the form: a required field left blank, a text
+ * longer than it may be, an e-mail that is not an address, a phone number
+ * without enough digits. An optional field left blank has none.
+ */
+export function fieldProblem(
+  key: string,
+  required: boolean,
+  text: string | undefined,
+): FieldProblem | null {
+  if (isBlank(text)) return required ? 'missing' : null;
+  const value = text ?? '';
+  if (value.length > fieldLimit(key)) return 'tooLong';
+  if (key === 'email' && !isEmailAddress(value)) return 'notAddress';
+  if (key === 'phone' && digitCount(value) < PHONE_DIGITS) return 'fewDigits';
+  return null;
+}
+
 /**
  * A subject as one header line: every line break (CR, LF, NEL, the line and
  * paragraph separators, vertical tab, form feed) and every other control

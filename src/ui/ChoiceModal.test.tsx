@@ -7,9 +7,10 @@ import * as platformFocus from '../platform/focus';
 import { ChoiceModal, type ChoiceModalProps } from './ChoiceModal';
 import { Metrics } from './Metrics';
 import { OptionRow } from './OptionRow';
+import { standardPalette } from './theme';
 
-const GREEN = 'rgba(0,149,83,1)';
-const GREY = '#494949';
+const GREEN = standardPalette.selected;
+const GREY = standardPalette.optionText;
 
 const options = [
   { key: 'arrival', title: 'Arrival', value: 'A' },
@@ -76,7 +77,7 @@ describe('ChoiceModal', () => {
     expect([colorOf('Arrival'), colorOf('Departure'), colorOf('Cancel')]).toEqual([
       GREY,
       GREEN,
-      'red',
+      standardPalette.error,
     ]);
   });
 

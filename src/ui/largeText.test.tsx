@@ -136,10 +136,18 @@ describe.each(SCREENS)('$name rows at a larger text size', ({ mount, rows }) => 
       const place = styleOf(row).top === undefined ? row.parent! : row;
       expect(num(styleOf(place).height)).toBe(height);
       const room = height - 2 * num(styleOf(row).paddingVertical);
-      for (const column of hosts(row)) {
-        expect(columnNeeds(column, scale)).toBeLessThanOrEqual(room);
+      // The columns of texts (in a box of their own beside a follow control), and the control.
+      const parts = hosts(row).flatMap((part) =>
+        styleOf(part).flexDirection === 'row' ? hosts(part) : [part],
+      );
+      for (const part of parts) {
+        if (part.props.testID === 'follow-toggle') {
+          expect(num(styleOf(part).minHeight)).toBeLessThanOrEqual(room);
+          continue;
+        }
+        expect(columnNeeds(part, scale)).toBeLessThanOrEqual(room);
       }
-      for (const text of texts(row)) {
+      for (const text of texts(row).filter((text) => text.props['aria-hidden'] !== true)) {
         // Every text is cut at a number of lines, at a line height that holds its font.
         expect(text.props.numberOfLines).toBeGreaterThanOrEqual(1);
         expect(num(styleOf(text).lineHeight)).toBeGreaterThanOrEqual(

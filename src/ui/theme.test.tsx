@@ -6,6 +6,8 @@ import {
   APPEARANCES,
   COLOR_PAIRS,
   MIN_CONTRAST,
+  MORE_CONTRAST,
+  airportColors,
   applyAppearance,
   contrastPalette,
   darkPalette,
@@ -71,31 +73,73 @@ describe('colour arithmetic', () => {
   });
 });
 
-describe('the contrast palette', () => {
-  test.each(COLOR_PAIRS.map((p) => [describePair(p), p] as const))(
-    '%s meets its least contrast',
-    (_name, p) => {
-      expect(pairContrast(contrastPalette, p)).toBeGreaterThanOrEqual(MIN_CONTRAST[p.kind]);
-    },
-  );
+describe('the standard and contrast palettes', () => {
+  const LOOKS = [
+    ['standard', standardPalette, MIN_CONTRAST],
+    ['contrast', contrastPalette, MORE_CONTRAST],
+  ] as const;
+  test.each(
+    LOOKS.flatMap(([look, palette, levels]) =>
+      COLOR_PAIRS.map((p) => [look, describePair(p), palette, levels, p] as const),
+    ),
+  )('%s: %s meets its least contrast', (_look, _name, palette, levels, p) => {
+    expect(pairContrast(palette, p)).toBeGreaterThanOrEqual(levels[p.kind]);
+  });
 
-  test('the standard look falls short somewhere, so the variant is needed', () => {
+  test("the airport's own colours fall short somewhere, so they are moved", () => {
     const short = COLOR_PAIRS.filter(
-      (p) => pairContrast(standardPalette, p) < MIN_CONTRAST[p.kind],
+      (p) => pairContrast(airportColors, p) < MIN_CONTRAST[p.kind],
     ).map(describePair);
     expect(short).toEqual(
       expect.arrayContaining(['onHeader on header', 'quietText on screen', 'warning on screen']),
     );
   });
 
-  test('colours that already meet every pair stay as they are', () => {
-    expect(contrastPalette.text).toBe(standardPalette.text);
-    expect(contrastPalette.screen).toBe(standardPalette.screen);
-    expect(contrastPalette.onHeader).toBe(standardPalette.onHeader);
+  /** The hue of a colour, in degrees. */
+  const hue = (color: string) => {
+    const { r, g, b } = parseColor(color);
+    const max = Math.max(r, g, b);
+    const d = max - Math.min(r, g, b);
+    if (d === 0) return 0;
+    const h = max === r ? (g - b) / d : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+    return (h * 60 + 360) % 360;
+  };
+
+  test.each(LOOKS)(
+    '%s: every colour keeps its hue (within rounding) and stays opaque',
+    (_look, palette) => {
+      const moved = (Object.keys(airportColors) as (keyof typeof airportColors)[]).filter(
+        (name) => {
+          const [was, is] = [airportColors[name], palette[name]];
+          const turn = Math.abs(hue(is) - hue(was));
+          return (
+            Math.min(turn, 360 - turn) > 2 || (parseColor(was).a === 1 && parseColor(is).a !== 1)
+          );
+        },
+      );
+      expect(moved).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['text', 'standard', standardPalette],
+    ['screen', 'standard', standardPalette],
+    ['onHeader', 'standard', standardPalette],
+    ['text', 'contrast', contrastPalette],
+    ['screen', 'contrast', contrastPalette],
+    ['onHeader', 'contrast', contrastPalette],
+  ] as const)('%s meets every pair already and stays as it is (%s)', (name, _look, palette) => {
+    expect(palette[name]).toBe(airportColors[name]);
+  });
+
+  test('the header green moves only as far as white titles need, and further for more contrast', () => {
+    const header = COLOR_PAIRS.find((p) => p.fg === 'onHeader')!;
+    expect(pairContrast(standardPalette, header)).toBeLessThan(4.7);
+    expect(pairContrast(contrastPalette, header)).toBeGreaterThanOrEqual(7);
   });
 
   test('light texts on a translucent layer make the layer darker, not the text', () => {
-    expect(contrastPalette.onOverlay).toBe(standardPalette.onOverlay);
+    expect(contrastPalette.onOverlay).toBe(airportColors.onOverlay);
     expect(parseColor(contrastPalette.overlay).a).toBeGreaterThan(
       parseColor(standardPalette.overlay).a,
     );
@@ -106,6 +150,13 @@ describe('the contrast palette', () => {
     const palette = withContrast({ ...standardPalette, text: '#ffffff', screen: '#ffffff' }, [p]);
     expect(pairContrast(palette, p)).toBeGreaterThanOrEqual(4.5);
     expect(pairContrast(palette, p)).toBeLessThan(4.7);
+  });
+
+  test.each([
+    ['standard', standardPalette],
+    ['dark', darkPalette],
+  ] as const)('%s: the drawer hides what lies under it', (_look, palette) => {
+    expect(parseColor(palette.drawer).a).toBe(1);
   });
 });
 
@@ -150,25 +201,12 @@ describe('colour helpers', () => {
 });
 
 describe('every colour drawn', () => {
-  const PALETTES = [
-    ['standard', standardPalette],
-    ['contrast', contrastPalette],
-    ['dark', darkPalette],
-  ] as const;
-
   test('is in a pair, as a colour or a layer, or named with why it needs none', () => {
     const paired = new Set(COLOR_PAIRS.flatMap((p) => [p.fg, ...p.on]));
     const wrong = Object.keys(standardPalette).filter(
       (name) => paired.has(name as keyof typeof standardPalette) === name in UNPAIRED,
     );
     expect(wrong).toEqual([]);
-  });
-
-  test.each(PALETTES)('%s: the service title stands out from its white page', (_, palette) => {
-    const white = parseColor('#ffffff');
-    expect(contrastRatio(parseColor(palette.documentTitle), white)).toBeGreaterThanOrEqual(
-      MIN_CONTRAST.text,
-    );
   });
 });
 

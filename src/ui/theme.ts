@@ -64,7 +64,7 @@ export interface Palette {
   error: string;
   /** Links to other sites. */
   link: string;
-  /** A service's name in its page, a document on its own white page. */
+  /** A service's name in its page, over the page's `screen`. */
   documentTitle: string;
   /** Under a page or document in a frame: its own white canvas, as a phone's web view has. */
   framePage: string;
@@ -76,6 +76,8 @@ export interface Palette {
   quietIcon: string;
   /** Spinners. */
   spinner: string;
+  /** The ring round a field that has the focus. */
+  focusRing: string;
   /** Thin lines under rows and around fields. */
   separator: string;
   /** Lines between menu rows. */
@@ -92,8 +94,8 @@ const GREEN = 'rgba(0,149,83,1)';
 const ROW_GREY = 'rgba(238,238,238,1)';
 const LIGHT_GREY = '#cccccc';
 
-/** The app's own look. */
-export const standardPalette: Palette = {
+/** The airport's own colours, before every pair is brought up to its least contrast. */
+export const airportColors: Palette = {
   header: GREEN,
   onHeader: '#ffffff',
   button: GREEN,
@@ -106,7 +108,8 @@ export const standardPalette: Palette = {
   dialog: '#ffffff',
   backdrop: 'rgba(0,0,0,0.7)',
   lightBackdrop: 'rgba(0,0,0,0.5)',
-  drawer: 'rgba(0,0,0,0.8)',
+  // Opaque: the Home labels under it must not show through its rows.
+  drawer: 'rgba(0,0,0,1)',
   drawerList: 'rgba(0,149,83,0.5)',
   statusBar: '#323231',
   text: '#000000',
@@ -123,6 +126,7 @@ export const standardPalette: Palette = {
   icon: 'dimgrey',
   quietIcon: LIGHT_GREY,
   spinner: GREEN,
+  focusRing: GREEN,
   separator: LIGHT_GREY,
   menuSeparator: ROW_GREY,
   shadow: 'rgba(0,0,0,0.5)',
@@ -131,6 +135,11 @@ export const standardPalette: Palette = {
 
 /** Least contrast ratios (WCAG 2, level AA). */
 export const MIN_CONTRAST = { text: 4.5, large: 3, graphic: 3 } as const;
+
+/** Least contrast ratios of the look for those who ask for more (WCAG 2, level AAA). */
+export const MORE_CONTRAST = { text: 7, large: 4.5, graphic: 4.5 } as const;
+
+export type ContrastLevels = { readonly [kind in keyof typeof MIN_CONTRAST]: number };
 
 /**
  * A colour drawn over others. `on` lists the layers under it, the nearest
@@ -177,12 +186,16 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   pair('error', 'dialog'),
   pair('error', 'screen'),
   pair('link', 'screen'),
+  // A service's document, in the colours of the look.
+  pair('documentTitle', 'screen'),
   pair('warning', 'screen', 'graphic'),
   ...onRows('icon', 'graphic'),
   pair('quietIcon', 'screen', 'graphic'),
   pair('spinner', 'screen', 'graphic'),
   // The bar of a marked flight row.
   pair('selected', 'row', 'graphic'),
+  // A focus ring, drawn on the canvas round a field and beside rows.
+  ...(['canvas', 'screen', 'row'] as const).map((bg) => pair('focusRing', bg, 'graphic')),
 ];
 
 /**
@@ -197,7 +210,6 @@ export const UNPAIRED: Readonly<Partial<Record<ColorName, string>>> = {
   menuSeparator: 'lines between rows that their texts tell apart already',
   shadow: 'a shadow',
   lightShadow: 'a shadow',
-  documentTitle: "drawn on its document's own white page (checked over white)",
   framePage: 'the canvas of pages that keep their own colours, in every look',
 };
 
@@ -221,12 +233,16 @@ export function pairContrast(palette: Palette, { fg, on }: ColorPair): number {
  * by the smallest step that is enough. A colour shared by several pairs takes
  * the strongest change.
  */
-export function withContrast(base: Palette, pairs: readonly ColorPair[]): Palette {
+export function withContrast(
+  base: Palette,
+  pairs: readonly ColorPair[],
+  levels: ContrastLevels = MIN_CONTRAST,
+): Palette {
   const palette = { ...base };
   for (let round = 0; round < 8; round += 1) {
     let changed = false;
     for (const p of pairs) {
-      const least = MIN_CONTRAST[p.kind];
+      const least = levels[p.kind];
       if (pairContrast(palette, p) >= least) continue;
       const name = p.change === 'fg' ? p.fg : p.on[0]!;
       const start = parseColor(palette[name]);
@@ -250,8 +266,15 @@ export function withContrast(base: Palette, pairs: readonly ColorPair[]): Palett
   return palette;
 }
 
-/** The look asked for by the system's "more contrast" settings. */
-export const contrastPalette: Palette = withContrast(standardPalette, COLOR_PAIRS);
+/**
+ * The app's own look: the airport's colours, each moved only as far as WCAG AA
+ * needs (the greens a little darker, the light greys of texts darker), so the
+ * hues stay the airport's.
+ */
+export const standardPalette: Palette = withContrast(airportColors, COLOR_PAIRS);
+
+/** The look asked for by the system's "more contrast" settings: the same hues at level AAA. */
+export const contrastPalette: Palette = withContrast(airportColors, COLOR_PAIRS, MORE_CONTRAST);
 
 const DARK_GREEN = '#00713f';
 const LIGHT_GREEN = '#3fbf7f';
@@ -275,7 +298,7 @@ const darkBase: Palette = {
   dialog: '#2c2c2c',
   backdrop: 'rgba(0,0,0,0.7)',
   lightBackdrop: 'rgba(0,0,0,0.5)',
-  drawer: 'rgba(0,0,0,0.85)',
+  drawer: 'rgba(0,0,0,1)',
   drawerList: 'rgba(0,113,63,0.55)',
   statusBar: '#000000',
   text: '#ececec',
@@ -286,13 +309,13 @@ const darkBase: Palette = {
   accentText: LIGHT_GREEN,
   error: '#ff7b72',
   link: '#8ab4ff',
-  // The document keeps its own white page in every look.
-  documentTitle: 'green',
+  documentTitle: LIGHT_GREEN,
   framePage: '#ffffff',
   warning: '#ffcc00',
   icon: '#b4b4b4',
   quietIcon: '#8c8c8c',
   spinner: LIGHT_GREEN,
+  focusRing: LIGHT_GREEN,
   separator: '#3c3c3c',
   menuSeparator: '#2e2e2e',
   shadow: 'rgba(0,0,0,0.8)',

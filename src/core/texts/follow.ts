@@ -24,6 +24,8 @@ export interface FollowTexts {
   notFound: (number: string, date: string) => string;
   /** Read before the row a flight's address opened the board at. */
   marked: string;
+  /** Shown in that row, above its number. */
+  linked: string;
   /** Under the board: what its times and statuses are. */
   honest: string;
   /** Before the schedule service's site, under the board. */
@@ -64,6 +66,7 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     remindRefused: 'Duýduryşlara rugsat berilmedi',
     notFound: (n, d) => `${n} reýsi ${d} güniň tablosynda ýok.`,
     marked: 'Salgydaky reýs',
+    linked: 'Salgydaky reýsiňiz',
     honest: 'Wagtlar meýilnama boýunça; ýagdaýy sagada görä.',
     source: 'Meýilnama:',
     day: 'Gün',
@@ -95,6 +98,7 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     remindRefused: 'Уведомления не разрешены',
     notFound: (n, d) => `Рейса ${n} нет на табло за ${d}.`,
     marked: 'Рейс по ссылке',
+    linked: 'Ваш рейс по ссылке',
     honest: 'Время — по расписанию; статус — по часам.',
     source: 'Расписание:',
     day: 'День',
@@ -126,6 +130,7 @@ export const FOLLOW_TEXTS: Localized<FollowTexts> = {
     remindRefused: 'Notifications are not allowed',
     notFound: (n, d) => `Flight ${n} is not on the board of ${d}.`,
     marked: 'Linked flight',
+    linked: 'Your linked flight',
     honest: 'Times are scheduled; the status follows the clock.',
     source: 'Schedule:',
     day: 'Day',

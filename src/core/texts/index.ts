@@ -248,6 +248,12 @@ export interface FeedbackTexts {
   tooLong: (label: string, limit: number) => string;
   /** Told when the message could not be handed to an e-mail app. */
   noMailApp: string;
+  /** An e-mail field that holds no address: its label. */
+  notAddress: (label: string) => string;
+  /** A phone field with too few digits: its label and the fewest digits. */
+  fewDigits: (label: string, digits: number) => string;
+  /** Told once the message has been handed to the e-mail app. */
+  handedOver: string;
 }
 
 /** Texts of the feedback form beyond the packs. */
@@ -256,17 +262,26 @@ export const FEEDBACK_TEXTS: Localized<FeedbackTexts> = {
     missing: ["'", "' dolduruň"],
     tooLong: (label, limit) => `'${label}' örän uzyn: ${limit} belgä çenli`,
     noMailApp: 'Bu enjamda e-poçta programmasy ýok',
+    notAddress: (label) => `'${label}' e-poçta salgysy däl`,
+    fewDigits: (label, digits) => `'${label}' azyndan ${digits} sanly bolmaly`,
+    handedOver: 'Hatyňyz e-poçta programmaňyzda açyldy: ony şol ýerden iberiň.',
   },
   ru: {
     missing: ['Заполните ', ''],
     tooLong: (label, limit) =>
       `Слишком длинный текст в поле «${label}»: допустимо до ${limit} знаков`,
     noMailApp: 'На этом устройстве нет почтовой программы',
+    notAddress: (label) => `В поле «${label}» не адрес электронной почты`,
+    fewDigits: (label, digits) => `В поле «${label}» должно быть не меньше ${digits} цифр`,
+    handedOver: 'Сообщение открыто в вашей почтовой программе: отправьте его оттуда.',
   },
   en: {
     missing: ["Fill the '", "'"],
     tooLong: (label, limit) => `'${label}' is too long: up to ${limit} characters`,
     noMailApp: 'No e-mail app is set up on this device',
+    notAddress: (label) => `'${label}' is not an e-mail address`,
+    fewDigits: (label, digits) => `'${label}' needs at least ${digits} digits`,
+    handedOver: 'Your e-mail app has opened with your message: send it from there.',
   },
 };
 

@@ -21,6 +21,13 @@ export interface RowTexts {
   /** A custom action screen readers offer on the row (rows take no touches). */
   action?: string;
   /**
+   * The name of the follow control at the row's end ("Follow RV 402"), whose
+   * press does what the custom action does; none when the flight cannot be followed.
+   */
+  followLabel?: string;
+  /** Whether the row's flight is followed: the control shows it. */
+  followed?: boolean;
+  /**
    * The texts of the row's line in a table, in the order of its layout's
    * columns; the last takes the tone of `note`.
    */

@@ -5,9 +5,15 @@ import * as network from '../../platform/network';
 import type { WebFrameProps } from '../../platform/WebFrame';
 import { SessionCache } from '../../store';
 import { mountStack, settle } from '../../testing/rigs';
-import { Metrics } from '../../ui/Metrics';
+import { applyAppearance, darkPalette, standardPalette } from '../../ui/theme';
 
-import { ServiceDetailScreen, webRender } from './ServiceDetailScreen';
+import {
+  DOCUMENT_FONT,
+  STANDARD_DOCUMENT,
+  ServiceDetailScreen,
+  webRender,
+  type DocumentLook,
+} from './ServiceDetailScreen';
 import { ServicesScreen } from './ServicesScreen';
 
 // The web view stands in as a plain view; the test reads what it was given.
@@ -123,16 +129,72 @@ describe('the services list', () => {
   });
 });
 
-test('the service document: viewport head, long words broken, lines up to the measure, the green name, the justified text, inserted as they are', () => {
-  const header = Metrics.font(15);
-  const text = Metrics.font(12);
-  expect(
-    webRender('Lounge & <b>bar</b>', '<p>Open <a href="https://x.example">daily</a></p>'),
-  ).toBe(
-    '<head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-      `<body style="overflow-wrap:anywhere"><div style="max-width:${text * 32}px;margin:0 auto">` +
-      `<div style="font-size:${header}px;color:green">Lounge & <b>bar</b></div>` +
-      `<div style="font-size:${text}px;text-align:justify"><p>Open <a href="https://x.example">daily</a></p></div></div></body>`,
+describe('the service document', () => {
+  const DARK: DocumentLook = {
+    text: '#ececec',
+    background: '#121212',
+    title: '#3fbf7f',
+    link: '#8ab4ff',
+    titleFont: 30,
+    font: 24,
+    line: 30,
+    dark: true,
+  };
+
+  test.each([
+    ['the standard look', STANDARD_DOCUMENT],
+    ['the dark look at twice the text size', DARK],
+  ] as const)(
+    '%s: the base style of the app as a style sheet, the name and text as written',
+    (_, look) => {
+      const html = webRender(
+        'Lounge & <b>bar</b>',
+        '<p>Open <a href="https://x.example">daily</a></p>',
+        look,
+      );
+      const sheet = html.match(/<style>(.*)<\/style>/)?.[1] ?? '';
+      expect(sheet).toContain(`font-family:${DOCUMENT_FONT}`);
+      expect(sheet).toContain(`font-size:${look.font}px;line-height:${look.line}px`);
+      expect(sheet).toContain(`color:${look.text};background-color:${look.background}`);
+      expect(sheet).toContain(`a{color:${look.link}}`);
+      expect(sheet).toContain(`color-scheme:${look.dark ? 'dark' : 'light'}`);
+      // Styles alone: no script, no handler, nothing that loads.
+      expect(html).not.toMatch(/<script|\son\w+=|@import|url\(/i);
+      expect(html).toContain(
+        '<meta name="viewport" content="width=device-width, initial-scale=1">',
+      );
+      expect(html).toContain(
+        // Lines up to the measure of the text, in the page's middle.
+        `<body style="overflow-wrap:anywhere"><div style="max-width:${look.font * 32}px;margin:0 auto">` +
+          `<div style="font-size:${look.titleFont}px;color:${look.title}">Lounge & <b>bar</b></div>` +
+          `<div style="font-size:${look.font}px;text-align:justify"><p>Open <a href="https://x.example">daily</a></p></div></div></body>`,
+      );
+    },
   );
-  expect(Number.isInteger(header) && Number.isInteger(text)).toBe(true);
+
+  test('the standard sizes are whole pixels, the line taller than the font', () => {
+    const { titleFont, font, line } = STANDARD_DOCUMENT;
+    expect([titleFont, font, line].every(Number.isInteger)).toBe(true);
+    expect(line).toBeGreaterThan(font);
+  });
+
+  test.each([
+    ['light', standardPalette],
+    ['dark', darkPalette],
+  ] as const)(
+    'in the %s look the page shows it in the colours of the look',
+    async (look, palette) => {
+      applyAppearance(look);
+      try {
+        await mountServices();
+        await open('Service 1');
+        const html = documentShown();
+        expect(html).toContain(`color:${palette.text};background-color:${palette.screen}`);
+        expect(html).toContain(`color:${palette.documentTitle}`);
+      } finally {
+        await screen.unmount();
+        applyAppearance('system');
+      }
+    },
+  );
 });

@@ -42,6 +42,17 @@ export interface FeedbackInputProps {
   change: (text: string) => void;
   editable: boolean;
   entryRef?: EntryRef;
+  /** Enter in the entry (the keyboard's "next"): the form moves the focus on. */
+  onSubmit?: () => void;
+}
+
+/**
+ * Whether an entry has the focus, with the handlers that tell: the field's
+ * frame rings it then, label and entry together.
+ */
+function useFocused() {
+  const [focused, setFocused] = useState(false);
+  return { focused, onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
 }
 
 /**
@@ -57,10 +68,12 @@ export const FeedbackInput = memo(function FeedbackInput({
   change,
   editable,
   entryRef,
+  onSubmit,
 }: FeedbackInputProps) {
   const [placeholder, setPlaceholder] = useState(true);
   const entry = useRef<ComponentRef<typeof TextInput>>(null);
   const themed = useStyles();
+  const ring = useFocused();
   return (
     // The entry itself is the accessible element; the frame only widens its target.
     <TouchArea
@@ -68,7 +81,7 @@ export const FeedbackInput = memo(function FeedbackInput({
         entry.current?.focus();
         setPlaceholder((shown) => !shown);
       }}
-      style={[styles.frame, themed.frame, styles.row]}
+      style={[styles.frame, themed.frame, styles.row, ring.focused && themed.focused]}
     >
       {placeholder ? (
         <View style={[styles.labelSlot, styles.spaced]}>
@@ -86,8 +99,15 @@ export const FeedbackInput = memo(function FeedbackInput({
         keyboardType="default"
         {...ENTRY_KINDS[val]}
         onChangeText={change}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={onSubmit}
         onTouchStart={() => setPlaceholder(false)}
-        onBlur={() => setPlaceholder(true)}
+        onFocus={ring.onFocus}
+        onBlur={() => {
+          ring.onBlur();
+          setPlaceholder(true);
+        }}
         style={[themed.entry, styles.entrySlot, styles.spaced]}
       />
     </TouchArea>
@@ -111,8 +131,9 @@ export const FeedbackArea = memo(function FeedbackArea({
   entryRef,
 }: FeedbackAreaProps) {
   const themed = useStyles();
+  const ring = useFocused();
   return (
-    <View style={[styles.frame, themed.frame, styles.area]}>
+    <View style={[styles.frame, themed.frame, styles.area, ring.focused && themed.focused]}>
       {placeholder ? <Label text={text} isRequired={isRequired} /> : null}
       <TextInput
         ref={entryRef}
@@ -122,13 +143,20 @@ export const FeedbackArea = memo(function FeedbackArea({
         editable={editable}
         onChangeText={change}
         onTouchStart={() => onPlaceholder(false)}
-        onBlur={() => onPlaceholder(true)}
+        onFocus={ring.onFocus}
+        onBlur={() => {
+          ring.onBlur();
+          onPlaceholder(true);
+        }}
         textAlignVertical="top"
         style={[themed.entry, styles.areaEntry]}
       />
     </View>
   );
 });
+
+/** The width of a field's focus ring, and its room outside the frame. */
+export const FOCUS_RING_WIDTH = 2;
 
 const spacing = Platform.OS === 'android' ? 0 : Metrics.Calculate.height(1.167728237791932);
 
@@ -160,6 +188,13 @@ const useStyles = makeStyles((c, t) => ({
     borderColor: c.separator,
     boxShadow: `0px 1px 2px ${c.shadow}`,
   },
+  // Round the whole field, clear of its label and entry; the entry draws no ring of its own.
+  focused: {
+    outlineColor: c.focusRing,
+    outlineStyle: 'solid',
+    outlineWidth: FOCUS_RING_WIDTH,
+    outlineOffset: FOCUS_RING_WIDTH,
+  },
   label: { color: c.accentText, fontSize: t.font(13) },
   star: { color: c.error },
   entry: {
@@ -167,5 +202,8 @@ const useStyles = makeStyles((c, t) => ({
     fontSize: t.font(13.5),
     color: c.text,
     maxHeight: 3 * t.size(13),
+    // No ring of its own (a browser's "auto" ring ignores a zero width): the field's frame rings it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 }));

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { LangCode } from '../../core/i18n';
 import * as alert from '../../platform/alert';
 import * as mail from '../../platform/mail';
 import { mountStack, settle } from '../../testing/rigs';
+import { standardPalette } from '../../ui/theme';
 
-import { FeedbackScreen } from './FeedbackScreen';
+import { FeedbackScreen, HAND_OFF_PAUSE_MS } from './FeedbackScreen';
 
 let compose: jest.SpyInstance;
 let alerted: jest.SpyInstance;
@@ -37,6 +38,9 @@ const send = async (label = 'Send') => {
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await settle();
 };
+/** The form's entries, in its order. */
+const entriesOf = () =>
+  screen.getAllByLabelText(/./).filter((node) => node.props.onChangeText !== undefined);
 /** The error line: the red text between the fields and the legend. */
 const errorLine = (text: string) => screen.queryByText(text, { exact: true });
 
@@ -92,10 +96,10 @@ describe('the required check', () => {
   test('texts with blanks around them are sent as entered', async () => {
     await mountForm();
     await type('name', ' Ann ');
-    await type('phone', ' 1 ');
+    await type('phone', ' 123456 ');
     await type('feedback', '\nGood\n');
     await send();
-    expect(compose).toHaveBeenLastCalledWith({ subject: ' Ann ,  1 ', body: '\nGood\n' });
+    expect(compose).toHaveBeenLastCalledWith({ subject: ' Ann ,  123456 ', body: '\nGood\n' });
   });
 });
 
@@ -110,6 +114,8 @@ describe('the message', () => {
     await type('phone', '+99312 34-56');
     await type('feedback', feedback);
     await send();
+    // Past the pause after a hand-off, a new press hands the message over again.
+    jest.spyOn(performance, 'now').mockReturnValue(performance.now() + HAND_OFF_PAUSE_MS);
     await send();
     const message = { subject: `${name}, +99312 34-56`, body: feedback };
     expect(compose.mock.calls).toEqual([[message], [message]]);
@@ -126,11 +132,184 @@ describe('the message', () => {
     async (lang, button, told) => {
       compose.mockResolvedValue(false);
       await mountForm(lang);
-      for (const [i, entry] of screen.getAllByLabelText(/./).entries()) {
-        await fireEvent.changeText(entry, `text ${i}`);
-      }
+      const texts = ['Ann', 'ann@mail.tm', '+993 12 345678', 'Good'];
+      for (const [i, entry] of entriesOf().entries()) await fireEvent.changeText(entry, texts[i]!);
       await send(button);
       expect(alerted).toHaveBeenCalledWith(told);
+    },
+  );
+});
+
+/** Fills every required field with a text that passes. */
+async function fillAll() {
+  await type('name', 'Ann');
+  await type('phone', '+993 12 345678');
+  await type('feedback', 'Good');
+}
+
+describe('the form checks of e-mail and phone', () => {
+  test.each([
+    ['email', 'ann', "'E-mail' is not an e-mail address"],
+    ['email', 'ann@', "'E-mail' is not an e-mail address"],
+    ['email', 'ann@example', "'E-mail' is not an e-mail address"],
+    ['email', 'an n@example.com', "'E-mail' is not an e-mail address"],
+    ['email', 'ann@@example.com', "'E-mail' is not an e-mail address"],
+    ['phone', '12345', "'Phone number' needs at least 6 digits"],
+    ['phone', '+993 ab', "'Phone number' needs at least 6 digits"],
+  ] as const)('%s %j is named: %s', async (field, text, message) => {
+    await mountForm();
+    await fillAll();
+    await type(field, text);
+    await send();
+    expect(errorLine(message)).toBeOnTheScreen();
+    expect(compose).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['email', ' ann.lee+x@mail.example.tm '],
+    ['email', ''],
+    ['phone', '123456'],
+    ['phone', '+993 (12) 34-56-78'],
+    ['phone', '٠١٢٣٤٥'],
+  ] as const)('%s %j passes', async (field, text) => {
+    await mountForm();
+    await fillAll();
+    await type(field, text);
+    await send();
+    expect(compose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a missing field is named before a malformed one, whatever their order', async () => {
+    await mountForm();
+    await type('email', 'nope');
+    await type('phone', '1');
+    await send();
+    expect(errorLine("Fill the 'Your name'")).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['tm', 'Ugrat', 'Telefon belgiňiz', "'Telefon belgiňiz' azyndan 6 sanly bolmaly"],
+    ['ru', 'Отправить', 'Номер телефона', 'В поле «Номер телефона» должно быть не меньше 6 цифр'],
+  ] as const)(
+    'in %s a short phone reads as the language says',
+    async (lang, button, label, message) => {
+      await mountForm(lang);
+      const [name, , , feedback] = entriesOf();
+      await fireEvent.changeText(name!, 'Ann');
+      await fireEvent.changeText(feedback!, 'Good');
+      await fireEvent.changeText(screen.getByLabelText(label), '12');
+      await send(button);
+      expect(errorLine(message)).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('the error line', () => {
+  // [field named, what mends it, a change that does not]
+  test.each([
+    ['name', "Fill the 'Your name'", 'Ann', ' '],
+    ['email', "'E-mail' is not an e-mail address", 'a@b.tm', 'a@b'],
+    ['phone', "'Phone number' needs at least 6 digits", '123456', '12345'],
+  ] as const)(
+    'naming %s goes as soon as the field is mended',
+    async (field, message, good, bad) => {
+      await mountForm();
+      await fillAll();
+      await type(field, field === 'name' ? '' : bad);
+      await send();
+      expect(errorLine(message)).toBeOnTheScreen();
+      // Another field's change, or a change that does not mend it, keeps the line.
+      await type(field === 'name' ? 'phone' : 'name', field === 'name' ? '+993 12 345678' : 'Ann');
+      await type(field, bad);
+      expect(errorLine(message)).toBeOnTheScreen();
+      await type(field, good);
+      expect(errorLine(message)).toBeNull();
+    },
+  );
+});
+
+describe('the hand-off', () => {
+  test.each([
+    ['tm', 'Ugrat', 'Hatyňyz e-poçta programmaňyzda açyldy: ony şol ýerden iberiň.'],
+    ['ru', 'Отправить', 'Сообщение открыто в вашей почтовой программе: отправьте его оттуда.'],
+    ['en', 'Send', 'Your e-mail app has opened with your message: send it from there.'],
+  ] as const)(
+    'in %s, once handed over, the form says where it went and keeps the texts',
+    async (lang, button, told) => {
+      await mountForm(lang);
+      const entries = entriesOf();
+      const texts = ['Ann', 'ann@mail.tm', '+993 12 345678', 'Good'];
+      for (const [i, entry] of entries.entries()) await fireEvent.changeText(entry, texts[i]!);
+      await send(button);
+      expect(screen.getByText(told)).toBeOnTheScreen();
+      expect(compose).toHaveBeenCalledTimes(1);
+      // The entries stay, with what was typed in them: none is drawn anew.
+      const after = entriesOf();
+      expect(after.every((entry, i) => entry === entries[i])).toBe(true);
+    },
+  );
+
+  test('quick repeated presses hand one message over, while the hand-off runs and just after', async () => {
+    let finish: (handed: boolean) => void = () => {};
+    compose.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    await mountForm();
+    await fillAll();
+    await send();
+    await send();
+    await act(async () => finish(true));
+    await send();
+    await send();
+    expect(compose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a hand-off that failed takes the next press at once', async () => {
+    compose.mockResolvedValueOnce(false);
+    await mountForm();
+    await fillAll();
+    await send();
+    await send();
+    expect(compose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the keyboard', () => {
+  // Where the focus goes is the browser's to show (e2e/feedback.test.mjs): the test renderer's entries take none.
+  test.each([
+    [EN.name, 'next'],
+    [EN.email, 'next'],
+    [EN.phone, 'next'],
+  ])('Enter in %s is "%s" and keeps the keyboard up', async (label, key) => {
+    await mountForm();
+    expect(screen.getByLabelText(label).props).toMatchObject({
+      returnKeyType: key,
+      submitBehavior: 'submit',
+      onSubmitEditing: expect.any(Function),
+    });
+  });
+
+  /** The frame round an entry: the nearest element above it with a border. */
+  const frameStyle = (label: string) => {
+    let node = screen.getByLabelText(label).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.borderWidth === undefined) {
+      node = node.parent;
+    }
+    return StyleSheet.flatten(node?.props.style) ?? {};
+  };
+
+  test.each(Object.values(EN))(
+    'a focused %s is ringed whole, 2 px wide and 2 px clear of it',
+    async (label) => {
+      await mountForm();
+      expect(frameStyle(label).outlineWidth).toBeUndefined();
+      await fireEvent(screen.getByLabelText(label), 'focus');
+      expect(frameStyle(label)).toMatchObject({
+        outlineStyle: 'solid',
+        outlineWidth: 2,
+        outlineOffset: 2,
+        outlineColor: standardPalette.focusRing,
+      });
+      await fireEvent(screen.getByLabelText(label), 'blur');
+      expect(frameStyle(label).outlineWidth).toBeUndefined();
     },
   );
 });
@@ -144,10 +323,10 @@ describe('language and labels', () => {
     expect(screen.getByRole('header', { name: 'Обратная связь' })).toBeOnTheScreen();
     expect(screen.getByText(/^Ваше имя/)).toBeOnTheScreen();
     expect(errorLine("Fill the 'Phone number'")).toBeOnTheScreen();
-    await type('phone', '1', { ...EN, phone: 'Номер телефона' });
+    await type('phone', '123456', { ...EN, phone: 'Номер телефона' });
     await type('feedback', 'Отзыв', { ...EN, feedback: 'Ваш Отзыв' });
     await send('Отправить');
-    expect(compose).toHaveBeenCalledWith({ subject: 'Ann, 1', body: 'Отзыв' });
+    expect(compose).toHaveBeenCalledWith({ subject: 'Ann, 123456', body: 'Отзыв' });
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { FormInput, LanguagePack } from '../../core/i18n/types';
@@ -6,7 +6,14 @@ import type { FeedbackTexts } from '../../core/texts';
 import { useFocusEvents } from '../../kit/navigationHooks';
 import { Screen } from '../../kit/Screen';
 import { showAlert } from '../../platform/alert';
-import { fieldLimit, isBlank, wellFormed } from '../../platform/feedbackText';
+import { monotonicNow } from '../../platform/clock';
+import {
+  PHONE_DIGITS,
+  fieldLimit,
+  fieldProblem,
+  wellFormed,
+  type FieldProblem,
+} from '../../platform/feedbackText';
 import { composeFeedback } from '../../platform/mail';
 import { usePack, useTexts } from '../../store/bind';
 import { Button } from '../../ui/Button';
@@ -20,6 +27,35 @@ import { FeedbackArea, FeedbackInput } from './FeedbackInput';
 export const missingMessage = (texts: FeedbackTexts, label: string) =>
   `${texts.missing[0]}${label}${texts.missing[1]}`;
 
+/** What the error line says of a field's problem. */
+export function problemMessage(
+  texts: FeedbackTexts,
+  problem: FieldProblem,
+  label: string,
+  key: string,
+): string {
+  switch (problem) {
+    case 'missing':
+      return missingMessage(texts, label);
+    case 'tooLong':
+      return texts.tooLong(label, fieldLimit(key));
+    case 'notAddress':
+      return texts.notAddress(label);
+    case 'fewDigits':
+      return texts.fewDigits(label, PHONE_DIGITS);
+  }
+}
+
+/**
+ * How long after a hand-off has ended a press of Send is still taken for the
+ * same one: a browser hands a mailto: address over at once, so quick repeated
+ * taps would each open a message.
+ */
+export const HAND_OFF_PAUSE_MS = 1500;
+
+/** The line under the fields: the problem of one field, or that the message was handed over. */
+type Notice = { kind: 'problem'; key: string; text: string } | { kind: 'handedOver' } | null;
+
 /** The feedback form; `send` hands the message to the e-mail composer. */
 export function FeedbackScreen() {
   return <FeedbackForm pack={usePack()} />;
@@ -29,7 +65,9 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
   const texts = useTexts().feedback;
   const themed = useStyles();
   const [editable, setEditable] = useState(Platform.OS !== 'android');
-  const [error, setError] = useState('');
+  const [notice, setNotice] = useState<Notice>(null);
+  // While a hand-off runs, and for a moment after it, a press hands nothing over.
+  const handOff = useRef<{ running: boolean; ended: number }>({ running: false, ended: -Infinity });
   const [placeholder, setPlaceholder] = useState(true);
   // The last text of every field that has changed; never cleared.
   const inputs = useRef<Record<string, string>>({});
@@ -48,40 +86,58 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
     entries.current[key] = node;
   };
 
-  const assign = useCallback((text: string, key: string) => {
+  const fields = pack.callback.inputs;
+  const problemOf = (field: FormInput) =>
+    fieldProblem(field.value, field.required === 'true', inputs.current[field.value]);
+
+  const assign = (text: string, key: string) => {
     inputs.current[key] = text;
-  }, []);
+    // The line goes as soon as the field it names is mended.
+    setNotice((shown) => {
+      if (shown?.kind !== 'problem' || shown.key !== key) return shown;
+      const field = fields.find((f) => f.value === key);
+      return field && problemOf(field) === null ? null : shown;
+    });
+  };
 
   const send = () => {
-    const fields = pack.callback.inputs;
-    // A field of blanks, joiners or fillers alone draws nothing: it is missing.
-    const missing = fields.find(
-      (field) => field.required === 'true' && isBlank(inputs.current[field.value]),
-    );
-    // A text longer than a mail address can carry is named, never cut or dropped.
-    const tooLong = fields.find(
-      (field) => (inputs.current[field.value]?.length ?? 0) > fieldLimit(field.value),
-    );
-    const wrong = missing ?? tooLong;
+    const { running, ended } = handOff.current;
+    if (running || monotonicNow() - ended < HAND_OFF_PAUSE_MS) return;
+    // A missing field is named first, in the order of the form; then a text
+    // longer than a mail address can carry (never cut or dropped), an e-mail
+    // that is no address or a phone number without enough digits.
+    const wrong =
+      fields.find((field) => problemOf(field) === 'missing') ??
+      fields.find((field) => problemOf(field) !== null);
     if (wrong) {
-      setError(
-        wrong === missing
-          ? missingMessage(texts, wrong.text)
-          : texts.tooLong(wrong.text, fieldLimit(wrong.value)),
-      );
+      setNotice({
+        kind: 'problem',
+        key: wrong.value,
+        text: problemMessage(texts, problemOf(wrong)!, wrong.text, wrong.value),
+      });
       // The message is a polite live region: it is read once the field has the focus.
       entries.current[wrong.value]?.focus?.();
       return;
     }
-    setError('');
+    setNotice(null);
     const entered = inputs.current;
+    handOff.current = { running: true, ended: -Infinity };
     // Half of a cut emoji cannot be encoded: it goes as U+FFFD.
     void composeFeedback({
       subject: wellFormed(`${entered.name ?? ''}, ${entered.phone ?? ''}`),
       body: wellFormed(entered.feedback ?? ''),
     }).then((handedOver) => {
-      if (!handedOver) showAlert(texts.noMailApp);
+      handOff.current = { running: false, ended: handedOver ? monotonicNow() : -Infinity };
+      if (handedOver) setNotice({ kind: 'handedOver' });
+      else showAlert(texts.noMailApp);
     });
+  };
+
+  // Enter in a single-line field moves to the next field.
+  const next = (key: string) => {
+    const at = fields.findIndex((field) => field.value === key);
+    const following = fields[at + 1];
+    if (following) entries.current[following.value]?.focus?.();
   };
 
   const input = (index: number, text: string, required: FormInput['required'], key: string) => (
@@ -93,6 +149,7 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
       change={(value) => assign(value, key)}
       editable={editable}
       entryRef={keep(key)}
+      onSubmit={() => next(key)}
     />
   );
 
@@ -109,7 +166,7 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
     />
   );
 
-  const { title, inputs: fields, required, send: sendText } = pack.callback;
+  const { title, required, send: sendText } = pack.callback;
   return (
     <Screen title={title}>
       <ScrollView
@@ -125,8 +182,11 @@ function FeedbackForm({ pack }: { pack: LanguagePack }) {
             field.value,
           ),
         )}
-        <Text accessibilityLiveRegion="polite" style={themed.error}>
-          {error}
+        <Text
+          accessibilityLiveRegion="polite"
+          style={notice?.kind === 'handedOver' ? themed.handedOver : themed.error}
+        >
+          {notice === null ? '' : notice.kind === 'problem' ? notice.text : texts.handedOver}
         </Text>
         <Text style={themed.legend}>
           <Text style={themed.star}>* </Text>- {required}
@@ -160,6 +220,13 @@ const useStyles = makeStyles((c, t) => ({
     textAlign: 'center',
     fontSize: t.font(13),
     marginTop: Metrics.Calculate.height(1.5),
+  },
+  handedOver: {
+    color: c.accentText,
+    textAlign: 'center',
+    fontSize: t.font(13),
+    marginTop: Metrics.Calculate.height(1.5),
+    marginHorizontal: Metrics.Calculate.width(4),
   },
   legend: {
     textAlign: 'center',

@@ -8,6 +8,7 @@ import * as boardModule from '../../data/flights/board';
 import { getJson } from '../../platform/http';
 import * as network from '../../platform/network';
 import * as networkChanges from '../../platform/networkChanges';
+import { storage } from '../../platform/storage';
 import { mountStack, pullToRefresh } from '../../testing/rigs';
 import { standardPalette as colors } from '../../ui/theme';
 import { FollowStore } from '../follow/followed';
@@ -728,14 +729,132 @@ describe('FlightBoardScreen: the passenger chooses how often it reloads', () => 
   });
 
   test('a store that refuses the choice keeps it for the run', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
-    const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The device's store itself is a mock whose own implementation must stay for the next
+    // tests: the app's seam over it is refused instead, for this one key.
+    const setItem = storage.setItem;
+    jest
+      .spyOn(storage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'refresh' ? Promise.reject(new Error('full')) : setItem(key, value),
+      );
     await showBoard();
     await fireEvent.press(autoRefresh('5 min'));
     await fireEvent.press(screen.getByRole('button', { name: 'Off' }));
     expect(autoRefresh('Off')).toBeOnTheScreen();
     await later(24 * 3600_000);
     expect(get).toHaveBeenCalledTimes(1);
-    expect(logged).toHaveBeenCalledWith('Storage failed: full');
   });
+});
+
+describe('FlightBoardScreen: the follow control at the end of every row', () => {
+  // 14 May 2026, 09:00 at the airport.
+  const NOW = '2026-05-14T04:00:00Z';
+  const answerWithTwo = () =>
+    get.mockResolvedValue(
+      board(
+        flight('2026-05-14T10:00:00+05:00', 'RV 402'),
+        flight('2026-05-14T11:00:00+05:00', 'RV 403'),
+      ),
+    );
+  const toggles = () => screen.queryAllByTestId('follow-toggle');
+
+  test.each([
+    ['tm', 'RV 402 reýsini yzarla', 'RV 402 reýsini yzarlamagy bes et'],
+    ['ru', 'Следить за RV 402', 'Не следить за RV 402'],
+    ['en', 'Follow RV 402', 'Stop following RV 402'],
+  ] as const)('%s: "%s" follows the row\'s flight, "%s" stops', async (lang, follow, stop) => {
+    jest.useFakeTimers({ now: new Date(NOW) });
+    answerWithTwo();
+    await showBoard(lang);
+    expect(toggles()).toHaveLength(2);
+    const row = () => within(screen.getAllByTestId('flight-row')[0]!);
+    await fireEvent.press(row().getByRole('button', { name: follow }));
+    expect(FollowStore.get().map((f) => f.id)).toEqual(['2026-05-14 arrival RV402']);
+    // The control says what it does now, and the pinned list shows the flight.
+    expect(screen.getByTestId('followed-flights')).toBeOnTheScreen();
+    await fireEvent.press(row().getByRole('button', { name: stop }));
+    expect(FollowStore.get()).toEqual([]);
+    expect(row().getByRole('button', { name: follow })).toBeOnTheScreen();
+  });
+
+  test('the control is a finger wide on phones and at least 24 px in a browser; the row takes no touches', async () => {
+    jest.useFakeTimers({ now: new Date(NOW) });
+    answerWithTwo();
+    await showBoard();
+    const style = StyleSheet.flatten(toggles()[0]!.props.style);
+    const least = Platform.OS === 'web' ? 24 : 44;
+    expect(style.minWidth).toBeGreaterThanOrEqual(least);
+    expect(style.minHeight).toBeGreaterThanOrEqual(least);
+    for (const row of screen.getAllByTestId('flight-row')) {
+      expect(
+        row.props.onClick ?? row.props.onPress ?? row.props.onResponderRelease,
+      ).toBeUndefined();
+    }
+  });
+
+  test('the custom action of a row does what its control does, and says which', async () => {
+    jest.useFakeTimers({ now: new Date(NOW) });
+    answerWithTwo();
+    await showBoard();
+    const texts = () => screen.getAllByTestId('flight-row-texts')[1]!;
+    const act = async () =>
+      fireEvent(texts(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await act();
+    expect(FollowStore.get().map((f) => f.number)).toEqual(['RV 403']);
+    expect(texts().props.accessibilityActions).toEqual([
+      { name: 'activate', label: 'Stop following this flight' },
+    ]);
+    await act();
+    expect(FollowStore.get()).toEqual([]);
+  });
+
+  // A day that is over keeps no followed flight: following there would flip a
+  // control while the flight never shows among the followed ones.
+  test.each([
+    ['Yesterday', 0],
+    ['Today', 2],
+    ['Tomorrow', 2],
+  ])('%s offers %i controls', async (day, count) => {
+    jest.useFakeTimers({ now: new Date(NOW) });
+    answerWithTwo();
+    await showBoard();
+    await fireEvent.press(screen.getByRole('button', { name: day }));
+    await act(async () => void jest.advanceTimersByTime(0));
+    expect(toggles()).toHaveLength(count);
+    const actions = screen.getAllByTestId('flight-row-texts')[0]!.props.accessibilityActions;
+    expect(actions === undefined).toBe(count === 0);
+    // Nor does a search left with one flight.
+    await fireEvent.changeText(screen.getByPlaceholderText('Flight, city or airline'), 'RV 402');
+    expect(screen.queryAllByRole('button', { name: 'Follow RV 402' })).toHaveLength(
+      count === 0 ? 0 : 2,
+    );
+  });
+});
+
+describe('FlightBoardScreen: a flight opened by its address', () => {
+  test.each([
+    ['tm', 'Salgydaky reýsiňiz', 'Salgydaky reýs: '],
+    ['ru', 'Ваш рейс по ссылке', 'Рейс по ссылке: '],
+    ['en', 'Your linked flight', 'Linked flight: '],
+  ] as const)(
+    '%s: its row shows "%s" above its number, and is named so',
+    async (lang, words, named) => {
+      jest.useFakeTimers({ now: new Date('2026-05-14T04:00:00Z') });
+      get.mockResolvedValue(
+        board(
+          flight('2026-05-14T10:00:00+05:00', 'RV 402'),
+          flight('2026-05-14T11:00:00+05:00', 'RV 403'),
+        ),
+      );
+      await mountStack({
+        lang,
+        screens: { Tablo: FlightBoardScreen },
+        params: { date: '2026-05-14', flight: 'RV403' },
+      });
+      const [other, linked] = screen.getAllByTestId('flight-row');
+      expect(within(linked!).getByText(`${words}\nRV 403, Ravenor`)).toBeOnTheScreen();
+      expect(within(other!).queryByText(new RegExp(words))).toBeNull();
+      expect(screen.getByLabelText(new RegExp(`^${named}`))).toBeOnTheScreen();
+    },
+  );
 });

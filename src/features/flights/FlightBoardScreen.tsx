@@ -1,5 +1,5 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
@@ -258,14 +258,30 @@ export function FlightBoardScreen() {
   const follow = appTexts.follow;
   const followed = useFollowed();
   const type = event?.value ?? ARRIVAL.value;
+  // A day that is over keeps no followed flight: its rows offer no following.
+  const followable = date >= dayFromToday(0);
+  const followedIds = useMemo(() => new Set(followed.map((f) => f.id)), [followed]);
   const textsOf = useCallback(
     (row: BoardRow): RowTexts => {
       const texts = boardRowTexts(row, label, Date.now(), direction);
-      texts.action = follow.followAction;
+      if (followable) {
+        const on = followedIds.has(followedId(date, type, row.number));
+        texts.action = on ? follow.unfollowAction : follow.followAction;
+        texts.followLabel = on ? follow.unfollow(row.number) : follow.follow(row.number);
+        texts.followed = on;
+      }
       if (row.key !== marked) return texts;
-      return { ...texts, marked: true, name: `${follow.marked}: ${texts.name}` };
+      // The words go above the number and airline, in the lines those have
+      // (in a table, above the airline).
+      return {
+        ...texts,
+        marked: true,
+        detail: `${follow.linked}\n${texts.detail}`,
+        cells: texts.cells.map((cell, i) => (i === 2 ? `${follow.linked}\n${cell}` : cell)),
+        name: `${follow.marked}: ${texts.name}`,
+      };
     },
-    [label, direction, marked, follow],
+    [label, direction, marked, follow, followable, followedIds, date, type],
   );
   const openingRow = useCallback(() => {
     const at = marked === null ? -1 : shown.findIndex((row) => row.key === marked);
@@ -280,12 +296,15 @@ export function FlightBoardScreen() {
   const onRowAction = useCallback(
     (index: number) => {
       const row = shownNow.current[index];
-      if (row) FollowStore.follow(followedOf(row, date, type));
+      if (!row) return;
+      const id = followedId(date, type, row.number);
+      if (FollowStore.get().some((f) => f.id === id)) FollowStore.unfollow(id);
+      else FollowStore.follow(followedOf(row, date, type));
     },
     [date, type],
   );
   // A search that narrows the board to one flight offers to follow it.
-  const one = query.trim() !== '' && shown.length === 1 ? shown[0]! : null;
+  const one = followable && query.trim() !== '' && shown.length === 1 ? shown[0]! : null;
   const oneId = one ? followedId(date, type, one.number) : null;
   const isFollowed = oneId !== null && followed.some((f) => f.id === oneId);
 
@@ -381,7 +400,7 @@ export function FlightBoardScreen() {
           onRefresh={onRefresh}
           noMatch={noMatch}
           openAt={openingRow}
-          onRowAction={onRowAction}
+          onRowAction={followable ? onRowAction : undefined}
         />
       )}
       <BoardFooter texts={follow} />

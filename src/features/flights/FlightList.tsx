@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Platform, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import type {
   NoteTone,
@@ -21,11 +21,12 @@ import { Text } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { makeStyles, useColors, type Palette } from '../../ui/theme';
 import { wholeLine, wholeWords } from '../../ui/wholeWords';
+import { FollowToggle } from '../follow/FollowToggle';
 
 /** How the last text of a flight row stands out: coloured, or kept in the background. */
 export type { RowLayout, RowTexts } from '../../data/flights/rows';
 
-/** What a row's custom action does: given the row's place in the list. */
+/** What a row's custom action (and its follow control) does: given the row's place in the list. */
 export type RowAction = (index: number) => void;
 
 /** The design height of every flight row. */
@@ -84,6 +85,9 @@ interface RowStyles {
   route: Style;
   note: Record<NoteTone, Style>;
   marked: Style;
+  markedDetail: Style;
+  /** The box of the row's texts, beside its follow control. */
+  texts: Style;
   /** A wide window's table: one box a column, its text and the box at the row's end. */
   cells: Style[];
   cell: Style;
@@ -126,6 +130,7 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, form: WidthC
     cellText: { fontSize: t.font(table.size), lineHeight: t.line(table.size) },
     cellBox: { paddingHorizontal: t.size(6) },
     end: { width: t.size(TABLE_END_DESIGN_WIDTH), alignItems: 'center' },
+    markedDetail: { fontWeight: 'bold', color: c.accentText },
   });
   const cells = table.weights.map((flex) => [styles.column, made.cellBox, { flex }]);
   const cellNote = (tone: NoteTone) => [
@@ -135,8 +140,8 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, form: WidthC
   // A compact window's row: its texts one above the other, all from the start.
   if (stacked) {
     return {
-      even: [styles.row, styles.stacked, made.even],
-      odd: [styles.row, styles.stacked, made.odd],
+      even: [styles.row, made.even],
+      odd: [styles.row, made.odd],
       left: styles.column,
       right: styles.column,
       time: made.time,
@@ -144,6 +149,8 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, form: WidthC
       route: made.route,
       note: { accent: [made.note, made.accent], quiet: [made.note, made.quiet] },
       marked: made.marked,
+      markedDetail: [made.detail, made.markedDetail],
+      texts: [styles.texts, styles.stacked],
       cells,
       cell: made.cellText,
       end: made.end,
@@ -166,6 +173,8 @@ function rowStylesOf(layout: RowLayout, c: Palette, t: TextMetrics, form: WidthC
           quiet: [styles.end, made.note, made.quiet],
         },
     marked: made.marked,
+    markedDetail: [made.detail, made.markedDetail],
+    texts: styles.texts,
     cells,
     cell: [made.cellText, { color: c.text }],
     end: made.end,
@@ -190,7 +199,8 @@ const RowContent = memo(function RowContent({
   route,
   note,
   noteTone,
-}: Pick<RowTexts, 'time' | 'detail' | 'route' | 'note' | 'noteTone'> & {
+  marked,
+}: Pick<RowTexts, 'time' | 'detail' | 'route' | 'note' | 'noteTone' | 'marked'> & {
   lines: RowLayout['lines'];
   rowStyles: RowStyles;
 }) {
@@ -200,7 +210,7 @@ const RowContent = memo(function RowContent({
         <RowText lines={lines.time} style={rowStyles.time}>
           {rowStyles.draw(time)}
         </RowText>
-        <RowText lines={lines.detail} style={rowStyles.detail}>
+        <RowText lines={lines.detail} style={marked ? rowStyles.markedDetail : rowStyles.detail}>
           {rowStyles.draw(detail)}
         </RowText>
       </RowBox>
@@ -222,13 +232,11 @@ const TableContent = memo(function TableContent({
   noteTone,
   table,
   rowStyles,
-  trailing,
 }: {
   cells: readonly string[];
   noteTone: NoteTone;
   table: TableLayout;
   rowStyles: RowStyles;
-  trailing?: ReactNode;
 }) {
   const last = cells.length - 1;
   return (
@@ -243,7 +251,6 @@ const TableContent = memo(function TableContent({
           </RowText>
         </RowBox>
       ))}
-      <RowBox style={rowStyles.end}>{trailing}</RowBox>
     </>
   );
 });
@@ -315,6 +322,8 @@ const FlightRow = memo(function FlightRow({
   name,
   marked,
   action,
+  followLabel,
+  followed,
   onAction,
   place,
   cells,
@@ -325,26 +334,45 @@ const FlightRow = memo(function FlightRow({
   const even = index % 2 === 0 ? rowStyles.even : rowStyles.odd;
   const look = marked ? [even, rowStyles.marked] : even;
   const acts = action !== undefined && onAction !== undefined;
+  const toggle =
+    followLabel !== undefined && onAction !== undefined ? (
+      <FollowToggle
+        label={followLabel}
+        followed={followed === true}
+        onPress={() => onAction(index)}
+      />
+    ) : null;
+  // The row's texts are one element, named by them; the follow control is its
+  // own element beside them (in a table, in the last column, under no heading).
+  // In a browser the list item itself carries the name.
+  const web = Platform.OS === 'web';
   return (
     <RowBox
       {...place?.props}
-      accessible
-      accessibilityLabel={name}
-      accessibilityActions={acts ? actionsOf(action) : undefined}
-      onAccessibilityAction={acts ? () => onAction(index) : undefined}
+      accessibilityLabel={web ? name : undefined}
       style={place ? [look, place.style] : look}
       testID="flight-row"
     >
-      {table ? (
-        <TableContent
-          cells={cells}
-          noteTone={content.noteTone}
-          table={table}
-          rowStyles={rowStyles}
-        />
-      ) : (
-        <RowContent {...content} />
-      )}
+      <RowBox
+        accessible={!web}
+        accessibilityLabel={web ? undefined : name}
+        accessibilityActions={acts ? actionsOf(action) : undefined}
+        onAccessibilityAction={acts ? () => onAction(index) : undefined}
+        style={rowStyles.texts}
+        testID="flight-row-texts"
+      >
+        {table ? (
+          <TableContent
+            cells={cells}
+            noteTone={content.noteTone}
+            table={table}
+            rowStyles={rowStyles}
+          />
+        ) : (
+          <RowContent {...content} marked={marked} />
+        )}
+      </RowBox>
+      {table ? <RowBox style={rowStyles.end}>{toggle}</RowBox> : toggle}
     </RowBox>
   );
 }, sameRow);
@@ -463,6 +491,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.font(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  texts: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   column: { justifyContent: 'center' },
   stacked: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   right: { alignItems: 'flex-end' },

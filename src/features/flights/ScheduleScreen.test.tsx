@@ -295,13 +295,23 @@ describe('ScheduleScreen: following a flight', () => {
   const stored = async () => JSON.parse((await AsyncStorage.getItem('followed')) ?? '[]');
   const type = (text: string) =>
     fireEvent.changeText(screen.getByPlaceholderText('Flight, city or airline'), text);
+  /** The offer under the search, above the row's own control of the same name. */
+  const offer = (name: string) => {
+    const [first, ...others] = screen.getAllByRole('button', { name });
+    expect(others.map((b) => b.props.testID)).toEqual(['follow-toggle']);
+    return first!;
+  };
 
   test('a search narrowed to one flight offers to follow its next flight, says so and leads to the board', async () => {
     const { nav } = await mountStack({ screens: { Schedule: ScheduleScreen }, others: ['Tablo'] });
     await settle();
-    expect(screen.queryByRole('button', { name: /^Follow/ })).toBeNull();
+    // Before a search only the rows' own controls offer it.
+    expect(screen.getAllByRole('button', { name: /^Follow/ }).map((b) => b.props.testID)).toEqual([
+      'follow-toggle',
+      'follow-toggle',
+    ]);
     await type('in 1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Follow IN 1' }));
+    await fireEvent.press(offer('Follow IN 1'));
     const flight = {
       date: '2026-12-26',
       event: 'arrival',
@@ -330,13 +340,13 @@ describe('ScheduleScreen: following a flight', () => {
     await settle();
     await pick('Arrival', 'Direction', 'Departure');
     await type('out 1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Follow OUT 1' }));
+    await fireEvent.press(offer('Follow OUT 1'));
     expect(FollowStore.get().map((f) => f.id)).toEqual(['2026-12-28 departure OUT1']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Stop following OUT 1' }));
+    await fireEvent.press(offer('Stop following OUT 1'));
     expect(FollowStore.get()).toEqual([]);
     expect(screen.queryByText(/^Following/)).toBeNull();
     // Monday is past the board's days: the board opens at today's, the flight pinned there.
-    await fireEvent.press(screen.getByRole('button', { name: 'Follow OUT 1' }));
+    await fireEvent.press(offer('Follow OUT 1'));
     await fireEvent.press(screen.getByRole('button', { name: 'Show on the board' }));
     expect(nav.current?.getCurrentRoute()).toMatchObject({ name: 'Tablo', params: undefined });
 
@@ -346,12 +356,27 @@ describe('ScheduleScreen: following a flight', () => {
     await type('out 2');
     expect(routes()).toEqual(['g 2']);
     expect(screen.queryByRole('button', { name: /Follow/ })).toBeNull();
-    expect(screen.getAllByTestId('flight-row')[0]!.props.accessibilityActions).toBeUndefined();
+    expect(
+      screen.getAllByTestId('flight-row-texts')[0]!.props.accessibilityActions,
+    ).toBeUndefined();
+    expect(screen.queryByTestId('follow-toggle')).toBeNull();
+  });
+
+  test("a row's control follows its next flight and stops; a row that cannot be followed has none", async () => {
+    getJson.mockResolvedValue({ data: [route('g', 1), { ...route('g', 2), den_vyleta: '1/x' }] });
+    await showSchedule();
+    await pick('Arrival', 'Direction', 'Departure');
+    const [first, second] = screen.getAllByTestId('flight-row');
+    expect(within(second!).queryByTestId('follow-toggle')).toBeNull();
+    await fireEvent.press(within(first!).getByRole('button', { name: 'Follow OUT 1' }));
+    expect(FollowStore.get().map((f) => f.id)).toEqual(['2026-12-28 departure OUT1']);
+    await fireEvent.press(within(first!).getByRole('button', { name: 'Stop following OUT 1' }));
+    expect(FollowStore.get()).toEqual([]);
   });
 
   test('every row offers screen readers to follow its next flight', async () => {
     await showSchedule();
-    const rows = screen.getAllByTestId('flight-row');
+    const rows = screen.getAllByTestId('flight-row-texts');
     expect(rows.map((row) => row.props.accessibilityActions)).toEqual([
       [{ name: 'activate', label: 'Follow this flight' }],
       [{ name: 'activate', label: 'Follow this flight' }],

@@ -95,16 +95,16 @@ export function ScheduleScreen() {
     [connection],
   );
 
-  // Every row offers screen readers to follow its next flight; a search left with one offers it too.
-  const { follow, said, actionOf } = useTimetableFollow(direction, pack);
+  // Every row that can be followed offers it at its end (and to screen readers); a search left with one offers it too.
+  const { toggle, said, controlOf } = useTimetableFollow(direction, pack);
   const textsOf = useCallback(
     (row: TimetableRow) => ({
       ...timetableTexts(row.record, direction, race, lang),
-      action: actionOf(row.record),
+      ...controlOf(row.record),
     }),
-    [direction, race, lang, actionOf],
+    [direction, race, lang, controlOf],
   );
-  const onRowAction = useCallback((index: number) => follow(shown[index]?.record), [follow, shown]);
+  const onRowAction = useCallback((index: number) => toggle(shown[index]?.record), [toggle, shown]);
   const one = !isLoading && query.trim() !== '' && shown.length === 1 ? shown[0]!.record : null;
 
   const common = { lang, cancelText: pack.settings.cancel, fontSize: 12, busy: isLoading } as const;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import type { LangCode } from '../../core/i18n';
 import { TABLE_TEXTS } from '../../core/texts';
@@ -98,6 +98,9 @@ const rowTexts = () =>
     .getAllByText(/./)
     .map((text) => text.props.children);
 
+/** The element a row is read by: the list item in a browser, the row's texts on phones. */
+const named = () => screen.getByTestId(Platform.OS === 'web' ? 'flight-row' : 'flight-row-texts');
+
 describe.each(Object.entries(SCREENS))('the %s in a wide window', (_name, shown) => {
   test.each<LangCode>(['tm', 'ru', 'en'])(
     'in %s: one line of columns under their headings; back to two lines when narrow, read the same',
@@ -105,7 +108,8 @@ describe.each(Object.entries(SCREENS))('the %s in a wide window', (_name, shown)
       await resize(390);
       await shown.mount(lang);
       await settle();
-      const name = screen.getByTestId('flight-row').props.accessibilityLabel;
+      const name = named().props.accessibilityLabel;
+      expect(name).toEqual(expect.any(String));
       expect(screen.queryByTestId('table-headings', hidden)).toBeNull();
       if (lang === 'en') expect(rowTexts()).toEqual(shown.phone);
 
@@ -117,7 +121,7 @@ describe.each(Object.entries(SCREENS))('the %s in a wide window', (_name, shown)
       expect(headings).toEqual(shown.headings.map((heading) => TABLE_TEXTS[lang][heading]));
       if (lang === 'en') expect(rowTexts()).toEqual(shown.cells);
       // A screen reader reads the row as one item, in a phone's words.
-      expect(screen.getByTestId('flight-row').props.accessibilityLabel).toBe(name);
+      expect(named().props.accessibilityLabel).toBe(name);
 
       await resize(390);
       expect(screen.queryByTestId('table-headings', hidden)).toBeNull();
@@ -131,14 +135,16 @@ describe.each(Object.entries(SCREENS))('the %s in a compact window', (_name, sho
     await resize(390);
     await shown.mount('en');
     await settle();
-    const row = () => StyleSheet.flatten(screen.getByTestId('flight-row').props.style);
-    const beside = row();
+    // The row's texts, beside its follow control.
+    const row = () => StyleSheet.flatten(screen.getByTestId('flight-row-texts').props.style);
+    const height = () => StyleSheet.flatten(screen.getByTestId('flight-row').props.style).height;
+    const beside = { ...row(), height: height() };
     expect(beside.flexDirection).toBe('row');
     expect(screen.queryByTestId('list-top')).toBeNull();
 
     await resize(240);
     expect(row().flexDirection).toBe('column');
-    expect(row().height).toBeGreaterThan(beside.height as number);
+    expect(height()).toBeGreaterThan(beside.height as number);
     // Each text has a line of its own: the list of days stays on one line.
     expect(rowTexts()).toEqual(shown.phone.map((text) => text.replace(/\//g, '/\u2060')));
     // What stands above the list scrolls on its own, so the list keeps its room.

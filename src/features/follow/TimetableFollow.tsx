@@ -5,6 +5,7 @@ import type { LangCode, LanguagePack } from '../../core/i18n';
 import { textsOf } from '../../core/texts';
 import { nextTimetableFlight } from '../../data/flights/nextFlight';
 import type { ScheduleDirection } from '../../data/flights/options';
+import type { RowTexts } from '../../data/flights/rows';
 import { airportDateText } from '../../data/flights/time';
 import { useScreenNavigation } from '../../kit/navigationHooks';
 import { Announced } from '../../ui/announce';
@@ -37,30 +38,48 @@ const DAY = 24 * 60 * 60 * 1000;
 /** "27.12" of an airport day "2026-12-27". */
 const shortDay = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}`;
 
+/** What a timetable row offers: its custom action and its follow control, when its flight can be followed. */
+export type TimetableRowFollow = Pick<RowTexts, 'action' | 'followLabel' | 'followed'>;
+
 /**
- * Following timetable flights: `follow` takes a record's next flight (the
- * rows' custom action, named by `actionOf`), and `said` is the confirmation
- * of the last one followed.
+ * Following timetable flights: `toggle` follows a record's next flight, or
+ * stops following it (the rows' custom action and follow control, as
+ * `controlOf` names them), and `said` is the confirmation of the last one followed.
  */
 export function useTimetableFollow(direction: ScheduleDirection, pack: LanguagePack) {
   const [said, setSaid] = useState('');
-  const follow = useCallback(
+  const followed = useFollowed();
+  const toggle = useCallback(
     (record: Record<string, unknown> | undefined) => {
       const flight = record && followedOfTimetable(record, direction, pack.mini, Date.now());
       if (!flight) return;
+      if (FollowStore.get().some((f) => f.id === flight.id)) {
+        FollowStore.unfollow(flight.id);
+        setSaid('');
+        return;
+      }
       FollowStore.follow(flight);
       setSaid(textsOf(pack.mini).timetableFollow.following(flight.number, shortDay(flight.date)));
     },
     [direction, pack],
   );
-  const action = textsOf(pack.mini).follow.followAction;
-  /** The custom action of a record's row: none when its flight cannot be followed. */
-  const actionOf = useCallback(
-    (record: Record<string, unknown>) =>
-      followedOfTimetable(record, direction, pack.mini, Date.now()) ? action : undefined,
-    [direction, pack, action],
+  const ids = useMemo(() => new Set(followed.map((f) => f.id)), [followed]);
+  /** The action and control of a record's row: none when its flight cannot be followed. */
+  const controlOf = useCallback(
+    (record: Record<string, unknown>): TimetableRowFollow => {
+      const flight = followedOfTimetable(record, direction, pack.mini, Date.now());
+      if (!flight) return {};
+      const texts = textsOf(pack.mini).follow;
+      const on = ids.has(flight.id);
+      return {
+        action: on ? texts.unfollowAction : texts.followAction,
+        followLabel: on ? texts.unfollow(flight.number) : texts.follow(flight.number),
+        followed: on,
+      };
+    },
+    [direction, pack, ids],
   );
-  return useMemo(() => ({ follow, said, actionOf }), [follow, said, actionOf]);
+  return useMemo(() => ({ toggle, said, controlOf }), [toggle, said, controlOf]);
 }
 
 /**

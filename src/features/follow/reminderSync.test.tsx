@@ -123,7 +123,8 @@ describeOn(['ios', 'android'], 'reminder planning of the app', () => {
     await mountStack({ screens: { Schedule: ScheduleScreen } });
     await settle();
     await fireEvent.changeText(screen.getByPlaceholderText('Flight, city or airline'), 'in 1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Follow IN 1' }));
+    // The offer under the field (the star at the row's end does the same).
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Follow IN 1' })[0]!);
     await remindersPlanned();
     // IN 1 next lands on Saturday at 14:15 airport time.
     expect(scheduled()).toEqual([

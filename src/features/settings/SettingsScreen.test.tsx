@@ -18,7 +18,7 @@ import { DrawerMenu } from '../../shell/DrawerMenu';
 import { LanguageStore, StorageFaults } from '../../store';
 import { mountDrawer, mountStack, settle } from '../../testing/rigs';
 import { Metrics } from '../../ui/Metrics';
-import { applyAppearance, contrastPalette, darkPalette } from '../../ui/theme';
+import { applyAppearance, contrastPalette, darkPalette, standardPalette } from '../../ui/theme';
 import { HomeScreen } from '../home/HomeScreen';
 
 import { SettingsScreen } from './SettingsScreen';
@@ -97,7 +97,7 @@ describe('SettingsScreen language row', () => {
     ).toEqual(['Русский', 'Türkmen', 'English', 'Отмена']);
     const colour = (name: string) =>
       StyleSheet.flatten(screen.getAllByText(name).at(-1)!.props.style).color;
-    expect([colour('Русский'), colour('English')]).toEqual(['rgba(0,149,83,1)', '#494949']);
+    expect([colour('Русский'), colour('English')]).toEqual([standardPalette.selected, '#494949']);
     expect(StyleSheet.flatten(screen.getByTestId('choice-box').props.style)).toMatchObject({
       width: Metrics.Calculate.width((100 / 207) * 100),
       borderRadius: 15,
