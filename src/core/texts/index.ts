@@ -1,6 +1,7 @@
 import type { Appearance } from '../appearance';
 import type { LangCode, Localized, NameValue } from '../i18n/types';
 
+import { FAILURE_TEXTS, type FailureTexts } from './failures.ts';
 import {
   FOLLOW_TEXTS,
   TIMETABLE_FOLLOW_TEXTS,
@@ -9,6 +10,7 @@ import {
 } from './follow.ts';
 
 export * from './follow.ts';
+export * from './failures.ts';
 
 export interface IconButtonLabels {
   menu: string;
@@ -316,6 +318,7 @@ export interface AppTexts {
   startFailure: { message: string; retry: string };
   dayLabel: string;
   weekdays: readonly string[];
+  failures: FailureTexts;
 }
 
 function textsFor(mini: LangCode): AppTexts {
@@ -338,6 +341,7 @@ function textsFor(mini: LangCode): AppTexts {
     startFailure: START_FAILURE_TEXTS[mini],
     dayLabel: dayLabels[mini],
     weekdays: weekdayNames[mini],
+    failures: FAILURE_TEXTS[mini],
   };
 }
 
