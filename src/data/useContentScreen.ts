@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { onOnline } from '../platform/networkChanges';
 import { isOnline } from '../platform/online';
 import { SessionCache, type CacheEntry } from '../store';
 
 import { fetchResource, takeList, withList, type GoodAnswer } from './content/client';
 import { fetchOrCache, useLatestLoad, type Failure, type Load } from './load';
+import { useReconnect } from './useReconnect';
 
 /** What sets one content screen apart from the others; `T` is what a record is decoded into. */
 export interface ContentScreenOptions<T = unknown> {
@@ -240,8 +240,7 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
   );
 
   // The strip of a device that was offline goes as soon as the connection is back.
-  const offline = state.failure === 'offline';
-  useEffect(() => (offline ? onOnline(() => void connection()) : undefined), [offline, connection]);
+  useReconnect(state.failure === 'offline', () => void connection());
 
   const onRefresh = useCallback(() => {
     setState((now) => ({ ...now, data: [], savedAt: null }));

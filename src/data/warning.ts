@@ -9,6 +9,18 @@ export type Shortfall = Failure | 'stale';
 /** Which service a screen asks. */
 export type Source = 'schedule' | 'content';
 
+/**
+ * Whether an answer fetched at its source at `fetchedAt` (when known) is older
+ * than the board's refresh period at `now`; a period of 0 lets none grow old.
+ */
+export function staleAnswer(
+  fetchedAt: number | null,
+  periodMs: number,
+  now: number = Date.now(),
+): boolean {
+  return fetchedAt !== null && periodMs > 0 && now - fetchedAt > periodMs;
+}
+
 /** A saved time as the strip says it: its clock today, its day and clock before (device time). */
 function savedTimeText(at: number, now: number): string {
   const sameDay = localDateText(new Date(at)) === localDateText(new Date(now));
