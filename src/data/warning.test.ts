@@ -38,14 +38,14 @@ describe('the warning strip says why', () => {
       'content',
       true,
       null,
-      "The airport's server's answer could not be read; showing what was saved",
+      "The airport's server sent no usable answer; showing what was saved",
     ],
     [
       'no-list',
       'content',
       true,
       NOW + 60_000,
-      "The airport's server's answer could not be read; showing what was saved",
+      "The airport's server sent no usable answer; showing what was saved",
     ],
     [
       'network',

@@ -4,7 +4,7 @@ import type { Localized } from '../i18n/types';
 export interface SourceFailureTexts {
   /** No answer came (no connection to it, or not within the time limit). */
   noAnswer: string;
-  /** An answer came that cannot be read (not JSON, or without its list). */
+  /** An answer came that cannot be used (not JSON, or without its list: a refusal, an error). */
   unreadable: string;
   /** An answer came for another day or another airport than the one asked for. */
   otherAnswer: string;
@@ -33,13 +33,13 @@ export const FAILURE_TEXTS: Localized<FailureTexts> = {
   tm: {
     schedule: {
       noAnswer: 'Uçuş tertibi hyzmaty jogap bermedi',
-      unreadable: 'Uçuş tertibi hyzmatynyň jogabyny okap bolmady',
+      unreadable: 'Uçuş tertibi hyzmaty ulanyp boljak jogap ibermedi',
       otherAnswer: 'Uçuş tertibi hyzmaty başga günüň ýa-da başga howa menziliniň tertibini iberdi',
       stale: (time) => `Uçuş tertibi ${time} bäri täzelenmedi`,
     },
     content: {
       noAnswer: 'Howa menziliniň serweri jogap bermedi',
-      unreadable: 'Howa menziliniň serweriniň jogabyny okap bolmady',
+      unreadable: 'Howa menziliniň serweri ulanyp boljak jogap ibermedi',
       otherAnswer: 'Howa menziliniň serweri başga jogap iberdi',
     },
     showingSavedAt: (time) => `; ${time} saklanany görkezilýär`,
@@ -50,13 +50,13 @@ export const FAILURE_TEXTS: Localized<FailureTexts> = {
   ru: {
     schedule: {
       noAnswer: 'Сервис расписания не ответил',
-      unreadable: 'Ответ сервиса расписания не удалось прочитать',
+      unreadable: 'Сервис расписания не прислал пригодного ответа',
       otherAnswer: 'Сервис расписания прислал расписание другого дня или другого аэропорта',
       stale: (time) => `Расписание не обновлялось с ${time}`,
     },
     content: {
       noAnswer: 'Сервер аэропорта не ответил',
-      unreadable: 'Ответ сервера аэропорта не удалось прочитать',
+      unreadable: 'Сервер аэропорта не прислал пригодного ответа',
       otherAnswer: 'Сервер аэропорта прислал другой ответ',
     },
     showingSavedAt: (time) => `; показано сохранённое в ${time}`,
@@ -67,13 +67,13 @@ export const FAILURE_TEXTS: Localized<FailureTexts> = {
   en: {
     schedule: {
       noAnswer: 'The schedule service did not answer',
-      unreadable: "The schedule service's answer could not be read",
+      unreadable: 'The schedule service sent no usable answer',
       otherAnswer: "The schedule service sent another day's or another airport's schedule",
       stale: (time) => `The schedule has not been updated since ${time}`,
     },
     content: {
       noAnswer: "The airport's server did not answer",
-      unreadable: "The airport's server's answer could not be read",
+      unreadable: "The airport's server sent no usable answer",
       otherAnswer: "The airport's server sent another answer",
     },
     showingSavedAt: (time) => `; showing what was saved at ${time}`,

@@ -237,7 +237,7 @@ describe('FlightBoardScreen', () => {
   });
 
   const NO_ANSWER = 'The schedule service did not answer; nothing saved to show';
-  const UNREADABLE = "The schedule service's answer could not be read; nothing saved to show";
+  const UNREADABLE = 'The schedule service sent no usable answer; nothing saved to show';
   const OTHER = "The schedule service sent another day's or another airport's schedule";
   test.each([
     ['a failed request', () => Promise.reject(new Error('The request failed')), NO_ANSWER],
