@@ -165,7 +165,7 @@ describe('the fetch-or-cache sequence', () => {
     ['offline', false, undefined, 1],
     ['online, the server failing', true, notJson, 0],
   ])(
-    'the connection coming back, %s: loads again by itself %i times',
+    'the connection coming back, %s: loads again by itself only after offline',
     async (_w, connected, get, loads) => {
       const listeners = new Set<() => void>();
       jest.spyOn(networkChanges, 'onOnline').mockImplementation((listener) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { LangCode } from '../../core/i18n';
 import * as network from '../../platform/network';
+import * as networkChanges from '../../platform/networkChanges';
 import type { WebFrameProps } from '../../platform/WebFrame';
 import { mountStack, settle } from '../../testing/rigs';
 
@@ -165,6 +166,26 @@ describe('states', () => {
     expect(shown()).toEqual(LOADING);
     await fire('onLoadEnd');
     expect(shown()).toEqual(SHOWN);
+  });
+
+  test.each([
+    ['offline at focus', false, 1],
+    ['a page that failed to load online', true, 0],
+  ])('%s: whether the connection coming back reloads the page', async (_, connected, reloads) => {
+    const listeners = new Set<() => void>();
+    jest.spyOn(networkChanges, 'onOnline').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    online.mockResolvedValue(connected);
+    mockFrame.reload.mockClear();
+    await mountPage('Hotel');
+    if (connected) await fire('onError');
+    expect(shown()).toEqual(ERROR);
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(mockFrame.reload).toHaveBeenCalledTimes(reloads);
+    expect(shown()).toEqual(reloads ? LOADING : ERROR);
+    expect(listeners.size).toBe(0);
   });
 
   test('coming back with network keeps an error; going offline hides a loaded page', async () => {
