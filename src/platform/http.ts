@@ -51,18 +51,20 @@ function httpDate(text: string | null): number | null {
 
 /**
  * When the answer was fetched at its source, on this device's clock (epoch
- * ms), as a relay or cache in between says: its `Last-Modified`, counted from
- * its own `Date` where that is readable (so that the two clocks need not
- * agree), or else its `Age` in seconds. Null when neither is there, or when
- * they put the answer in the future.
+ * ms), as a relay or cache in between says. Its clock need not agree with the
+ * device's: `Last-Modified` counts from the same answer's `Date` where that is
+ * readable, else the `Age` in seconds, else `Last-Modified` against the
+ * device's clock. Null when none is there, or when they put the answer in the
+ * future.
  */
 export function fetchedAtOf(headers: HeaderReader, receivedAt: number): number | null {
   const modified = httpDate(headers.get('last-modified'));
   const date = httpDate(headers.get('date'));
-  const age = headers.get('age');
+  const age = headers.get('age')?.trim() ?? null;
   let ageMs: number | null = null;
-  if (modified !== null) ageMs = (date ?? receivedAt) - modified;
-  else if (age !== null && /^\d{1,10}$/.test(age.trim())) ageMs = Number(age.trim()) * 1000;
+  if (modified !== null && date !== null) ageMs = date - modified;
+  else if (age !== null && /^\d{1,10}$/.test(age)) ageMs = Number(age) * 1000;
+  else if (modified !== null) ageMs = receivedAt - modified;
   return ageMs === null || ageMs < 0 ? null : receivedAt - ageMs;
 }
 

@@ -161,8 +161,17 @@ describe('when a board answer was fetched at its source', () => {
     ],
     ['Age alone', { age: '600' }, 600_000],
     [
-      'Last-Modified before Age',
+      'without a Date, Age before Last-Modified on the device clock',
       { 'last-modified': 'Thu, 14 May 2026 06:59:00 GMT', age: '600' },
+      600_000,
+    ],
+    [
+      'Last-Modified and Date before Age',
+      {
+        'last-modified': 'Thu, 14 May 2026 06:00:00 GMT',
+        date: 'Thu, 14 May 2026 06:01:00 GMT',
+        age: '600',
+      },
       60_000,
     ],
     ['an Age that is no number', { age: 'soon' }, null],
