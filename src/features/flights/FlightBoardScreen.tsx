@@ -163,7 +163,8 @@ export function FlightBoardScreen() {
     setFailure(got.failure);
     if (live) {
       setData(got.rows);
-      // Also when which period to count from (the moment it came, for an old answer).
+      // What "Updated" says and the next reload counts from: when a fresh answer was
+      // fetched at its source; for an old one, the moment it came.
       setAnsweredAt(got.failure === null ? (got.at ?? Date.now()) : Date.now());
       setSavedAt(got.savedAt);
       shownAt.current = got.at ?? Date.now();
