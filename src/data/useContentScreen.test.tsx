@@ -11,6 +11,7 @@ import * as network from '../platform/network';
 import * as networkChanges from '../platform/networkChanges';
 import { storage } from '../platform/storage';
 import { SessionCache, StorageFaults, type CacheEntry } from '../store';
+import { holdReconnects } from '../testing/reconnects';
 import { mountStack, settle } from '../testing/rigs';
 
 import type { GoodAnswer } from './content/client';
@@ -167,11 +168,7 @@ describe('the fetch-or-cache sequence', () => {
   ])(
     'the connection coming back, %s: loads again by itself only after offline',
     async (_w, connected, get, loads) => {
-      const listeners = new Set<() => void>();
-      jest.spyOn(networkChanges, 'onOnline').mockImplementation((listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      });
+      const { listeners, comeBack } = holdReconnects();
       online.mockResolvedValue(connected);
       if (get) getJson.mockImplementation(get);
       await mount();
@@ -180,7 +177,7 @@ describe('the fetch-or-cache sequence', () => {
       online.mockResolvedValue(true);
       getJson.mockResolvedValue(fresh);
       const before = getJson.mock.calls.length;
-      await act(async () => listeners.forEach((listener) => listener()));
+      await comeBack();
       await settle();
       expect(getJson.mock.calls.length - before).toBe(loads);
       expect(shown().error).toBe(loads === 0);

@@ -5,8 +5,8 @@ import { config } from '../../core/config';
 import type { LangCode } from '../../core/i18n';
 import { getJson, type HeaderReader } from '../../platform/http';
 import * as network from '../../platform/network';
-import * as networkChanges from '../../platform/networkChanges';
 import { SessionCache } from '../../store';
+import { holdReconnects } from '../../testing/reconnects';
 import { mountStack } from '../../testing/rigs';
 import { boardKey, saveBoard } from '../follow/boardCache';
 import { FollowStore } from '../follow/followed';
@@ -222,11 +222,7 @@ describe('the connection coming back', () => {
     ['offline', false, 1],
     ['online, the service failing', true, 0],
   ])('%s: the board loads again by itself as often as it should', async (_, connected, loads) => {
-    const listeners = new Set<() => void>();
-    jest.spyOn(networkChanges, 'onOnline').mockImplementation((listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    });
+    const { comeBack } = holdReconnects();
     online.mockResolvedValue(connected);
     get.mockRejectedValue(new Error('down'));
     await showBoard();
@@ -234,7 +230,7 @@ describe('the connection coming back', () => {
     online.mockResolvedValue(true);
     answerWith(board(flight('RV 1')));
     const before = get.mock.calls.length;
-    await act(async () => listeners.forEach((listener) => listener()));
+    await comeBack();
     await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
     expect(get.mock.calls.length - before).toBe(loads);
     expect(rows()).toBe(loads);

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { LangCode } from '../../core/i18n';
 import * as network from '../../platform/network';
-import * as networkChanges from '../../platform/networkChanges';
 import type { WebFrameProps } from '../../platform/WebFrame';
+import { holdReconnects } from '../../testing/reconnects';
 import { mountStack, settle } from '../../testing/rigs';
 
 import { pageAddress, requestAddress } from './addresses';
@@ -172,17 +172,13 @@ describe('states', () => {
     ['offline at focus', false, 1],
     ['a page that failed to load online', true, 0],
   ])('%s: whether the connection coming back reloads the page', async (_, connected, reloads) => {
-    const listeners = new Set<() => void>();
-    jest.spyOn(networkChanges, 'onOnline').mockImplementation((listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    });
+    const { listeners, comeBack } = holdReconnects();
     online.mockResolvedValue(connected);
     mockFrame.reload.mockClear();
     await mountPage('Hotel');
     if (connected) await fire('onError');
     expect(shown()).toEqual(ERROR);
-    await act(async () => listeners.forEach((listener) => listener()));
+    await comeBack();
     expect(mockFrame.reload).toHaveBeenCalledTimes(reloads);
     expect(shown()).toEqual(reloads ? LOADING : ERROR);
     expect(listeners.size).toBe(0);
