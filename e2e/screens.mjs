@@ -26,6 +26,9 @@ const row = (name, path, shows, press) => ({
   }),
 });
 
+// Today's airport day (UTC+5): the board opens flight addresses of the days it offers.
+const TODAY = new Date(Date.now() + 5 * 3600_000).toISOString().slice(0, 10);
+
 export const SCREENS = [
   row('Home', '/', buttonNamed('ONLINE TABLE')),
   row('the open drawer', '/', buttonNamed('ONLINE TABLE'), {
@@ -59,10 +62,10 @@ export const SCREENS = [
     buttons: ['Direction: Arrival'],
     shows: optionInDialog('Departure'),
   }),
-  row('the board opened at a flight', '/flight/2026-12-25/RV402', byTestId('flight-row')),
+  row('the board opened at a flight', `/flight/${TODAY}/RV402`, byTestId('flight-row')),
   row(
     'the board opened at an unknown flight',
-    '/flight/2026-12-25/ZZ999',
+    `/flight/${TODAY}/ZZ999`,
     byTestId('flight-not-found'),
   ),
   row('the board of tomorrow', '/board', buttonNamed('Direction: Arrival'), {
