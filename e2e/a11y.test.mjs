@@ -292,7 +292,7 @@ e2e(
     assert.equal(await strip.getAttribute('aria-live'), 'polite');
     assert.equal(
       (await strip.getAttribute('aria-label')) ?? (await strip.textContent()),
-      'No connection, pull to refresh the list',
+      'The schedule service sent no usable answer; nothing saved to show',
     );
   },
 );

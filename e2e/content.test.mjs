@@ -93,7 +93,9 @@ e2e(
     keep(page);
     app.faults({ news: 'not-json' });
     await tapAll(page, SCREENS.news.path);
-    await expectOnScreen(text(page, STRIP));
+    await expectOnScreen(
+      text(page, "The airport's server sent no usable answer; nothing saved to show"),
+    );
     assert.equal(await button(page, 'Business lounge reopens').count(), 0);
   },
 );
@@ -240,9 +242,10 @@ e2e(
     await context.setOffline(true);
     await tapAll(page, SCREENS.services.back);
     await expectOnScreen(text(page, STRIP));
-    await context.setOffline(false);
     await button(page, 'Business lounge').click();
     await page.frameLocator('iframe[title="document"]').getByText('on the first floor').waitFor();
+    await context.setOffline(false);
+    await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('photo-strip').count(), 0);
   },
 );

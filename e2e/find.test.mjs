@@ -165,7 +165,11 @@ e2e('the board says when it was updated, and its refresh button loads again', as
   let asked = page.waitForRequest((req) => req.url().includes('/v3.0/schedule/'));
   await button(page, 'Refresh').click();
   await asked;
-  await expectOnScreen(text(page, 'No connection, pull to refresh the list'));
+  // Online, the strip says that the service failed, and since when the rows are.
+  const failed = page.getByText(
+    /^The schedule service sent no usable answer; showing what was saved at 10:0\d$/,
+  );
+  await expectOnScreen(failed);
   // The day's last good answer stays under the strip, with when it came.
   await expectOnScreen(page.getByText(/^Saved 23\.12 10:0\d$/));
   await rows(page).first().waitFor();
@@ -175,7 +179,7 @@ e2e('the board says when it was updated, and its refresh button loads again', as
   await button(page, 'Refresh').click();
   await asked;
   await rows(page).first().waitFor();
-  await expectOffScreen(text(page, 'No connection, pull to refresh the list'));
+  await expectOffScreen(failed);
   await expectOnScreen(page.getByText(/^Updated 10:0\d$/));
   assert.equal(await page.getByTestId('saved-age').count(), 0);
 });

@@ -93,7 +93,9 @@ e2e('the board shows the strip over an empty list when the service is down', asy
   const { page } = await openFrom(keep, 'ONLINE TABLE', {
     before: () => app.faults({ schedule: 'down' }),
   });
-  await expectOnScreen(strip(page));
+  await expectOnScreen(
+    text(page, 'The schedule service sent no usable answer; nothing saved to show'),
+  );
   await expectOnScreen(page.getByRole('button', { name: 'Direction: Arrival' }));
   assert.equal(await page.getByTestId('flight-row').count(), 0);
 });

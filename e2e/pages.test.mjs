@@ -81,7 +81,7 @@ const LANGS = [
 
 for (const lang of LANGS) {
   e2e(
-    `${lang.mini}: the hotel page of the language; offline it gives way to the strip until one retry`,
+    `${lang.mini}: the hotel page of the language; offline it gives way to the strip until the connection is back`,
     async ({ keep }) => {
       const { page, context } = await app.open({ storage: langStorage(lang.mini) });
       keep(page);
@@ -96,8 +96,8 @@ for (const lang of LANGS) {
       await expectOnScreen(retry);
       await expectOffScreen(page.locator('iframe'));
 
+      // The page loads by itself once the connection is back.
       await context.setOffline(false);
-      await retry.click();
       await expectSitePage(page, lang.heading);
       await expectOffScreen(page.getByText(lang.warning));
       await expectOffScreen(retry);

@@ -1,3 +1,4 @@
+import { RequestFailed } from '../platform/http';
 import * as network from '../platform/network';
 import * as networkChanges from '../platform/networkChanges';
 
@@ -26,6 +27,9 @@ const fails = () => Promise.reject(new Error('no'));
 const kept = () => Promise.resolve({ value: 'saved', savedAt: 5 });
 const none = () => Promise.resolve(null);
 const broken = () => Promise.reject(new Error('unreadable'));
+const refused = (kind: RequestFailed['kind']) => () =>
+  Promise.reject(new RequestFailed('refused', kind));
+const ahead = () => Promise.resolve({ value: 'saved', savedAt: Date.now() + 60_000 });
 
 describe('fetchOrCache', () => {
   // [case, connected, options, outcome, fetched]
@@ -41,42 +45,77 @@ describe('fetchOrCache', () => {
       'connected, a failure, a saved value',
       true,
       { fetch: fails, saved: kept },
-      { fresh: false, value: 'saved', savedAt: 5 },
+      { fresh: false, value: 'saved', savedAt: 5, failure: 'network' },
       true,
     ],
     [
       'connected, a failure, nothing saved',
       true,
       { fetch: fails, saved: none },
-      { fresh: false, value: null, savedAt: null },
+      { fresh: false, value: null, savedAt: null, failure: 'network' },
       true,
     ],
     [
       'connected, a failure, a cache that cannot be read',
       true,
       { fetch: fails, saved: broken },
-      { fresh: false, value: null, savedAt: null },
+      { fresh: false, value: null, savedAt: null, failure: 'network' },
       true,
     ],
     [
       'connected, a failure, no saved value asked',
       true,
       { fetch: fails },
-      { fresh: false, value: null, savedAt: null },
+      { fresh: false, value: null, savedAt: null, failure: 'network' },
+      true,
+    ],
+    [
+      'connected, a time limit passed',
+      true,
+      { fetch: refused('timeout'), saved: kept },
+      { fresh: false, value: 'saved', savedAt: 5, failure: 'timeout' },
+      true,
+    ],
+    [
+      'connected, a body that is not JSON',
+      true,
+      { fetch: refused('not-json'), saved: kept },
+      { fresh: false, value: 'saved', savedAt: 5, failure: 'not-json' },
+      true,
+    ],
+    [
+      'connected, an answer to another question',
+      true,
+      { fetch: refused('mismatch'), saved: kept },
+      { fresh: false, value: 'saved', savedAt: 5, failure: 'mismatch' },
+      true,
+    ],
+    [
+      'connected, a saved value with a time in the future: its time is unknown',
+      true,
+      { fetch: fails, saved: ahead },
+      { fresh: false, value: 'saved', savedAt: null, failure: 'network' },
       true,
     ],
     [
       'offline: the saved value, no request',
       false,
       { fetch: good, saved: kept },
-      { fresh: false, value: 'saved', savedAt: 5 },
+      { fresh: false, value: 'saved', savedAt: 5, failure: 'offline' },
       false,
     ],
     [
       'a network state that cannot tell counts as offline',
       null,
       { fetch: good, saved: kept },
-      { fresh: false, value: 'saved', savedAt: 5 },
+      { fresh: false, value: 'saved', savedAt: 5, failure: 'offline' },
+      false,
+    ],
+    [
+      'no request given: the saved value, as offline',
+      true,
+      { saved: kept },
+      { fresh: false, value: 'saved', savedAt: 5, failure: 'offline' },
       false,
     ],
     [
@@ -88,9 +127,10 @@ describe('fetchOrCache', () => {
     ],
   ])('%s', async (_case, isConnected, options, outcome, fetched) => {
     connected.mockResolvedValue(isConnected);
-    const fetch = jest.fn(options.fetch);
+    const fetch = options.fetch && jest.fn(options.fetch);
     const loads = new LatestLoad();
     expect(await fetchOrCache(loads.begin(), { ...options, fetch })).toEqual(outcome);
+    if (!fetch) return;
     expect(fetch).toHaveBeenCalledTimes(fetched ? 1 : 0);
     expect(loads.running).toBe(0);
     expect(listeners.size).toBe(0);
@@ -133,9 +173,15 @@ describe('fetchOrCache', () => {
     expect(onFetch).toHaveBeenCalledTimes(1);
     expect(loads.running).toBe(1);
     listeners.forEach((listener) => listener());
-    expect(await got).toEqual({ fresh: false, value: 'saved', savedAt: 5 });
+    expect(await got).toEqual({ fresh: false, value: 'saved', savedAt: 5, failure: 'offline' });
     expect(load.signal?.aborted).toBe(true);
     expect(loads.running).toBe(0);
+  });
+
+  test('a request that cannot get through on a device found offline meanwhile is offline', async () => {
+    connected.mockResolvedValueOnce(true).mockResolvedValue(false);
+    const got = await fetchOrCache(new LatestLoad().begin(), { fetch: fails, saved: kept });
+    expect(got).toEqual({ fresh: false, value: 'saved', savedAt: 5, failure: 'offline' });
   });
 
   test('cancel aborts the request under way, and nothing started before changes anything', async () => {

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { failureOf, type RequestFailure } from '../platform/http';
 import { onOffline } from '../platform/networkChanges';
 import { isOnline } from '../platform/online';
+import { isDateTime } from '../store/SessionCache';
 
 /**
  * One load of a screen. Its `signal` is aborted when a newer load of the same
@@ -67,12 +69,26 @@ export function useLatestLoad(): LatestLoad {
   return loads;
 }
 
+/**
+ * Why a load shows no fresh answer: the device is offline, or (online) the
+ * request failed in the way `RequestFailed` names.
+ */
+export type Failure = 'offline' | RequestFailure;
+
 /** What one fetch-or-cache sequence gave. */
 export type Outcome<T> =
   /** The answer of the service, decoded. */
   | { fresh: true; value: T }
-  /** Offline or failed: the saved value (null when none), and when it was saved. */
-  | { fresh: false; value: T | null; savedAt: number | null };
+  /** Offline or failed: the saved value (null when none), when it was saved, and why. */
+  | { fresh: false; value: T | null; savedAt: number | null; failure: Failure };
+
+/**
+ * A saved time that can be shown: a date-time not after `now`. One in the
+ * future (a clock that was set wrong when it was saved) is as unknown.
+ */
+export function knownSavedAt(at: unknown, now: number = Date.now()): number | null {
+  return isDateTime(at) && at <= now ? at : null;
+}
 
 export interface FetchOrCache<T> {
   /** Called when the request starts (the screen may raise its spinner then). */
@@ -82,8 +98,11 @@ export interface FetchOrCache<T> {
    * tell, the saved value is shown without a request.
    */
   ask?: boolean;
-  /** The request and its decoding; it rejects on any failure. */
-  fetch: (signal: AbortSignal | undefined) => Promise<T>;
+  /**
+   * The request and its decoding; it rejects on any failure. Without it, the
+   * saved value is shown at once, as offline.
+   */
+  fetch?: (signal: AbortSignal | undefined) => Promise<T>;
   /** The saved value and when it was saved; without it, a failure gives no value. */
   saved?: () => Promise<{ value: T; savedAt: number | null } | null>;
 }
@@ -97,25 +116,29 @@ export async function fetchOrCache<T>(
   load: Load,
   { ask = true, onFetch, fetch, saved }: FetchOrCache<T>,
 ): Promise<Outcome<T> | null> {
+  let failure: Failure = 'offline';
   try {
-    if (!ask || (await isOnline())) {
+    if (fetch && (!ask || (await isOnline()))) {
       if (!load.isLatest()) return null;
       onFetch?.();
       // Losing the connection ends the request at once, rather than at its time
       // limit, whether or not the request heeds its signal.
       let wentOffline = () => {};
+      let lost = false;
       const offline = new Promise<never>((_, reject) => {
         wentOffline = () => reject(new Error('The device went offline'));
       });
       const stopListening = onOffline(() => {
+        lost = true;
         load.abort();
         wentOffline();
       });
       try {
         const value = await Promise.race([fetch(load.signal), offline]);
         return load.isLatest() ? { fresh: true, value } : null;
-      } catch {
+      } catch (reason) {
         // The saved value, as offline.
+        failure = lost ? 'offline' : failureOf(reason);
       } finally {
         stopListening();
       }
@@ -124,6 +147,10 @@ export async function fetchOrCache<T>(
     load.done();
   }
   if (!load.isLatest()) return null;
+  // A request that could not reach the service may have met a device that has
+  // just lost its connection, before the device said so.
+  if (failure === 'network' && !(await isOnline())) failure = 'offline';
+  if (!load.isLatest()) return null;
   let kept: { value: T; savedAt: number | null } | null = null;
   try {
     kept = saved ? await saved() : null;
@@ -131,5 +158,10 @@ export async function fetchOrCache<T>(
     // Nothing saved, or the cache could not be read (already reported).
   }
   if (!load.isLatest()) return null;
-  return { fresh: false, value: kept?.value ?? null, savedAt: kept?.savedAt ?? null };
+  return {
+    fresh: false,
+    value: kept?.value ?? null,
+    savedAt: knownSavedAt(kept?.savedAt),
+    failure,
+  };
 }

@@ -11,6 +11,7 @@ import * as network from '../platform/network';
 import * as networkChanges from '../platform/networkChanges';
 import { storage } from '../platform/storage';
 import { SessionCache, StorageFaults, type CacheEntry } from '../store';
+import { holdReconnects } from '../testing/reconnects';
 import { mountStack, settle } from '../testing/rigs';
 
 import type { GoodAnswer } from './content/client';
@@ -88,30 +89,37 @@ describe('the fetch-or-cache sequence', () => {
   });
 
   const notJson = () => Promise.reject(new http.RequestFailed('x', 'not-json'));
+  const timeout = () => Promise.reject(new http.RequestFailed('x', 'timeout'));
   test.each([
-    ['offline, with a cache', false, undefined, old, old.data],
-    ['offline, nothing saved', false, undefined, undefined, []],
-    ['no clear network answer, with a cache', null, undefined, old, old.data],
-    ['a failed request, with a cache', true, notJson, old, old.data],
-    ['a failed request, nothing saved', true, notJson, undefined, []],
+    ['offline, with a cache', false, undefined, old, old.data, 'offline'],
+    ['offline, nothing saved', false, undefined, undefined, [], 'offline'],
+    ['no clear network answer, with a cache', null, undefined, old, old.data, 'offline'],
+    ['a failed request, with a cache', true, notJson, old, old.data, 'not-json'],
+    ['a failed request, nothing saved', true, notJson, undefined, [], 'not-json'],
+    ['a request past its time limit', true, timeout, old, old.data, 'timeout'],
     [
       'an answer without a list, with a cache',
       true,
       () => Promise.resolve({ data: {} }),
       old,
       old.data,
+      'no-list',
     ],
-    ['a cache entry without a list', false, undefined, { data: 'x' }, []],
-  ])('%s: the saved list or nothing, under the strip', async (_w, connected, get, cache, data) => {
-    if (cache) await SessionCache.SAVE('news', cache);
-    online.mockResolvedValue(connected);
-    if (get) getJson.mockImplementation(get);
-    await mount();
-    await settle();
-    expect(shown()).toEqual({ data, isLoading: false, error: true });
-    if (!connected) expect(getJson).not.toHaveBeenCalled();
-    expect(await saved('news')).toEqual(cache);
-  });
+    ['a cache entry without a list', false, undefined, { data: 'x' }, [], 'offline'],
+  ])(
+    '%s: the saved list or nothing, under the strip',
+    async (_w, connected, get, cache, data, failure) => {
+      if (cache) await SessionCache.SAVE('news', cache);
+      online.mockResolvedValue(connected);
+      if (get) getJson.mockImplementation(get);
+      await mount();
+      await settle();
+      expect(shown()).toEqual({ data, isLoading: false, error: true });
+      expect(probe.screen!.failure).toBe(failure);
+      if (!connected) expect(getJson).not.toHaveBeenCalled();
+      expect(await saved('news')).toEqual(cache);
+    },
+  );
 
   test('pull-to-refresh after a fallback: spinner under the strip, both gone on a fresh answer', async () => {
     online.mockResolvedValue(false);
@@ -130,6 +138,53 @@ describe('the fetch-or-cache sequence', () => {
     await settle();
     expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
   });
+
+  // [operation, connected, asks the network state, fetches]
+  test.each<[string, (screen: ContentScreen) => Promise<void>, boolean, boolean, boolean]>([
+    ['connection, online', (c) => c.connection(), true, true, true],
+    ['connection, offline', (c) => c.connection(), false, true, false],
+    ['handleConnection with the flag up', (c) => c.handleConnection(true), false, false, true],
+    ['handleConnection with the flag down', (c) => c.handleConnection(false), true, false, false],
+    ['request', (c) => c.request(), false, false, true],
+    ['loadLocal', (c) => c.loadLocal(), true, false, false],
+  ])('%s', async (_w, operation, connected, asks, fetches) => {
+    await SessionCache.SAVE('news', old);
+    online.mockResolvedValue(connected);
+    await mount({}, false);
+    await act(async () => operation(probe.screen!));
+    await settle();
+    expect(online).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(getJson).toHaveBeenCalledTimes(fetches ? 1 : 0);
+    expect(shown()).toEqual(
+      fetches
+        ? { data: fresh.data, isLoading: false, error: false }
+        : { data: old.data, isLoading: false, error: true },
+    );
+  });
+
+  test.each([
+    ['offline', false, undefined, 1],
+    ['online, the server failing', true, notJson, 0],
+  ])(
+    'the connection coming back, %s: loads again by itself only after offline',
+    async (_w, connected, get, loads) => {
+      const { listeners, comeBack } = holdReconnects();
+      online.mockResolvedValue(connected);
+      if (get) getJson.mockImplementation(get);
+      await mount();
+      await settle();
+      expect(shown()).toMatchObject({ error: true });
+      online.mockResolvedValue(true);
+      getJson.mockResolvedValue(fresh);
+      const before = getJson.mock.calls.length;
+      await comeBack();
+      await settle();
+      expect(getJson.mock.calls.length - before).toBe(loads);
+      expect(shown().error).toBe(loads === 0);
+      // A fresh list listens no more.
+      if (loads > 0) expect(listeners.size).toBe(0);
+    },
+  );
 
   test('refresh empties the list before asking again', async () => {
     await mount();

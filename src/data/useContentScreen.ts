@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { isOnline } from '../platform/online';
 import { SessionCache, type CacheEntry } from '../store';
 
 import { fetchResource, takeList, withList, type GoodAnswer } from './content/client';
-import { fetchOrCache, useLatestLoad } from './load';
+import { fetchOrCache, useLatestLoad, type Failure, type Load } from './load';
+import { useReconnect } from './useReconnect';
 
 /** What sets one content screen apart from the others; `T` is what a record is decoded into. */
 export interface ContentScreenOptions<T = unknown> {
@@ -47,13 +49,22 @@ export interface ContentScreen<T = unknown> {
   error: boolean;
   /** When the saved list shown was saved (epoch ms); null for any other list or when unknown. */
   savedAt: number | null;
+  /** Why the strip shows: the device is offline, or how the request failed; null without it. */
+  failure: Failure | null;
   /**
-   * The fetch-or-cache sequence: asks the network state; connected, raises the
-   * spinner, fetches and shows the list, then saves it; offline or on any
-   * failure, shows the saved list (or an empty one) under the strip. Given a
-   * resource, selects it first.
+   * The fetch-or-cache sequence: asks the network state and hands its answer
+   * to `handleConnection`. Given a resource, selects it first.
    */
   connection: (resource?: string) => Promise<void>;
+  /** Given whether the device is connected: `request` when it is, `loadLocal` otherwise. */
+  handleConnection: (connected: boolean) => Promise<void>;
+  /**
+   * Raises the spinner, fetches and shows the list, then saves it; on any
+   * failure, what `loadLocal` shows.
+   */
+  request: () => Promise<void>;
+  /** Shows the saved list (or an empty one) under the strip, as offline. */
+  loadLocal: () => Promise<void>;
   /** Pull-to-refresh: empties the list, then `connection` for the selected resource. */
   onRefresh: () => void;
   /** Empty list, no strip, spinner: what losing focus does on the screens that reset. */
@@ -65,6 +76,7 @@ interface ShownState<T> {
   isLoading: boolean;
   error: boolean;
   savedAt: number | null;
+  failure: Failure | null;
 }
 
 /** A list a content screen shows: its records as decoded, and whether it is not a fresh answer. */
@@ -130,6 +142,7 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
     isLoading: options.initialLoading,
     error: false,
     savedAt: null,
+    failure: null,
   }));
 
   const latest = useRef(options);
@@ -160,46 +173,74 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
 
   const loads = useLatestLoad();
 
+  /**
+   * One load of the selected resource: `fetched` false shows the saved list
+   * without a request (offline), true fetches first. The one sequence behind
+   * `request` and `loadLocal`.
+   */
+  const run = useCallback(async (load: Load, fetched: boolean) => {
+    const wanted = selected.current;
+    const { entry, fromSaved, toSaved = savedAnswer, decode = asIs<T> } = latest.current;
+    const got = await fetchOrCache(load, {
+      ask: false,
+      onFetch: () => setState((now) => (now.isLoading ? now : { ...now, isLoading: true })),
+      fetch: fetched ? (signal) => fetchResource(wanted, signal) : undefined,
+      saved: async () => {
+        const value = await SessionCache.LOAD(entry);
+        const list = fromSaved ? fromSaved(value, wanted) : takeList(wanted, value);
+        if (list === null) return null;
+        // Only a list that was saved has an age (not the empty one of another group).
+        const savedAt = list.length > 0 ? await SessionCache.SAVED_AT(entry) : null;
+        return { value: { answer: value, list: list.slice() }, savedAt };
+      },
+    });
+    if (got === null) return;
+    const data = decode(got.value?.list ?? []);
+    lastShown.set(entry, { records: data, error: !got.fresh });
+    if (!got.fresh) {
+      const { savedAt, failure } = got;
+      setState({ data, isLoading: false, error: true, savedAt, failure });
+      return;
+    }
+    const good = got.value;
+    // The save takes its turn in the cache now, and does its work (the whole
+    // cache is stringified) once the frame with the list has been painted.
+    // Past the cache budget, the save keeps the first records of the answer.
+    const keep = (n: number) => {
+      const kept = good.list.slice(0, n);
+      return toSaved({ answer: withList(wanted, good.answer, kept), list: kept }, wanted);
+    };
+    const fit = { records: good.list, keep };
+    pendingSaves.current.push(
+      () => void SessionCache.SAVE(entry, toSaved(good, wanted), painted(), fit),
+    );
+    setState({ data, isLoading: false, error: false, savedAt: null, failure: null });
+  }, []);
+
+  // Each operation starts a load of its own unless it is handed the one under way.
+  const loadLocal = useCallback((load: Load = loads.begin()) => run(load, false), [loads, run]);
+  const request = useCallback((load: Load = loads.begin()) => run(load, true), [loads, run]);
+  const handleConnection = useCallback(
+    (connected: boolean, load: Load = loads.begin()) =>
+      connected ? request(load) : loadLocal(load),
+    [loads, request, loadLocal],
+  );
   const connection = useCallback(
     async (resource?: string) => {
       if (resource !== undefined) selected.current = resource;
-      const wanted = selected.current;
-      const { entry, fromSaved, toSaved = savedAnswer, decode = asIs<T> } = latest.current;
-      const got = await fetchOrCache(loads.begin(), {
-        onFetch: () => setState((now) => (now.isLoading ? now : { ...now, isLoading: true })),
-        fetch: (signal) => fetchResource(wanted, signal),
-        saved: async () => {
-          const value = await SessionCache.LOAD(entry);
-          const list = fromSaved ? fromSaved(value, wanted) : takeList(wanted, value);
-          if (list === null) return null;
-          // Only a list that was saved has an age (not the empty one of another group).
-          const savedAt = list.length > 0 ? await SessionCache.SAVED_AT(entry) : null;
-          return { value: { answer: value, list: list.slice() }, savedAt };
-        },
-      });
-      if (got === null) return;
-      const data = decode(got.value?.list ?? []);
-      lastShown.set(entry, { records: data, error: !got.fresh });
-      if (!got.fresh) {
-        setState({ data, isLoading: false, error: true, savedAt: got.savedAt });
+      const load = loads.begin();
+      const connected = await isOnline();
+      if (!load.isLatest()) {
+        load.done();
         return;
       }
-      const good = got.value;
-      // The save takes its turn in the cache now, and does its work (the whole
-      // cache is stringified) once the frame with the list has been painted.
-      // Past the cache budget, the save keeps the first records of the answer.
-      const keep = (n: number) => {
-        const kept = good.list.slice(0, n);
-        return toSaved({ answer: withList(wanted, good.answer, kept), list: kept }, wanted);
-      };
-      const fit = { records: good.list, keep };
-      pendingSaves.current.push(
-        () => void SessionCache.SAVE(entry, toSaved(good, wanted), painted(), fit),
-      );
-      setState({ data, isLoading: false, error: false, savedAt: null });
+      await handleConnection(connected, load);
     },
-    [loads],
+    [loads, handleConnection],
   );
+
+  // The strip of a device that was offline goes as soon as the connection is back.
+  useReconnect(state.failure === 'offline', () => void connection());
 
   const onRefresh = useCallback(() => {
     setState((now) => ({ ...now, data: [], savedAt: null }));
@@ -207,12 +248,20 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
   }, [connection]);
 
   const reset = useCallback(
-    () => setState({ data: [], error: false, isLoading: true, savedAt: null }),
+    () => setState({ data: [], error: false, isLoading: true, savedAt: null, failure: null }),
     [],
   );
 
   return useMemo(
-    () => ({ ...state, connection, onRefresh, reset }),
-    [state, connection, onRefresh, reset],
+    () => ({
+      ...state,
+      connection,
+      handleConnection: (connected: boolean) => handleConnection(connected),
+      request: () => request(),
+      loadLocal: () => loadLocal(),
+      onRefresh,
+      reset,
+    }),
+    [state, connection, handleConnection, request, loadLocal, onRefresh, reset],
   );
 }

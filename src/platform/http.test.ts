@@ -1,4 +1,4 @@
-import { getJson, RequestFailed } from './http';
+import { failureOf, getJson, RequestFailed } from './http';
 
 const answer = (body: string, status = 200) =>
   Promise.resolve(new Response(body, { status, headers: { 'content-type': 'text/plain' } }));
@@ -31,6 +31,19 @@ describe('getJson', () => {
     });
     fetchSpy.mockReturnValue(Promise.resolve(new Response(body)));
     await expect(getJson('https://a.example/x')).resolves.toEqual({ header: 'Aşgabat – Москва' });
+  });
+
+  test("hands the answer's headers over once they have come", async () => {
+    fetchSpy.mockReturnValue(
+      Promise.resolve(
+        new Response('{}', { headers: { 'last-modified': 'Thu, 14 May 2026 06:00:00 GMT' } }),
+      ),
+    );
+    const seen: (string | null)[] = [];
+    await getJson('https://a.example/x', 1000, undefined, (headers) =>
+      seen.push(headers.get('Last-Modified')),
+    );
+    expect(seen).toEqual(['Thu, 14 May 2026 06:00:00 GMT']);
   });
 
   test('a body that cannot be streamed is read whole', async () => {
@@ -86,5 +99,19 @@ describe('getJson', () => {
     });
     await jest.advanceTimersByTimeAsync(5000);
     await result;
+  });
+});
+
+describe('the kind of a failure', () => {
+  test.each<[unknown, string]>([
+    [new RequestFailed('x', 'timeout'), 'timeout'],
+    [new RequestFailed('x', 'mismatch'), 'mismatch'],
+    [{ kind: 'not-json' }, 'not-json'],
+    [{ kind: 'anything' }, 'network'],
+    [new TypeError('boom'), 'network'],
+    [null, 'network'],
+    ['down', 'network'],
+  ])('%p is %s', (reason, kind) => {
+    expect(failureOf(reason)).toBe(kind);
   });
 });

@@ -1,30 +1,33 @@
-import { onOffline } from './networkChanges.web';
+import { onOffline, onOnline } from './networkChanges.web';
 
 // The tests run without a DOM: the window is a bare event target.
 const globals = globalThis as unknown as { window?: EventTarget };
 
-describe('losing the connection in the browser', () => {
+describe.each([
+  ['losing the connection', onOffline, 'offline', 'online'],
+  ['the connection coming back', onOnline, 'online', 'offline'],
+])('%s in the browser', (_, subscribe, heard, other) => {
   const ownWindow = globals.window;
   afterEach(() => {
     globals.window = ownWindow;
   });
 
-  test("the window's offline event calls the listener until it stops listening", () => {
+  test("the window's event calls the listener until it stops listening", () => {
     const page = new EventTarget();
     globals.window = page;
     const listener = jest.fn();
-    const stop = onOffline(listener);
-    page.dispatchEvent(new Event('online'));
+    const stop = subscribe(listener);
+    page.dispatchEvent(new Event(other));
     expect(listener).not.toHaveBeenCalled();
-    page.dispatchEvent(new Event('offline'));
+    page.dispatchEvent(new Event(heard));
     expect(listener).toHaveBeenCalledTimes(1);
     stop();
-    page.dispatchEvent(new Event('offline'));
+    page.dispatchEvent(new Event(heard));
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
   test('without a window, nothing listens and nothing fails', () => {
     delete globals.window;
-    expect(() => onOffline(jest.fn())()).not.toThrow();
+    expect(() => subscribe(jest.fn())()).not.toThrow();
   });
 });

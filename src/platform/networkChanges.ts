@@ -17,3 +17,17 @@ export function onOffline(listener: () => void): () => void {
   });
   return typeof stop === 'function' ? stop : () => {};
 }
+
+/**
+ * Calls `listener` each time the device reports that its connection is back:
+ * connected after a report of offline (a first report of connected is no return).
+ * Returns the function that stops listening.
+ */
+export function onOnline(listener: () => void): () => void {
+  let wasOffline = false;
+  const stop = NetInfo.addEventListener((state) => {
+    if (state.isConnected === true && wasOffline) listener();
+    if (state.isConnected !== null) wasOffline = state.isConnected === false;
+  });
+  return typeof stop === 'function' ? stop : () => {};
+}

@@ -1,6 +1,7 @@
 import type { Appearance } from '../appearance';
 import type { LangCode, Localized, NameValue } from '../i18n/types';
 
+import { FAILURE_TEXTS, type FailureTexts } from './failures.ts';
 import {
   FOLLOW_TEXTS,
   TIMETABLE_FOLLOW_TEXTS,
@@ -11,6 +12,7 @@ import { TABLE_TEXTS, type TableTexts } from './table.ts';
 
 export * from './follow.ts';
 export * from './table.ts';
+export * from './failures.ts';
 
 export interface IconButtonLabels {
   menu: string;
@@ -334,6 +336,7 @@ export interface AppTexts {
   dayLabel: string;
   weekdays: readonly string[];
   table: TableTexts;
+  failures: FailureTexts;
 }
 
 function textsFor(mini: LangCode): AppTexts {
@@ -357,6 +360,7 @@ function textsFor(mini: LangCode): AppTexts {
     dayLabel: dayLabels[mini],
     weekdays: weekdayNames[mini],
     table: TABLE_TEXTS[mini],
+    failures: FAILURE_TEXTS[mini],
   };
 }
 

@@ -1,6 +1,6 @@
 import { config } from '../../core/config';
 import type { StatusTexts } from '../../core/i18n';
-import { RequestFailed } from '../../platform/http';
+import { fetchedAtOf, getJson, RequestFailed } from '../../platform/http';
 import type { FlightFields } from '../search/match';
 
 import { fieldsOf, textOf, uniqueKeys } from './keys';
@@ -31,7 +31,7 @@ export function boardAddress(
 /** One board row, read from an item of the service's answer. */
 export interface BoardRow {
   readonly key: string;
-  /** The event instant in epoch milliseconds, or null when the item has no usable time. */
+  /** The event instant in epoch milliseconds (null only for rows made elsewhere). */
   readonly instant: number | null;
   /** The event time on the airport's clock, "HH:mm" ("≈ HH:mm" when it is not exact), or empty. */
   readonly time: string;
@@ -48,8 +48,8 @@ export interface BoardRow {
 
 type Fields = ReturnType<typeof fieldsOf>;
 
-// A row reads its item only when it is first drawn: of a long answer, only the
-// rows scrolled into view are ever read.
+// A row makes its texts only when it is first drawn: of a long answer, only the
+// rows scrolled into view are ever read past their time.
 class AnswerRow implements BoardRow {
   private read?: Omit<BoardRow, 'key'>;
 
@@ -57,17 +57,17 @@ class AnswerRow implements BoardRow {
     readonly key: string,
     private readonly item: Fields,
     private readonly thread: Fields,
-    private readonly event: BoardEvent,
+    readonly instant: number,
   ) {}
 
   private get fields(): Omit<BoardRow, 'key'> {
     if (!this.read) {
-      const instant = instantOf(this.item[this.event]);
+      const instant = this.instant;
       const fuzzy = this.item.is_fuzzy === true;
       this.read = {
         instant,
         fuzzy,
-        time: instant === null ? '' : `${fuzzy ? '≈ ' : ''}${airportClock(instant)}`,
+        time: `${fuzzy ? '≈ ' : ''}${airportClock(instant)}`,
         number: textOf(this.thread.number),
         airline: textOf(fieldsOf(this.thread.carrier).title),
         detail: `${textOf(this.thread.number)}, ${textOf(fieldsOf(this.thread.carrier).title)}`,
@@ -77,9 +77,6 @@ class AnswerRow implements BoardRow {
     return this.read;
   }
 
-  get instant() {
-    return this.fields.instant;
-  }
   get time() {
     return this.fields.time;
   }
@@ -124,21 +121,73 @@ export function openingIndex(rows: readonly Pick<BoardRow, 'instant'>[], now: nu
 
 /**
  * The rows of a decoded answer for an event type, in the answer's order.
- * Items that lack a field give empty texts there; no item is dropped. Keys are
- * the item's days, thread uid and arrival joined, made unique where they repeat.
+ * An item without a time of that event (none, or one that is no time) has
+ * neither a time nor a status to show, and is left out; items that lack
+ * another field give empty texts there. Keys are the item's days, thread uid
+ * and arrival joined, made unique where they repeat.
  * Throws `RequestFailed` (`no-list`) when the answer has no `schedule` list.
  */
 export function boardRows(answer: unknown, event: BoardEvent): BoardRow[] {
   const list = fieldsOf(answer).schedule;
   if (!Array.isArray(list)) throw new RequestFailed('The answer holds no schedule list', 'no-list');
-  const items = list.map((value: unknown) => {
+  const items: { item: Fields; thread: Fields; instant: number }[] = [];
+  for (const value of list as unknown[]) {
     const item = fieldsOf(value);
-    return { item, thread: fieldsOf(item.thread) };
-  });
+    const instant = instantOf(item[event]);
+    if (instant !== null) items.push({ item, thread: fieldsOf(item.thread), instant });
+  }
   const keys = uniqueKeys(
     items.map(({ item, thread }) => textOf(item.days) + textOf(thread.uid) + textOf(item.arrival)),
   );
-  return items.map(({ item, thread }, i) => new AnswerRow(keys[i]!, item, thread, event));
+  return items.map(
+    ({ item, thread, instant }, i) => new AnswerRow(keys[i]!, item, thread, instant),
+  );
+}
+
+/**
+ * Whether an answer is to another question than the one asked: its `date` or
+ * its station's `code`, where it gives one, is not the day or station asked for.
+ */
+export function answersAnother(answer: unknown, date: string, station: string): boolean {
+  const fields = fieldsOf(answer);
+  const differs = (given: unknown, asked: string) =>
+    given !== undefined && given !== null && given !== asked;
+  return differs(fields.date, date) || differs(fieldsOf(fields.station).code, station);
+}
+
+/** A board answer: as it came, its rows, and when it was fetched at its source, if known. */
+export interface BoardAnswer {
+  answer: unknown;
+  rows: BoardRow[];
+  fetchedAt: number | null;
+}
+
+/**
+ * One board request (`boardAddress`) and its answer read. Fails as `getJson`
+ * does, `no-list` without a schedule list, and `mismatch` for an answer of
+ * another day or station. When the answer came through a relay or cache that
+ * says how old it is (`fetchedAtOf`), its `fetchedAt` says when it was fetched.
+ */
+export async function fetchBoard(
+  event: BoardEvent,
+  date: string,
+  signal?: AbortSignal,
+  settings: Pick<
+    typeof config,
+    'scheduleApiBase' | 'scheduleApiKey' | 'scheduleStation' | 'requestTimeoutMs'
+  > = config,
+): Promise<BoardAnswer> {
+  let fetchedAt: number | null = null;
+  const answer = await getJson(
+    boardAddress(event, date, settings),
+    settings.requestTimeoutMs,
+    signal,
+    (headers) => (fetchedAt = fetchedAtOf(headers, Date.now())),
+  );
+  if (answersAnother(answer, date, settings.scheduleStation)) {
+    throw new RequestFailed('The answer is for another day or station', 'mismatch');
+  }
+  return { answer, rows: boardRows(answer, event), fetchedAt };
 }
 
 /** The board's two equal columns, their design text sizes and lines. */

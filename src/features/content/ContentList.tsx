@@ -12,6 +12,7 @@ import {
 import type { LangCode } from '../../core/i18n';
 import type { Keyed } from '../../data/content/decoders';
 import type { ContentScreen } from '../../data/useContentScreen';
+import { contentWarning } from '../../data/warning';
 import { RefreshBar } from '../../kit/RefreshBar';
 import { Screen } from '../../kit/Screen';
 import { usePack, useTexts } from '../../store';
@@ -132,7 +133,7 @@ export function ContentList<T extends Keyed>({
   return (
     <Screen
       title={title}
-      warning={{ visible: content.error, message: pack.error }}
+      warning={contentWarning(content, pack.error, texts.failures)}
       background="screen"
     >
       {missed ? (

@@ -16,7 +16,10 @@ import { FollowStore } from '../follow/followed';
 import { FlightBoardScreen } from './FlightBoardScreen';
 import { forgetRefreshChoice } from './refreshPeriods';
 
-jest.mock('../../platform/http', () => ({ getJson: jest.fn() }));
+jest.mock('../../platform/http', () => ({
+  ...jest.requireActual('../../platform/http'),
+  getJson: jest.fn(),
+}));
 jest.mock('../../core/config', () => ({
   config: {
     ...jest.requireActual('../../core/config').config,
@@ -110,7 +113,8 @@ describe('FlightBoardScreen', () => {
       },
     );
 
-    // A time without an offset is the airport's (+05:00); anything less than a date-time is none.
+    // A time without an offset is the airport's (+05:00); anything less than a date-time is
+    // none, and its flight has no row.
     test.each([
       ['2026-05-14T10:00:00', 0, '2026-05-14T04:59:00Z', '10:00', 'waiting'],
       ['2026-05-14T10:00:00', 540, '2026-05-14T05:01:00Z', '10:00', 'arrived'],
@@ -126,6 +130,10 @@ describe('FlightBoardScreen', () => {
         jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offset);
         get.mockResolvedValue(board(flight(time, 'RV 101')));
         await showBoard();
+        if (shown === '') {
+          expect(screen.queryAllByTestId('flight-row')).toHaveLength(0);
+          return;
+        }
         const row = screen.getByTestId('flight-row');
         const texts = within(row)
           .getAllByText(/./)
@@ -160,6 +168,7 @@ describe('FlightBoardScreen', () => {
           `${BASE}&event=arrival&date=${day}`,
           config.requestTimeoutMs,
           expect.any(AbortSignal),
+          expect.any(Function),
         ]);
         expect(screen.getByText(label)).toBeOnTheScreen();
       },
@@ -228,23 +237,39 @@ describe('FlightBoardScreen', () => {
     expect(get.mock.calls[2]?.[0]).toMatch(/&event=arrival&/);
   });
 
+  const NO_ANSWER = 'The schedule service did not answer; nothing saved to show';
+  const UNREADABLE = 'The schedule service sent no usable answer; nothing saved to show';
+  const OTHER = "The schedule service sent another day's or another airport's schedule";
   test.each([
-    ['a failed request', () => Promise.reject(new Error('The request failed'))],
+    ['a failed request', () => Promise.reject(new Error('The request failed')), NO_ANSWER],
     [
       'an answer without a schedule list',
       () => Promise.resolve({ error: { text: 'Unknown key' } }),
+      UNREADABLE,
     ],
-    ['a schedule that is no list', () => Promise.resolve({ schedule: { error: 'unavailable' } })],
-    ['an answer that is no object', () => Promise.resolve('schedule')],
+    [
+      'a schedule that is no list',
+      () => Promise.resolve({ schedule: { error: 'unavailable' } }),
+      UNREADABLE,
+    ],
+    ['an answer that is no object', () => Promise.resolve('schedule'), UNREADABLE],
+    [
+      'an answer of another day',
+      () => Promise.resolve({ date: '2024-03-02', schedule: [] }),
+      `${OTHER}; nothing saved to show`,
+    ],
+    [
+      'an answer of another station',
+      () => Promise.resolve({ station: { code: 's1111111' }, schedule: [] }),
+      `${OTHER}; nothing saved to show`,
+    ],
   ])(
-    'after %s the strip shows over an empty list; a good load then clears it, the strip staying meanwhile',
-    async (_, failure) => {
+    'after %s the strip says so over an empty list; a good load then clears it, the strip staying meanwhile',
+    async (_, failure, says) => {
       const pending = holdAnswers();
       get.mockImplementationOnce(failure);
       await showBoard();
-      expect(
-        within(strip()!).getByText('No connection, pull to refresh the list'),
-      ).toBeOnTheScreen();
+      expect(within(strip()!).getByText(says)).toBeOnTheScreen();
       expect(screen.queryAllByTestId('flight-row')).toHaveLength(0);
 
       await pullToRefresh('flight-list');
@@ -563,8 +588,12 @@ describe('FlightBoardScreen: freshness', () => {
     await later(PERIOD);
     await act(async () => pending[2]!.reject(new Error('down')));
     expect(screen.getByText('KE 3, Ravenor')).toBeOnTheScreen();
-    expect(strip()).toBeOnTheScreen();
-    expect(updated()).toHaveTextContent('Updated 14:05');
+    expect(
+      within(strip()!).getByText(
+        'The schedule service did not answer; showing what was saved at 14:05',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('saved-age')).toHaveTextContent('Saved 14.05 14:05');
   });
 
   test('never two loads at once, and none while offline or away from the board', async () => {

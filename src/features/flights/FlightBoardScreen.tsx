@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '../../core/config';
 import {
   BOARD_LAYOUT,
-  boardAddress,
   boardRowTexts,
   boardRows,
   boardSearchFields,
+  fetchBoard,
   openingIndex,
   type BoardRow,
 } from '../../data/flights/board';
@@ -20,12 +20,13 @@ import {
   AIRPORT_OFFSET_MINUTES,
 } from '../../data/flights/time';
 import { fetchOrCache, useLatestLoad } from '../../data/load';
+import { useReconnect } from '../../data/useReconnect';
 import { useSilentReload } from '../../data/useSilentReload';
+import { staleAnswer, warningText, type Shortfall } from '../../data/warning';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { RefreshButton } from '../../kit/RefreshBar';
 import { SavedAge } from '../../kit/SavedAge';
 import { Screen } from '../../kit/Screen';
-import { getJson } from '../../platform/http';
 import { usePack, useTexts } from '../../store';
 import { Announced } from '../../ui/announce';
 import { ListTop } from '../../ui/ListTop';
@@ -62,11 +63,19 @@ const dayText = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}.${da
 /** The flight a row is, by its number without blanks. */
 const isFlight = (row: BoardRow, flight: string) => compactNumber(row.number) === flight;
 
-/** What one board request gave: the rows, and when they were saved when they are a saved answer. */
+/** Whether the board offers an airport day: yesterday, today or tomorrow. */
+const onBoard = (date: string) => [-1, 0, 1].some((offset) => dayFromToday(offset) === date);
+
+/**
+ * What one board request gave: the rows; when they were saved, for a saved
+ * answer or one older than the refresh period; why no fresh answer is shown.
+ */
 interface Answer {
   rows: BoardRow[];
   savedAt: number | null;
-  failed: boolean;
+  failure: Shortfall | null;
+  /** When the rows were fetched at their source, when known. */
+  at: number | null;
 }
 
 const keyOf = (row: BoardRow) => row.key;
@@ -90,6 +99,7 @@ export function FlightBoardScreen() {
   const [data, setData] = useState<BoardRow[]>([]);
   const [error, setError] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<Shortfall | null>(null);
   // When the answer shown arrived (device time); null while none is shown.
   const [answeredAt, setAnsweredAt] = useState<number | null>(null);
   // When the saved answer shown was saved; null while a live one is shown.
@@ -98,6 +108,12 @@ export function FlightBoardScreen() {
   // The row a flight's address opened the board at, and a flight it did not find.
   const [marked, setMarked] = useState<string | null>(null);
   const [missing, setMissing] = useState<FlightTarget | null>(null);
+  // A day asked for that the board does not offer.
+  const [offBoard, setOffBoard] = useState<string | null>(null);
+  // When the rows shown were fetched (or saved): what a failed reload of its own says of them.
+  const shownAt = useRef<number | null>(null);
+  // How often is the passenger's choice (kept across starts), the build's setting until then.
+  const [refreshS, setRefreshS] = useRefreshChoice();
   const params: unknown = useRoute().params;
   const linked = useRouteParams();
   // Only the load started last may show its answer: it is for the direction chosen last.
@@ -110,17 +126,18 @@ export function FlightBoardScreen() {
       const got = await fetchOrCache(loads.begin(), {
         // Offline, the saved answer shows at once, as on the content screens.
         ask: !silent,
-        fetch: async (signal) => {
-          const answer = await getJson(boardAddress(type, day), config.requestTimeoutMs, signal);
-          return { answer, rows: boardRows(answer, type) };
-        },
+        fetch: (signal) => fetchBoard(type, day, signal),
         // A reload of its own that fails keeps the rows it had.
         saved: silent
           ? undefined
           : async () => {
               const saved = await loadBoard(day, type);
               if (!saved) return null;
-              const value = { answer: saved.answer, rows: boardRows(saved.answer, type) };
+              const value = {
+                answer: saved.answer,
+                rows: boardRows(saved.answer, type),
+                fetchedAt: null,
+              };
               return { value, savedAt: saved.at ?? 0 };
             },
       });
@@ -128,25 +145,38 @@ export function FlightBoardScreen() {
       if (got.fresh) {
         void saveBoard(day, type, got.value.answer);
         FollowStore.update(got.value.rows, day, type);
-        return { rows: got.value.rows, savedAt: null, failed: false };
+        // An answer a relay kept past the refresh period is shown with its age, under the strip.
+        const { rows, fetchedAt: at } = got.value;
+        const stale = staleAnswer(at, (refreshS || config.boardRefreshS) * 1000);
+        return { rows, savedAt: stale ? at : null, failure: stale ? 'stale' : null, at };
       }
       const kept = got.value?.rows ?? [];
       if (got.value) FollowStore.update(kept, day, type);
-      return { rows: kept, savedAt: got.value ? got.savedAt : null, failed: true };
+      const savedAt = got.value ? got.savedAt : null;
+      return { rows: kept, savedAt, failure: got.failure, at: savedAt };
     },
-    [loads],
+    [loads, refreshS],
   );
 
   const show = useCallback((got: Answer, silent: boolean) => {
-    setError(got.failed);
-    if (!got.failed) {
+    const live = got.failure === null || got.failure === 'stale';
+    setError(got.failure !== null);
+    setFailure(got.failure);
+    if (live) {
       setData(got.rows);
-      setAnsweredAt(Date.now());
-      setSavedAt(null);
+      // What "Updated" says and the next reload counts from: when a fresh answer was
+      // fetched at its source; for an old one, the moment it came.
+      setAnsweredAt(got.failure === null ? (got.at ?? Date.now()) : Date.now());
+      setSavedAt(got.savedAt);
+      shownAt.current = got.at ?? Date.now();
     } else if (!silent) {
       setData(got.rows);
       setAnsweredAt(null);
       setSavedAt(got.savedAt);
+      shownAt.current = got.savedAt;
+    } else {
+      // A reload of its own that failed keeps the rows, which are as old as they were.
+      setSavedAt(shownAt.current);
     }
     setIsLoading(false);
   }, []);
@@ -184,9 +214,20 @@ export function FlightBoardScreen() {
     (type: BoardEvent, day: string) => {
       setMarked(null);
       setMissing(null);
-      return load(type, day, false);
+      // A day the board does not offer is said so, and the service is not asked.
+      const offered = onBoard(day);
+      setOffBoard(offered ? null : day);
+      if (offered) return load(type, day, false);
+      loads.cancel();
+      setData([]);
+      setError(false);
+      setFailure(null);
+      setAnsweredAt(null);
+      setSavedAt(null);
+      setIsLoading(false);
+      return Promise.resolve();
     },
-    [load],
+    [load, loads],
   );
 
   const { query, setQuery, shown, noMatch } = useFlightSearch(data, boardSearchFields);
@@ -194,7 +235,14 @@ export function FlightBoardScreen() {
   const start = () => {
     setQuery('');
     const target = readFlightTarget(linked.date, linked.flight);
+    if (target && !onBoard(target.date)) {
+      setDate(target.date);
+      setEvent(ARRIVAL);
+      void request(ARRIVAL.value, target.date);
+      return;
+    }
     if (target) {
+      setOffBoard(null);
       setDate(target.date);
       setEvent(null);
       setData([]);
@@ -219,13 +267,13 @@ export function FlightBoardScreen() {
 
   const reload = useCallback(async () => {
     // A reload of its own starts only when no load is under way.
-    if (loads.running > 0) return;
+    if (loads.running > 0 || !onBoard(date)) return;
     await load(event?.value ?? ARRIVAL.value, date, true);
   }, [load, loads, event, date]);
-  // How often is the passenger's choice (kept across starts), the build's setting until then.
-  const [refreshS, setRefreshS] = useRefreshChoice();
   const focused = useIsFocused();
   useSilentReload({ focused, periodMs: refreshS * 1000, answeredAt, reload });
+  // The strip of a device that was offline goes once the connection is back.
+  useReconnect(focused && failure === 'offline', () => void reload());
 
   const onValueChange = useCallback(
     (option: BoardDirection) => {
@@ -313,7 +361,18 @@ export function FlightBoardScreen() {
   return (
     <Screen
       title={pack.tablo.title}
-      warning={{ visible: error, message: pack.error, elevated: false }}
+      warning={{
+        visible: error,
+        message: warningText({
+          shortfall: failure,
+          source: 'schedule',
+          offline: pack.error,
+          texts: appTexts.failures,
+          shown: data.length > 0,
+          savedAt,
+        }),
+        elevated: false,
+      }}
       background="screen"
       column="table"
     >
@@ -347,7 +406,7 @@ export function FlightBoardScreen() {
           <Announced
             style={[styles.freshText, themed.freshText]}
             text={
-              answeredAt !== null
+              answeredAt !== null && !error
                 ? `${texts.updated} ${airportClockNamed(answeredAt, texts.airportTime)}`
                 : ''
             }
@@ -382,6 +441,11 @@ export function FlightBoardScreen() {
           />
         ) : null}
         <FollowedFlights flights={followed} pack={pack} />
+        {offBoard ? (
+          <Text style={[styles.note, themed.note]} testID="day-not-on-board">
+            {appTexts.failures.notOnBoard(dayText(offBoard))}
+          </Text>
+        ) : null}
         {missing && !isLoading ? (
           <Text style={[styles.note, themed.note]} testID="flight-not-found">
             {follow.notFound(missing.flight, dayText(missing.date))}

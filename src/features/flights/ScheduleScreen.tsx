@@ -17,6 +17,7 @@ import {
   type TimetableRow,
 } from '../../data/flights/timetable';
 import { useContentScreen } from '../../data/useContentScreen';
+import { contentWarning } from '../../data/warning';
 import { useFocusEvents } from '../../kit/navigationHooks';
 import { RefreshBar } from '../../kit/RefreshBar';
 import { Screen } from '../../kit/Screen';
@@ -50,14 +51,7 @@ export function ScheduleScreen() {
   const [visible1, setVisible1] = useState(false);
   const [visible2, setVisible2] = useState(false);
   // Each answer is made into rows once, as it arrives.
-  const {
-    data: rows,
-    isLoading,
-    error,
-    savedAt,
-    connection,
-    onRefresh,
-  } = useContentScreen({
+  const content = useContentScreen({
     resource: race.value,
     entry: 'schedule',
     initialLoading: true,
@@ -65,6 +59,7 @@ export function ScheduleScreen() {
     fromSaved,
     decode: timetableRows,
   });
+  const { data: rows, isLoading, error, savedAt, connection, onRefresh } = content;
 
   const lang = pack.mini;
   const searchFields = useCallback(
@@ -112,7 +107,7 @@ export function ScheduleScreen() {
   return (
     <Screen
       title={pack.schedule.title}
-      warning={{ visible: error, message: pack.error }}
+      warning={contentWarning(content, pack.error, texts.failures)}
       background="screen"
       column="table"
     >

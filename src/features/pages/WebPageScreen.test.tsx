@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LangCode } from '../../core/i18n';
 import * as network from '../../platform/network';
 import type { WebFrameProps } from '../../platform/WebFrame';
+import { holdReconnects } from '../../testing/reconnects';
 import { mountStack, settle } from '../../testing/rigs';
 
 import { pageAddress, requestAddress } from './addresses';
@@ -165,6 +166,22 @@ describe('states', () => {
     expect(shown()).toEqual(LOADING);
     await fire('onLoadEnd');
     expect(shown()).toEqual(SHOWN);
+  });
+
+  test.each([
+    ['offline at focus', false, 1],
+    ['a page that failed to load online', true, 0],
+  ])('%s: whether the connection coming back reloads the page', async (_, connected, reloads) => {
+    const { listeners, comeBack } = holdReconnects();
+    online.mockResolvedValue(connected);
+    mockFrame.reload.mockClear();
+    await mountPage('Hotel');
+    if (connected) await fire('onError');
+    expect(shown()).toEqual(ERROR);
+    await comeBack();
+    expect(mockFrame.reload).toHaveBeenCalledTimes(reloads);
+    expect(shown()).toEqual(reloads ? LOADING : ERROR);
+    expect(listeners.size).toBe(0);
   });
 
   test('coming back with network keeps an error; going offline hides a loaded page', async () => {

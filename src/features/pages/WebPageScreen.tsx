@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LanguagePack } from '../../core/i18n/types';
 import { menuTitle, type RouteName } from '../../core/routes';
+import { useReconnect } from '../../data/useReconnect';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { Screen } from '../../kit/Screen';
 import { isOnline } from '../../platform/online';
@@ -82,6 +83,8 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   const frame = useRef<WebFrameHandle>(null);
   const [isLoading, setLoading] = useState(true);
   const [error, setError] = useState(false);
+  // The strip shows because the device was offline at focus.
+  const [offline, setOffline] = useState(false);
 
   const onError = useCallback(() => {
     setLoading(false);
@@ -90,7 +93,9 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
 
   const handleConnection = useCallback(
     (connected: boolean) => {
-      if (!connected) onError();
+      if (connected) return;
+      setOffline(true);
+      onError();
     },
     [onError],
   );
@@ -100,6 +105,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   }, [handleConnection]);
 
   const Reload = useCallback(() => {
+    setOffline(false);
     setError(false);
     setLoading(true);
     frame.current?.reload();
@@ -110,6 +116,8 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   }, [Reload]);
 
   useFocusEvents(() => void connection());
+  // Once the connection is back, the page loads by itself.
+  useReconnect(error && offline, Reload);
 
   const address = member.address(pack);
   const source = useMemo(() => ({ uri: address }), [address]);

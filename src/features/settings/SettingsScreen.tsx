@@ -41,6 +41,13 @@ function languagesOf(first: LanguagePack): LanguagePack[] {
   return [first, ...LANG_CODES.map((code) => Pack[code]).filter((p) => p.lang !== first.lang)];
 }
 
+/** One row of the language list: the language's own name as its title and key, the pack its value. */
+const languageButton = (title: string, pack: LanguagePack): ChoiceOption<LanguagePack> => ({
+  key: title,
+  title,
+  value: pack,
+});
+
 /** The language names of the language row; the current one bold. */
 function LanguageSummary({ languages, current }: { languages: LanguagePack[]; current?: string }) {
   const themed = useStyles();
@@ -74,7 +81,8 @@ interface ChoiceRowProps<T> {
 function ChoiceRow<T>({ title, summary, hint, current, ...list }: ChoiceRowProps<T>) {
   const colors = useColors();
   const themed = useStyles();
-  const [open, setOpen] = useState(false);
+  // Whether the option list is open.
+  const [modal, setModal] = useState(false);
   // The row takes the focus back when its list closes.
   const row = useRef<HostInstance>(null);
   return (
@@ -83,7 +91,7 @@ function ChoiceRow<T>({ title, summary, hint, current, ...list }: ChoiceRowProps
         ref={row}
         text={title}
         textStyle={themed.label}
-        onPress={() => setOpen(true)}
+        onPress={() => setModal(true)}
         style={[styles.row, styles.separated, themed.separated]}
       >
         {summary}
@@ -97,9 +105,9 @@ function ChoiceRow<T>({ title, summary, hint, current, ...list }: ChoiceRowProps
       </Button>
       <ChoiceModal
         title={title}
-        visible={open}
+        visible={modal}
         current={current}
-        onClose={() => setOpen(false)}
+        onClose={() => setModal(false)}
         backdrop="lightBackdrop"
         widthPercent={LIST_WIDTH_PERCENT}
         radius={15}
@@ -166,7 +174,7 @@ export function SettingsScreen() {
   };
 
   const options = useMemo<ChoiceOption<LanguagePack>[]>(
-    () => languages.map((p) => ({ key: p.lang, title: p.lang, value: p })),
+    () => languages.map((p) => languageButton(p.lang, p)),
     [languages],
   );
 
