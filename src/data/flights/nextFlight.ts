@@ -2,11 +2,10 @@ import type { LangCode } from '../../core/i18n';
 
 import { textOf } from './keys';
 import type { BoardEvent, ScheduleDirection } from './options';
-import { AIRPORT_OFFSET_MINUTES, airportDateText } from './time';
+import { AIRPORT_OFFSET_MINUTES, airportDateText, DAY_MS } from './time';
 import { TIMETABLE_FIELDS } from './timetable';
 
 const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 
 /**
  * The weekdays (1 is Monday … 7 Sunday) of a days text such as "1/3/5", or
@@ -59,7 +58,7 @@ export function nextFlightDay(
   const today = airportDateText(new Date(now));
   const midnight = Date.parse(`${today}T00:00:00Z`) - AIRPORT_OFFSET_MINUTES * MINUTE;
   for (let offset = 0; offset <= 7; offset += 1) {
-    const start = midnight + offset * DAY;
+    const start = midnight + offset * DAY_MS;
     const date = airportDateText(new Date(start));
     // The weekday it leaves on: the day's own, or the one before it.
     const leaves = dayAfter ? ((weekdayOfDay(date) + 5) % 7) + 1 : weekdayOfDay(date);

@@ -1,5 +1,6 @@
 const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
+/** A day's milliseconds (an airport day has no change of clock). */
+export const DAY_MS = 24 * 60 * MINUTE;
 /** The airport's own offset from UTC: the board shows every time in it. */
 export const AIRPORT_OFFSET_MINUTES = 5 * 60;
 
@@ -67,7 +68,7 @@ interface CalendarDay {
 
 /** The calendar day `days` after the day of `now` in a zone `offsetMinutes` east of UTC. */
 function calendarDay(now: Date, offsetMinutes: number, days = 0): CalendarDay {
-  const shifted = new Date(now.getTime() + offsetMinutes * MINUTE + days * DAY);
+  const shifted = new Date(now.getTime() + offsetMinutes * MINUTE + days * DAY_MS);
   return {
     year: shifted.getUTCFullYear(),
     month: shifted.getUTCMonth() + 1,
@@ -112,6 +113,10 @@ export function dayAndClockText(
 /** "YYYY-MM-DD" of the airport's day at `now`: the day the board asks for, wherever the phone is. */
 export const airportDateText = (now: Date) => localDateText(now, AIRPORT_OFFSET_MINUTES);
 
+/** The airport day `offset` days from the one of `now` (-1 yesterday, 1 tomorrow). */
+export const airportDayFrom = (offset: number, now: number = Date.now()) =>
+  airportDateText(new Date(now + offset * DAY_MS));
+
 /** The board's date label on the airport's calendar, wherever the phone is. */
 export const airportDateLabel = (now: Date) => dateLabel(now, AIRPORT_OFFSET_MINUTES);
 
@@ -137,3 +142,9 @@ export function airportClockNamed(
     ? clock
     : `${clock} (${airportTime}, ${zoneName(AIRPORT_OFFSET_MINUTES)})`;
 }
+
+/** An airport day ("YYYY-MM-DD") as its day and month, "dd.MM". */
+export const dayMonthOf = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}`;
+
+/** An airport day ("YYYY-MM-DD") as "dd.MM.yyyy". */
+export const dayMonthYearOf = (date: string) => `${dayMonthOf(date)}.${date.slice(0, 4)}`;

@@ -15,9 +15,10 @@ import {
 import { boardDirections, type BoardDirection, type BoardEvent } from '../../data/flights/options';
 import {
   airportClockNamed,
-  airportDateText,
+  airportDayFrom,
   dateLabel,
   AIRPORT_OFFSET_MINUTES,
+  dayMonthYearOf,
 } from '../../data/flights/time';
 import { fetchOrCache, useLatestLoad } from '../../data/load';
 import { useReconnect } from '../../data/useReconnect';
@@ -48,17 +49,16 @@ import { useRefreshChoice } from './refreshPeriods';
 
 const ARRIVAL = boardDirections[0];
 const DEPARTURE = boardDirections[1];
-const DAY = 24 * 60 * 60 * 1000;
 
 /** The airport day `offset` days from today's. */
-const dayFromToday = (offset: number) => airportDateText(new Date(Date.now() + offset * DAY));
+const dayFromToday = (offset: number) => airportDayFrom(offset);
 
 /** The board's date label of an airport day "YYYY-MM-DD" (its day "/" the next, month, year). */
 const labelOf = (date: string) =>
   dateLabel(new Date(`${date}T12:00:00+05:00`), AIRPORT_OFFSET_MINUTES);
 
 /** "25.12.2026" of an airport day "2026-12-25". */
-const dayText = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}.${date.slice(0, 4)}`;
+const dayText = dayMonthYearOf;
 
 /** The flight a row is, by its number without blanks. */
 const isFlight = (row: BoardRow, flight: string) => compactNumber(row.number) === flight;

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LanguagePack } from '../../core/i18n';
 import { relativeText, spanText, textsOf, type FollowTexts } from '../../core/texts';
-import { airportClock } from '../../data/flights/time';
+import { airportClock, dayMonthOf, dayMonthYearOf } from '../../data/flights/time';
 import { shareLink, appAddress } from '../../platform/share';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
@@ -28,7 +28,7 @@ export function followedWhen(
   texts: FollowTexts,
 ) {
   const label = pack.tablo.label[flight.event];
-  const day = `${flight.date.slice(8, 10)}.${flight.date.slice(5, 7)}`;
+  const day = dayMonthOf(flight.date);
   if (flight.instant === null) return day;
   const status = now > flight.instant ? label.done : label.waiting;
   return `${day}, ${relativeText(flight.instant, now, texts)}, ${status}`;
@@ -36,10 +36,9 @@ export function followedWhen(
 
 /** The words shared with a flight's address: its number, route, airport day and time. */
 export function shareWords(flight: Followed, texts: FollowTexts) {
-  const [year, month, day] = flight.date.split('-');
   const when = texts.shareWhen(
     flight.event === 'departure',
-    `${day}.${month}.${year}`,
+    dayMonthYearOf(flight.date),
     followedTime(flight),
   );
   return texts.shareText(flight.number, flight.route, when);

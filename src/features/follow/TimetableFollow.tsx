@@ -6,7 +6,7 @@ import { textsOf } from '../../core/texts';
 import { nextTimetableFlight } from '../../data/flights/nextFlight';
 import type { ScheduleDirection } from '../../data/flights/options';
 import type { RowTexts } from '../../data/flights/rows';
-import { airportDateText } from '../../data/flights/time';
+import { airportDayFrom, dayMonthOf } from '../../data/flights/time';
 import { useScreenNavigation } from '../../kit/navigationHooks';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
@@ -33,11 +33,6 @@ export function followedOfTimetable(
   return { id: followedId(date, event, number), date, event, number, route, instant, fuzzy: false };
 }
 
-const DAY = 24 * 60 * 60 * 1000;
-
-/** "27.12" of an airport day "2026-12-27". */
-const shortDay = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}`;
-
 /** What a timetable row offers: its custom action and its follow control, when its flight can be followed. */
 export type TimetableRowFollow = Pick<RowTexts, 'action' | 'followLabel' | 'followed'>;
 
@@ -59,7 +54,7 @@ export function useTimetableFollow(direction: ScheduleDirection, pack: LanguageP
         return;
       }
       FollowStore.follow(flight);
-      setSaid(textsOf(pack.mini).timetableFollow.following(flight.number, shortDay(flight.date)));
+      setSaid(textsOf(pack.mini).timetableFollow.following(flight.number, dayMonthOf(flight.date)));
     },
     [direction, pack],
   );
@@ -119,7 +114,7 @@ export function TimetableFollowOffer({
         <View style={[styles.done, themed.done]} testID="timetable-followed">
           <Announced
             style={[styles.doneText, themed.doneText]}
-            text={own.following(flight.number, shortDay(flight.date))}
+            text={own.following(flight.number, dayMonthOf(flight.date))}
           />
           <Button
             text={own.showOnBoard}
@@ -127,7 +122,7 @@ export function TimetableFollowOffer({
               navigate(
                 'Tablo',
                 // The board has today and the days either side; a later flight is pinned there too.
-                flight.date <= airportDateText(new Date(now + DAY))
+                flight.date <= airportDayFrom(1, now)
                   ? { date: flight.date, flight: compactNumber(flight.number) }
                   : undefined,
               )

@@ -1,6 +1,6 @@
 import { fieldsOf } from '../../data/flights/keys';
 import type { BoardEvent } from '../../data/flights/options';
-import { airportDateText } from '../../data/flights/time';
+import { airportDayFrom } from '../../data/flights/time';
 import { isDateTime, SessionCache } from '../../store/SessionCache';
 
 /** One airport day's saved answer of one direction: the items as the board reads them, and when. */
@@ -11,8 +11,6 @@ interface SavedBoard {
 
 /** The name of one airport day and direction in the `board` entry: "2026-12-25 arrival". */
 export const boardKey = (date: string, event: BoardEvent) => `${date} ${event}`;
-
-const DAY = 24 * 60 * 60 * 1000;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
@@ -36,7 +34,7 @@ function savedItem(value: unknown) {
 
 /** The airport days a saved answer is kept for at `now`: yesterday, today and tomorrow. */
 function keptDays(now: number): Set<string> {
-  return new Set([-1, 0, 1].map((d) => airportDateText(new Date(now + d * DAY))));
+  return new Set([-1, 0, 1].map((d) => airportDayFrom(d, now)));
 }
 
 async function savedBoards(): Promise<Record<string, unknown>> {
