@@ -67,13 +67,15 @@ e2e('news: after a failure, Refresh loads the list again and keeps the focus', a
   keep(page);
   app.faults({ news: 'down' });
   await tapAll(page, SCREENS.news.path);
-  await expectOnScreen(text(page, STRIP));
+  // Online, the strip says what the server did.
+  const failed = text(page, "The airport's server did not answer; nothing saved to show");
+  await expectOnScreen(failed);
   app.faults({});
   const refresh = button(page, 'Refresh');
   await refresh.focus();
   await page.keyboard.press('Enter');
   await expectOnScreen(button(page, 'Business lounge reopens'));
-  await expectOffScreen(text(page, STRIP));
+  await expectOffScreen(failed);
   assert.equal(await refresh.evaluate((node) => node === document.activeElement), true);
 });
 
