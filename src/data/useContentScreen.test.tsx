@@ -168,7 +168,7 @@ describe('the fetch-or-cache sequence', () => {
   ])(
     'the connection coming back, %s: loads again by itself only after offline',
     async (_w, connected, get, loads) => {
-      const { listeners, comeBack } = holdReconnects();
+      const { comeBack } = holdReconnects();
       online.mockResolvedValue(connected);
       if (get) getJson.mockImplementation(get);
       await mount();
@@ -181,8 +181,11 @@ describe('the fetch-or-cache sequence', () => {
       await settle();
       expect(getJson.mock.calls.length - before).toBe(loads);
       expect(shown().error).toBe(loads === 0);
-      // A fresh list listens no more.
-      if (loads > 0) expect(listeners.size).toBe(0);
+      // Once the list is fresh, another report of the connection loads nothing.
+      const after = getJson.mock.calls.length;
+      await comeBack();
+      await settle();
+      expect(getJson.mock.calls.length).toBe(after);
     },
   );
 

@@ -172,7 +172,7 @@ describe('states', () => {
     ['offline at focus', false, 1],
     ['a page that failed to load online', true, 0],
   ])('%s: whether the connection coming back reloads the page', async (_, connected, reloads) => {
-    const { listeners, comeBack } = holdReconnects();
+    const { comeBack } = holdReconnects();
     online.mockResolvedValue(connected);
     mockFrame.reload.mockClear();
     await mountPage('Hotel');
@@ -181,7 +181,9 @@ describe('states', () => {
     await comeBack();
     expect(mockFrame.reload).toHaveBeenCalledTimes(reloads);
     expect(shown()).toEqual(reloads ? LOADING : ERROR);
-    expect(listeners.size).toBe(0);
+    // Another report of the connection reloads nothing more.
+    await comeBack();
+    expect(mockFrame.reload).toHaveBeenCalledTimes(reloads);
   });
 
   test('coming back with network keeps an error; going offline hides a loaded page', async () => {
