@@ -143,7 +143,7 @@ export function FlightBoardScreen() {
       });
       if (got === null) return null;
       if (got.fresh) {
-        void saveBoard(day, type, got.value.answer);
+        void saveBoard(day, type, got.value.answer, Date.now(), got.value.fetchedAt);
         FollowStore.update(got.value.rows, day, type);
         // An answer a relay kept past the refresh period is shown with its age, under the strip.
         const { rows, fetchedAt: at } = got.value;

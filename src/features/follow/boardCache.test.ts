@@ -71,3 +71,23 @@ describe('saveBoard started together', () => {
     }
   });
 });
+
+describe('the time a saved answer is kept with', () => {
+  const HOUR = 3_600_000;
+  // [what, when the answer was fetched from the service, the time kept]
+  test.each<[string, number | null, number]>([
+    ['an answer a relay kept for 3 h: when it was fetched', NOW - 3 * HOUR, NOW - 3 * HOUR],
+    ['an answer that says nothing: when it came', null, NOW],
+    ['a fetch time ahead of the clock: when it came', NOW + HOUR, NOW],
+  ])('%s', async (_, fetchedAt, kept) => {
+    await saveBoard('2026-12-25', 'arrival', answer('RV 1'), NOW, fetchedAt);
+    expect((await loadBoard('2026-12-25', 'arrival'))?.at).toBe(kept);
+  });
+
+  test('the days kept follow the clock, not the fetch time', async () => {
+    // Fetched the evening before; tomorrow's answer is still one the board offers now.
+    await saveBoard('2026-12-26', 'arrival', answer('RV 2'), NOW, NOW - 20 * HOUR);
+    await saveBoard('2026-12-25', 'arrival', answer('RV 3'), NOW, NOW - 20 * HOUR);
+    expect(numberOf(await loadBoard('2026-12-26', 'arrival'))).toBe('RV 2');
+  });
+});

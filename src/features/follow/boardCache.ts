@@ -45,19 +45,24 @@ async function savedBoards(): Promise<Record<string, unknown>> {
  * Keeps a good answer as the last of its airport day and direction, beside
  * those of the other days the board offers; a day out of that range goes.
  * Past the entry's share, this answer keeps its first flights and the others go.
+ * It is kept with the time it was fetched from the service (`fetchedAt`, what a
+ * relay's headers say), so that an old answer is never saved as a new one; a
+ * time unknown or ahead of `now` is `now`.
  */
 export async function saveBoard(
   date: string,
   event: BoardEvent,
   answer: unknown,
   now: number = Date.now(),
+  fetchedAt: number | null = null,
 ): Promise<void> {
   const list = fieldsOf(answer).schedule;
   if (!Array.isArray(list)) return;
   const schedule = list.map(savedItem);
   const days = keptDays(now);
   const key = boardKey(date, event);
-  const own = (items: unknown[]): SavedBoard => ({ at: now, schedule: items });
+  const at = fetchedAt !== null && fetchedAt <= now ? fetchedAt : now;
+  const own = (items: unknown[]): SavedBoard => ({ at, schedule: items });
   // Read and written in one turn of the cache: saves started together each keep their day.
   await SessionCache.CHANGE('board', (saved) => {
     const others = Object.entries(fieldsOf(saved)).filter(
