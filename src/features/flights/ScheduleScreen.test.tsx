@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
 import * as http from '../../platform/http';
@@ -238,6 +238,8 @@ describe('ScheduleScreen: finding a flight', () => {
 
   test('filters the saved list offline, keeps the text over a language change and a refresh, and a focus clears it', async () => {
     const { setLang, refocus } = await showSchedule();
+    // The list is saved once it has been painted; offline, the pull reads it back.
+    await waitFor(async () => expect(await saved()).toBeTruthy());
     online.mockResolvedValue(false);
     await pullToRefresh('flight-list');
     await settle();
