@@ -19,7 +19,6 @@ export const en: LanguagePack = {
     ],
   },
   schedule: {
-    // The airport's own English texts, kept exactly as given ("Schdeule", "Aviacompany").
     title: 'Schdeule',
     airline: 'Aviacompany',
     departure: { name: 'Departure', value: 'vylet' },
@@ -66,7 +65,6 @@ export const en: LanguagePack = {
     arrival: { name: 'Arrival', value: 'arrival' },
     label: {
       arrival: { waiting: 'waiting', done: 'arrived' },
-      // "departured" is the airport's own word, kept as given.
       departure: { waiting: 'waiting', done: 'departured' },
     },
   },

@@ -28,7 +28,10 @@ export interface StatusTexts {
   done: string;
 }
 
-/** All interface texts of one language. */
+/**
+ * All interface texts of one language. The packs hold the airport's own texts as given, slips
+ * included ("Schdeule", "Aviacompany", "departured" in English): they are shown, never mended.
+ */
 export interface LanguagePack {
   /** The pack's language code; a stored choice is read back by it, hence the name stays. */
   mini: LangCode;
