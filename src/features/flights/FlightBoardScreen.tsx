@@ -50,21 +50,15 @@ import { useRefreshChoice } from './refreshPeriods';
 const ARRIVAL = boardDirections[0];
 const DEPARTURE = boardDirections[1];
 
-/** The airport day `offset` days from today's. */
-const dayFromToday = (offset: number) => airportDayFrom(offset);
-
 /** The board's date label of an airport day "YYYY-MM-DD" (its day "/" the next, month, year). */
 const labelOf = (date: string) =>
   dateLabel(new Date(`${date}T12:00:00+05:00`), AIRPORT_OFFSET_MINUTES);
-
-/** "25.12.2026" of an airport day "2026-12-25". */
-const dayText = dayMonthYearOf;
 
 /** The flight a row is, by its number without blanks. */
 const isFlight = (row: BoardRow, flight: string) => compactNumber(row.number) === flight;
 
 /** Whether the board offers an airport day: yesterday, today or tomorrow. */
-const onBoard = (date: string) => [-1, 0, 1].some((offset) => dayFromToday(offset) === date);
+const onBoard = (date: string) => [-1, 0, 1].some((offset) => airportDayFrom(offset) === date);
 
 /**
  * What one board request gave: the rows; when they were saved, for a saved
@@ -104,7 +98,7 @@ export function FlightBoardScreen() {
   const [answeredAt, setAnsweredAt] = useState<number | null>(null);
   // When the saved answer shown was saved; null while a live one is shown.
   const [savedAt, setSavedAt] = useState<number | null>(null);
-  const [date, setDate] = useState(() => dayFromToday(0));
+  const [date, setDate] = useState(() => airportDayFrom(0));
   // The row a flight's address opened the board at, and a flight it did not find.
   const [marked, setMarked] = useState<string | null>(null);
   const [missing, setMissing] = useState<FlightTarget | null>(null);
@@ -249,7 +243,7 @@ export function FlightBoardScreen() {
       void openAt(target);
       return;
     }
-    const today = dayFromToday(0);
+    const today = airportDayFrom(0);
     setEvent(ARRIVAL);
     setDate(today);
     void request(ARRIVAL.value, today);
@@ -307,7 +301,7 @@ export function FlightBoardScreen() {
   const followed = useFollowed();
   const type = event?.value ?? ARRIVAL.value;
   // A day that is over keeps no followed flight: its rows offer no following.
-  const followable = date >= dayFromToday(0);
+  const followable = date >= airportDayFrom(0);
   const followedIds = useMemo(() => new Set(followed.map((f) => f.id)), [followed]);
   const textsOf = useCallback(
     (row: BoardRow): RowTexts => {
@@ -354,7 +348,7 @@ export function FlightBoardScreen() {
   // A search that narrows the board to one flight offers to follow it.
   const one = followable && query.trim() !== '' && shown.length === 1 ? shown[0]! : null;
   const oneId = one ? followedId(date, type, one.number) : null;
-  const isFollowed = oneId !== null && followed.some((f) => f.id === oneId);
+  const isFollowed = oneId !== null && followedIds.has(oneId);
 
   const search = { value: query, onChangeText: setQuery, noMatch, texts };
 
@@ -424,7 +418,7 @@ export function FlightBoardScreen() {
         </View>
         <BoardDays
           date={date}
-          days={[dayFromToday(-1), dayFromToday(0), dayFromToday(1)]}
+          days={[airportDayFrom(-1), airportDayFrom(0), airportDayFrom(1)]}
           texts={follow}
           onChoose={onDay}
         />
@@ -443,12 +437,12 @@ export function FlightBoardScreen() {
         <FollowedFlights flights={followed} pack={pack} />
         {offBoard ? (
           <Text style={[styles.note, themed.note]} testID="day-not-on-board">
-            {appTexts.failures.notOnBoard(dayText(offBoard))}
+            {appTexts.failures.notOnBoard(dayMonthYearOf(offBoard))}
           </Text>
         ) : null}
         {missing && !isLoading ? (
           <Text style={[styles.note, themed.note]} testID="flight-not-found">
-            {follow.notFound(missing.flight, dayText(missing.date))}
+            {follow.notFound(missing.flight, dayMonthYearOf(missing.date))}
           </Text>
         ) : null}
       </ListTop>
