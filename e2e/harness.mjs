@@ -175,19 +175,33 @@ export async function expectOffScreen(locator, { timeout = 10000 } = {}) {
 }
 
 async function onScreenState(locator) {
-  return locator.first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const vw = window.innerWidth;
-    const vh = window.innerHeight;
-    if (r.width === 0 || r.height === 0) return 'of no size';
-    if (r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh) return 'outside the viewport';
-    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (Number(style.opacity) === 0) return 'transparent';
-      if (style.visibility === 'hidden' || style.display === 'none') return 'hidden';
-    }
-    return 'on screen';
-  });
+  // The element may go between a count and this look (a strip that leaves): a
+  // look that finds no element within a moment says it is gone, rather than
+  // waiting the whole action time for it to come back.
+  return locator
+    .first()
+    .evaluate(
+      (el) => {
+        const r = el.getBoundingClientRect();
+        const vw = window.innerWidth;
+        const vh = window.innerHeight;
+        if (r.width === 0 || r.height === 0) return 'of no size';
+        if (r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh)
+          return 'outside the viewport';
+        for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (Number(style.opacity) === 0) return 'transparent';
+          if (style.visibility === 'hidden' || style.display === 'none') return 'hidden';
+        }
+        return 'on screen';
+      },
+      undefined,
+      { timeout: 1000 },
+    )
+    .catch((error) => {
+      if (error?.name === 'TimeoutError') return 'gone';
+      throw error;
+    });
 }
 
 /** The last button named `name` (a text matches exactly, a pattern as it matches). */
