@@ -49,7 +49,8 @@ for (let i = 0; i < RUNS; i += 1) {
   await SessionCache.SAVE(name, values[name]);
   save.push(performance.now() - t);
   t = performance.now();
-  const back = await SessionCache.LOAD(name);
+  const loaded = await SessionCache.LOAD(name);
+  const back = loaded.found ? loaded.value : undefined;
   load.push(performance.now() - t);
   if (!Array.isArray(back) || back.length !== values[name].length) {
     throw new Error(`LOAD gave back something else than was saved for ${name}`);

@@ -155,7 +155,7 @@ export async function fetchOrCache<T>(
   try {
     kept = saved ? await saved() : null;
   } catch {
-    // Nothing saved, or the cache could not be read (already reported).
+    // A saved value that cannot be read back counts as none.
   }
   if (!load.isLatest()) return null;
   return {

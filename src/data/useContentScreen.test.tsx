@@ -10,7 +10,7 @@ import * as http from '../platform/http';
 import * as network from '../platform/network';
 import * as networkChanges from '../platform/networkChanges';
 import { storage } from '../platform/storage';
-import { SessionCache, StorageFaults, type CacheEntry } from '../store';
+import { foundValue, SessionCache, StorageFaults, type CacheEntry, type Loaded } from '../store';
 import { holdReconnects } from '../testing/reconnects';
 import { mountStack, settle } from '../testing/rigs';
 
@@ -51,7 +51,7 @@ function shown(): { data: unknown[]; isLoading: boolean; error: boolean } {
 }
 
 /** The saved value of an entry, read after every save started so far. */
-const saved = (entry: 'news' | 'schedule') => SessionCache.LOAD(entry).catch(() => undefined);
+const saved = async (entry: 'news' | 'schedule') => foundValue(await SessionCache.LOAD(entry));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -215,12 +215,12 @@ describe('the fetch-or-cache sequence', () => {
     await settle();
     await app.leave();
     online.mockResolvedValue(false);
-    const load = deferred<unknown>();
-    jest.spyOn(SessionCache, 'LOAD').mockReturnValue(load.promise as Promise<never>);
+    const load = deferred<Loaded>();
+    jest.spyOn(SessionCache, 'LOAD').mockReturnValue(load.promise);
     await app.goBack();
     await settle();
     expect(shown()).toEqual({ data: fresh.data, isLoading: false, error: false });
-    await act(async () => load.resolve(old));
+    await act(async () => load.resolve({ found: true, value: old }));
     await settle();
     expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
   });
@@ -251,7 +251,9 @@ describe('the fetch-or-cache sequence', () => {
       await mount({ resource, entry: entry as CacheEntry, toSaved });
       await settle(20);
       expect(shown().data).toHaveLength(20);
-      const value = await SessionCache.LOAD<{ data: unknown[] } | unknown[]>(entry as CacheEntry);
+      const value = foundValue(
+        await SessionCache.LOAD<{ data: unknown[] } | unknown[]>(entry as CacheEntry),
+      )!;
       const list = Array.isArray(value) ? value : value.data;
       expect(list.length).toBeGreaterThan(0);
       expect(list).toEqual(records.slice(0, list.length));

@@ -186,7 +186,10 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
       onFetch: () => setState((now) => (now.isLoading ? now : { ...now, isLoading: true })),
       fetch: fetched ? (signal) => fetchResource(wanted, signal) : undefined,
       saved: async () => {
-        const value = await SessionCache.LOAD(entry);
+        const loaded = await SessionCache.LOAD(entry);
+        // Nothing saved, or the cache could not be read (already reported).
+        if (!loaded.found) return null;
+        const value = loaded.value;
         const list = fromSaved ? fromSaved(value, wanted) : takeList(wanted, value);
         if (list === null) return null;
         // Only a list that was saved has an age (not the empty one of another group).

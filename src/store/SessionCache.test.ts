@@ -5,7 +5,15 @@ import * as alert from '../platform/alert';
 import { storage } from '../platform/storage';
 
 import { StorageFaults } from './faults';
-import { CACHE_ENTRIES, entryShare, restartCache, SessionCache } from './SessionCache';
+import {
+  CACHE_ENTRIES,
+  entryShare,
+  foundValue,
+  restartCache,
+  SessionCache,
+  type CacheEntry,
+  type Loaded,
+} from './SessionCache';
 
 const stored = async (key: string) => AsyncStorage.getItem(key);
 const session = async () => JSON.parse((await stored('session'))!);
@@ -99,7 +107,7 @@ describe('LAUNCH heals a session left unreadable or past the budget', () => {
     read.mockRestore();
     expect(await stored('session')).toBeNull();
     await SessionCache.SAVE('news', { data: [1] });
-    await expect(SessionCache.LOAD('news')).resolves.toEqual({ data: [1] });
+    await expect(SessionCache.LOAD('news')).resolves.toEqual({ found: true, value: { data: [1] } });
   });
 
   test('it looks once a run: a later LAUNCH reads no session', async () => {
@@ -117,24 +125,46 @@ describe('LAUNCH heals a session left unreadable or past the budget', () => {
 });
 
 describe('LOAD', () => {
-  test('a fresh store writes {} and fails with "empty", then "not exist"', async () => {
-    await expect(SessionCache.LOAD('news')).rejects.toBe('empty');
-    expect(await stored('session')).toBe('{}');
-    await expect(SessionCache.LOAD('news')).rejects.toBe('not exist');
+  const failingRead = () => jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('down'));
+  const SCHEDULE = { array: { data: [] }, link: 'tm_ravenor' };
+
+  // [what is stored (a function: the store fails), the entry, what LOAD gives, the session after]
+  test.each<[string, string | null | (() => unknown), CacheEntry, Loaded, string | null]>([
+    ['a saved value', '{"news":{"data":[1]}}', 'news', { found: true, value: { data: [1] } }, null],
+    ['a member saved as null', '{"phone":null}', 'phone', { found: true, value: null }, null],
+    [
+      'the timetable saved for another group',
+      JSON.stringify({ schedule: SCHEDULE }),
+      'schedule',
+      { found: true, value: SCHEDULE },
+      null,
+    ],
+    ['nothing stored', null, 'news', { found: false, why: 'empty' }, '{}'],
+    ['JSON null', 'null', 'news', { found: false, why: 'empty' }, '{}'],
+    [
+      'an object without the entry',
+      '{"agency":[]}',
+      'news',
+      { found: false, why: 'not exist' },
+      null,
+    ],
+    ['a text that is not JSON', '{broken', 'news', { found: false, why: 'failed' }, null],
+    ['JSON that is no object', '[1,2]', 'news', { found: false, why: 'failed' }, null],
+    ['a store that fails to read', failingRead, 'news', { found: false, why: 'failed' }, null],
+  ])('%s', async (_what, stored, entry, loaded, after) => {
+    if (typeof stored === 'function') stored();
+    else if (stored !== null) await AsyncStorage.setItem('session', stored);
+    await expect(SessionCache.LOAD(entry)).resolves.toEqual(loaded);
+    // Only nothing stored is written over; anything else is left as it was.
+    expect(await AsyncStorage.getItem('session')).toBe(
+      after ?? (typeof stored === 'string' ? stored : null),
+    );
   });
 
-  test('delivers the value, null included', async () => {
-    await AsyncStorage.setItem(
-      'session',
-      '{"phone":null,"schedule":{"array":{"data":[]},"link":"tm_ravenor"}}',
-    );
-    await expect(SessionCache.LOAD('phone')).resolves.toBeNull();
-    await expect(SessionCache.LOAD('schedule')).resolves.toEqual({
-      array: { data: [] },
-      link: 'tm_ravenor',
-    });
-    await AsyncStorage.setItem('session', 'null');
-    await expect(SessionCache.LOAD('phone')).rejects.toBe('empty');
+  test('a fresh store writes {} and gives "empty", then "not exist"', async () => {
+    await expect(SessionCache.LOAD('news')).resolves.toEqual({ found: false, why: 'empty' });
+    expect(await stored('session')).toBe('{}');
+    await expect(SessionCache.LOAD('news')).resolves.toEqual({ found: false, why: 'not exist' });
   });
 
   test.each([
@@ -143,16 +173,13 @@ describe('LOAD', () => {
       'a storage read failure',
       async () => void jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('read failed')),
     ],
-  ])(
-    '%s: a short alert once per start, the details logged, and a rejection',
-    async (_w, arrange) => {
-      await arrange();
-      await expect(SessionCache.LOAD('news')).rejects.toBe('failed');
-      await expect(SessionCache.LOAD('news')).rejects.toBe('failed');
-      expect(shown.mock.calls).toEqual([[SHORT]]);
-      expect(log).toHaveBeenCalledTimes(2);
-    },
-  );
+  ])('%s: a short alert once per start, the details logged, and "failed"', async (_w, arrange) => {
+    await arrange();
+    await expect(SessionCache.LOAD('news')).resolves.toEqual({ found: false, why: 'failed' });
+    await expect(SessionCache.LOAD('news')).resolves.toEqual({ found: false, why: 'failed' });
+    expect(shown.mock.calls).toEqual([[SHORT]]);
+    expect(log).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('SAVE', () => {
@@ -168,7 +195,7 @@ describe('SAVE', () => {
     await AsyncStorage.setItem('version', '1.6');
     await Promise.all([
       ...entries.map((entry, i) => SessionCache.SAVE(entry, i)),
-      SessionCache.LOAD('news').catch(() => undefined),
+      SessionCache.LOAD('news'),
       SessionCache.LAUNCH(),
     ]);
     expect(await session()).toEqual({ news: 0, services: 1, phone: 2, schedule: 3, agency: 4 });
@@ -281,7 +308,10 @@ describe('the cache budget', () => {
     const huge = records(1, 12_000);
     await SessionCache.SAVE('news', answerOf(huge), undefined, fit(huge));
     expect((await session()).news).toEqual(answerOf(good));
-    await expect(SessionCache.LOAD('news')).resolves.toEqual(answerOf(good));
+    await expect(SessionCache.LOAD('news')).resolves.toEqual({
+      found: true,
+      value: answerOf(good),
+    });
     // A good answer without records is still saved as it is.
     await SessionCache.SAVE('news', answerOf([]), undefined, fit([]));
     expect((await session()).news).toEqual(answerOf([]));
@@ -338,7 +368,7 @@ describe('the cache budget', () => {
     const bytes = await bytesStored();
     expect(bytes).toBeLessThanOrEqual(1_800_000);
     expect(bytes).toBeLessThan(2 * 1024 * 1024);
-    const news = (await SessionCache.LOAD<{ data: unknown[] }>('news')).data;
+    const news = foundValue(await SessionCache.LOAD<{ data: unknown[] }>('news'))!.data;
     expect(news.length).toBeGreaterThan(0);
     expect(news).toEqual(list.slice(0, news.length));
   });

@@ -85,8 +85,22 @@ function recordsWithin(fit: SavedRecords, share: number): number {
   return n;
 }
 
-/** Why a LOAD found nothing. */
+/**
+ * Why a LOAD found nothing: "empty" when no cache object is stored yet, "not
+ * exist" when the object holds no such entry, "failed" when the store could not
+ * be read or its text is no JSON object (reported as a storage fault).
+ */
 export type LoadFailure = 'empty' | 'not exist' | 'failed';
+
+/** What a LOAD gave: the entry's value (null included), or why there is none. */
+export type Loaded<T = unknown> = { found: true; value: T } | { found: false; why: LoadFailure };
+
+/** The value a LOAD found; undefined when it found none, whatever the reason. */
+export function foundValue<T>(loaded: Loaded<T>): T | undefined {
+  return loaded.found ? loaded.value : undefined;
+}
+
+const nothing = (why: LoadFailure): Loaded<never> => ({ found: false, why });
 
 // Operations on `session` take effect one at a time, in the order started.
 let tail: Promise<unknown> = Promise.resolve();
@@ -269,8 +283,12 @@ export const SessionCache = {
     return 'launched';
   },
 
-  /** The saved value of an entry; rejects with a LoadFailure when there is none. */
-  LOAD<T = unknown>(entry: CacheEntry): Promise<T> {
+  /**
+   * The saved value of an entry, or why there is none (`Loaded`). Never
+   * rejects: a store that fails or a text that is no JSON object is reported
+   * (`StorageFaults`) and gives "failed".
+   */
+  LOAD<T = unknown>(entry: CacheEntry): Promise<Loaded<T>> {
     return serial(async () => {
       let session: Record<string, unknown> | null;
       try {
@@ -278,13 +296,11 @@ export const SessionCache = {
         if (session === null) await storage.setItem(SESSION_KEY, '{}');
       } catch (reason) {
         StorageFaults.report(reason);
-        throw 'failed' satisfies LoadFailure;
+        return nothing('failed');
       }
-      if (session === null) throw 'empty' satisfies LoadFailure;
-      if (!Object.prototype.hasOwnProperty.call(session, entry)) {
-        throw 'not exist' satisfies LoadFailure;
-      }
-      return session[entry] as T;
+      if (session === null) return nothing('empty');
+      if (!Object.prototype.hasOwnProperty.call(session, entry)) return nothing('not exist');
+      return { found: true, value: session[entry] as T };
     });
   },
 

@@ -1,5 +1,5 @@
-import { isOnline } from '../../platform/online';
-import { SessionCache } from '../../store';
+import { foundValue, SessionCache } from '../../store';
+import { fetchOrCache, LatestLoad } from '../load';
 import { shownList } from '../useContentScreen';
 
 import { fetchResource, takeList } from './client';
@@ -17,26 +17,22 @@ export interface DetailRecord<T> {
 export const detailId = (data: readonly Keyed[], index: number): string =>
   data[index]?.key ?? `#${index}`;
 
-/** The list of a resource: the server's answer when it can be had, else the saved one. */
+/**
+ * The list of a resource as its screen would show it: the server's answer when
+ * it can be had, else the saved one (the same fetch-or-cache sequence). Null
+ * when neither gives a list.
+ */
 async function currentList<T extends Keyed>({
   options,
 }: ContentListTable<T>): Promise<{ records: readonly T[]; error: boolean } | null> {
-  if (await isOnline()) {
-    try {
-      return {
-        records: options.decode((await fetchResource(options.resource)).list),
-        error: false,
-      };
-    } catch {
-      // The saved list, as the list screen itself would show it.
-    }
-  }
-  try {
-    const list = takeList(options.resource, await SessionCache.LOAD(options.entry));
-    return list ? { records: options.decode(list), error: true } : null;
-  } catch {
-    return null;
-  }
+  const got = await fetchOrCache(new LatestLoad().begin(), {
+    fetch: async (signal) => options.decode((await fetchResource(options.resource, signal)).list),
+    saved: async () => {
+      const list = takeList(options.resource, foundValue(await SessionCache.LOAD(options.entry)));
+      return list ? { value: options.decode(list), savedAt: null } : null;
+    },
+  });
+  return got?.value ? { records: got.value, error: !got.fresh } : null;
 }
 
 /** The record of `id` in a list, unless the list does not show it (a service not meant for the app). */

@@ -69,7 +69,7 @@ describe('the ticket offices', () => {
       'Pamir Avia',
     ]);
     expect(rows.map(background)).toEqual([colors.row, colors.screen, colors.row]);
-    await expect(SessionCache.LOAD('agency')).resolves.toEqual(answer);
+    await expect(SessionCache.LOAD('agency')).resolves.toEqual({ found: true, value: answer });
   });
 
   test('a tap opens the details under the title of the list, not the office name', async () => {

@@ -54,7 +54,7 @@ describe('the information phone lines', () => {
     expect(screen.getByText('Lost luggage')).toBeOnTheScreen();
     expect(screen.queryByText('Other')).toBeNull();
     expect(screen.getByRole('header', { name: 'Information services' })).toBeOnTheScreen();
-    await expect(SessionCache.LOAD('phone')).resolves.toEqual(first);
+    await expect(SessionCache.LOAD('phone')).resolves.toEqual({ found: true, value: first });
   });
 
   test('offline, the saved lines show under the strip and a number goes to the dialler unchanged', async () => {

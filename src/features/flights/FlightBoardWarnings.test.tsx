@@ -5,7 +5,7 @@ import { config } from '../../core/config';
 import type { LangCode } from '../../core/i18n';
 import { getJson, type HeaderReader } from '../../platform/http';
 import * as network from '../../platform/network';
-import { SessionCache } from '../../store';
+import { foundValue, SessionCache } from '../../store';
 import { holdReconnects } from '../../testing/reconnects';
 import { mountStack } from '../../testing/rigs';
 import { boardKey, saveBoard } from '../follow/boardCache';
@@ -107,7 +107,7 @@ describe('the board strip: offline, or what the service did', () => {
       expect(within(strip()!).getByText(says)).toBeOnTheScreen();
       expect(screen.getByText('RV 1, Ravenor')).toBeOnTheScreen();
       expect(savedAge()).toHaveTextContent('Saved 14.05 12:40');
-      const kept = (await SessionCache.LOAD('board')) as Record<string, { at: number }>;
+      const kept = foundValue(await SessionCache.LOAD<Record<string, { at: number }>>('board'))!;
       expect(kept[boardKey(TODAY, 'arrival')]!.at).toBe(SAVED_AT);
     },
   );

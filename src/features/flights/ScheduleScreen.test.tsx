@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { config } from '../../core/config';
 import * as http from '../../platform/http';
 import * as network from '../../platform/network';
-import { SessionCache } from '../../store';
+import { foundValue, SessionCache } from '../../store';
 import { mountStack, pullToRefresh, settle } from '../../testing/rigs';
 import { FollowStore } from '../follow/followed';
 
@@ -56,7 +56,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const requested = () => getJson.mock.calls.map(([url]: [string]) => groupOf(url));
-const saved = () => SessionCache.LOAD('schedule').catch(() => undefined);
+const saved = async () => foundValue(await SessionCache.LOAD('schedule'));
 const strip = () => screen.queryByRole('alert');
 const routes = () =>
   screen

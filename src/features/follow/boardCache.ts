@@ -1,7 +1,7 @@
 import { fieldsOf } from '../../data/flights/keys';
 import type { BoardEvent } from '../../data/flights/options';
 import { airportDayFrom } from '../../data/flights/time';
-import { isDateTime, SessionCache } from '../../store/SessionCache';
+import { foundValue, isDateTime, SessionCache } from '../../store/SessionCache';
 
 /** One airport day's saved answer of one direction: the items as the board reads them, and when. */
 interface SavedBoard {
@@ -38,7 +38,7 @@ function keptDays(now: number): Set<string> {
 }
 
 async function savedBoards(): Promise<Record<string, unknown>> {
-  return fieldsOf(await SessionCache.LOAD('board').catch(() => null));
+  return fieldsOf(foundValue(await SessionCache.LOAD('board')));
 }
 
 /**
