@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LanguagePack } from '../../core/i18n/types';
 import { menuTitle, type RouteName } from '../../core/routes';
+import type { Failure } from '../../data/load';
 import { useReconnect } from '../../data/useReconnect';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { Screen } from '../../kit/Screen';
@@ -82,31 +83,28 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
   const colors = useColors();
   const frame = useRef<WebFrameHandle>(null);
   const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  // The strip shows because the device was offline at focus.
-  const [offline, setOffline] = useState(false);
+  // Why the strip shows: the device was offline at focus, or the page failed to load.
+  const [failure, setFailure] = useState<Extract<Failure, 'offline' | 'network'> | null>(null);
+  const error = failure !== null;
 
+  // A page that fails after the device was found offline is still the offline one.
   const onError = useCallback(() => {
     setLoading(false);
-    setError(true);
+    setFailure((now) => now ?? 'network');
   }, []);
 
-  const handleConnection = useCallback(
-    (connected: boolean) => {
-      if (connected) return;
-      setOffline(true);
-      onError();
-    },
-    [onError],
-  );
+  const handleConnection = useCallback((connected: boolean) => {
+    if (connected) return;
+    setLoading(false);
+    setFailure('offline');
+  }, []);
 
   const connection = useCallback(async () => {
     handleConnection(await isOnline());
   }, [handleConnection]);
 
   const Reload = useCallback(() => {
-    setOffline(false);
-    setError(false);
+    setFailure(null);
     setLoading(true);
     frame.current?.reload();
   }, []);
@@ -117,7 +115,7 @@ function WebPage({ pack, member }: { pack: LanguagePack; member: Member }) {
 
   useFocusEvents(() => void connection());
   // Once the connection is back, the page loads by itself.
-  useReconnect(error && offline, Reload);
+  useReconnect(failure === 'offline', Reload);
 
   const address = member.address(pack);
   const source = useMemo(() => ({ uri: address }), [address]);
