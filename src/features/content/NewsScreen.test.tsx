@@ -156,3 +156,47 @@ describe('the age of the saved news', () => {
     expect(screen.queryByTestId('saved-age')).toBeNull();
   });
 });
+
+describe('the strip says how the server failed', () => {
+  const failed = (kind: http.RequestFailure) => () =>
+    getJson.mockRejectedValue(new http.RequestFailed('x', kind));
+  const NO_ANSWER = "The airport's server did not answer";
+  const UNREADABLE = "The airport's server sent no usable answer";
+  const SHOWING = '; showing what was saved';
+  const NOTHING = '; nothing saved to show';
+  beforeEach(() => AsyncStorage.clear());
+
+  // [what happened, a list saved, arranged on the mocks, the strip's text]
+  test.each<[string, boolean, () => void, string]>([
+    ['a request that failed', true, failed('network'), NO_ANSWER + SHOWING],
+    ['a request past its time limit', false, failed('timeout'), NO_ANSWER + NOTHING],
+    [
+      'a failure of no known kind',
+      true,
+      () => getJson.mockRejectedValue(new Error('x')),
+      NO_ANSWER + SHOWING,
+    ],
+    ['a body that is not JSON', true, failed('not-json'), UNREADABLE + SHOWING],
+    [
+      'an answer without its list',
+      false,
+      () => getJson.mockResolvedValue({ items: [] }),
+      UNREADABLE + NOTHING,
+    ],
+    [
+      'a failed request of a device that has just lost its connection',
+      true,
+      () => {
+        failed('network')();
+        online.mockResolvedValueOnce(true).mockResolvedValue(false);
+      },
+      'No connection, pull to refresh the list',
+    ],
+  ])('%s (a list saved: %p)', async (_what, save, arrange, text) => {
+    if (save) await AsyncStorage.setItem('session', JSON.stringify({ news: { data: [item(5)] } }));
+    arrange();
+    await mountNews();
+    expect(within(screen.getByRole('alert')).getByText(text)).toBeOnTheScreen();
+    expect(rows()).toHaveLength(save ? 1 : 0);
+  });
+});

@@ -169,22 +169,26 @@ describe('states', () => {
   });
 
   test.each([
-    ['offline at focus', false, 1],
-    ['a page that failed to load online', true, 0],
-  ])('%s: whether the connection coming back reloads the page', async (_, connected, reloads) => {
-    const { comeBack } = holdReconnects();
-    online.mockResolvedValue(connected);
-    mockFrame.reload.mockClear();
-    await mountPage('Hotel');
-    if (connected) await fire('onError');
-    expect(shown()).toEqual(ERROR);
-    await comeBack();
-    expect(mockFrame.reload).toHaveBeenCalledTimes(reloads);
-    expect(shown()).toEqual(reloads ? LOADING : ERROR);
-    // Another report of the connection reloads nothing more.
-    await comeBack();
-    expect(mockFrame.reload).toHaveBeenCalledTimes(reloads);
-  });
+    ['offline at focus', false, false, 1],
+    ['offline at focus, the page then failing too', false, true, 1],
+    ['a page that failed to load online', true, true, 0],
+  ])(
+    '%s: whether the connection coming back reloads the page',
+    async (_, connected, fails, reloads) => {
+      const { comeBack } = holdReconnects();
+      online.mockResolvedValue(connected);
+      mockFrame.reload.mockClear();
+      await mountPage('Hotel');
+      if (fails) await fire('onError');
+      expect(shown()).toEqual(ERROR);
+      await comeBack();
+      expect(mockFrame.reload).toHaveBeenCalledTimes(reloads);
+      expect(shown()).toEqual(reloads ? LOADING : ERROR);
+      // Another report of the connection reloads nothing more.
+      await comeBack();
+      expect(mockFrame.reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
 
   test('coming back with network keeps an error; going offline hides a loaded page', async () => {
     online.mockResolvedValue(false);
