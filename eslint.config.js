@@ -75,6 +75,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // A failure is an Error (a load's, `RequestFailed`, names its kind); a value that says
+    // why nothing came is resolved, never thrown.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { '@typescript-eslint': tseslint },
+    rules: {
+      '@typescript-eslint/only-throw-error': 'error',
+      '@typescript-eslint/prefer-promise-reject-errors': 'error',
+    },
+  },
+  {
     // Texts and entries come from src/ui/Text, which caps the system text size.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/Text.tsx', ...TESTS],
