@@ -130,6 +130,20 @@ describe('useBoard', () => {
     },
   );
 
+  test('a day chosen while an address is looked for names its direction', async () => {
+    const pending: { url: string; resolve: (body: unknown) => void }[] = [];
+    get.mockImplementation((url) => new Promise((resolve) => pending.push({ url, resolve })));
+    const { result, choose, numbers } = await mount();
+    await choose({ date: TODAY, flight: 'RV2' });
+    expect(result.current.event).toBeNull();
+    await choose({ date: '2026-05-15', event: result.current.type });
+    await act(async () => pending[1]!.resolve(board('RV 3')));
+    await act(async () => pending[0]!.resolve(board('RV 2')));
+    expect(result.current).toMatchObject({ event: { value: 'arrival' }, date: '2026-05-15' });
+    expect(result.current.marked).toBeNull();
+    expect(numbers()).toEqual(['RV 3']);
+  });
+
   test('a day the board does not offer asks nothing and says so', async () => {
     const { result, choose } = await mount();
     await choose({ date: '2026-05-20', event: 'departure' });
