@@ -15,6 +15,10 @@ export const boardDirections = [
 export type BoardEvent = (typeof boardDirections)[number]['value'];
 export type BoardDirection = (typeof boardDirections)[number];
 
+/** The board's direction of an event type. */
+export const directionOf = (type: BoardEvent): BoardDirection =>
+  type === boardDirections[1].value ? boardDirections[1] : boardDirections[0];
+
 /** The timetable's directions: which flight of each route is shown. */
 export const scheduleDirections = [
   { name: { tm: 'Gonuş', ru: 'Прилет', en: 'Arrival' }, value: 'prilet' },

@@ -2,17 +2,14 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../../core/config';
 import {
   BOARD_LAYOUT,
   boardRowTexts,
-  boardRows,
   boardSearchFields,
-  fetchBoard,
   openingIndex,
   type BoardRow,
 } from '../../data/flights/board';
-import { boardDirections, type BoardDirection, type BoardEvent } from '../../data/flights/options';
+import { boardDirections, directionOf, type BoardDirection } from '../../data/flights/options';
 import {
   airportClockNamed,
   airportDayFrom,
@@ -20,10 +17,8 @@ import {
   AIRPORT_OFFSET_MINUTES,
   dayMonthYearOf,
 } from '../../data/flights/time';
-import { fetchOrCache, useLatestLoad } from '../../data/load';
-import { useReconnect } from '../../data/useReconnect';
-import { useSilentReload } from '../../data/useSilentReload';
-import { staleAnswer, warningText, type Shortfall } from '../../data/warning';
+import { useBoard } from '../../data/flights/useBoard';
+import { warningText } from '../../data/warning';
 import { useFocusEvents, useRouteParams } from '../../kit/navigationHooks';
 import { RefreshButton } from '../../kit/RefreshBar';
 import { SavedAge } from '../../kit/SavedAge';
@@ -34,12 +29,12 @@ import { ListTop } from '../../ui/ListTop';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
-import { compactNumber, readFlightTarget, type FlightTarget } from '../follow/address';
-import { loadBoard, saveBoard } from '../follow/boardCache';
-import { BoardDays, BoardFooter, FollowButton } from '../follow/BoardExtras';
+import { readFlightTarget } from '../follow/address';
+import { FollowButton } from '../follow/FollowButton';
 import { followedId, followedOf, FollowStore, useFollowed } from '../follow/followed';
 import { FollowedFlights } from '../follow/FollowedFlights';
 
+import { BoardDays, BoardFooter } from './BoardExtras';
 import { FlightList, ListSpinner, type RowTexts } from './FlightList';
 import { FlightPicker } from './FlightPicker';
 import { SearchField, useFlightSearch } from './FlightSearch';
@@ -47,30 +42,9 @@ import { FlightTopBar } from './FlightTopBar';
 import { RefreshChoice } from './RefreshChoice';
 import { useRefreshChoice } from './refreshPeriods';
 
-const ARRIVAL = boardDirections[0];
-const DEPARTURE = boardDirections[1];
-
 /** The board's date label of an airport day "YYYY-MM-DD" (its day "/" the next, month, year). */
 const labelOf = (date: string) =>
   dateLabel(new Date(`${date}T12:00:00+05:00`), AIRPORT_OFFSET_MINUTES);
-
-/** The flight a row is, by its number without blanks. */
-const isFlight = (row: BoardRow, flight: string) => compactNumber(row.number) === flight;
-
-/** Whether the board offers an airport day: yesterday, today or tomorrow. */
-const onBoard = (date: string) => [-1, 0, 1].some((offset) => airportDayFrom(offset) === date);
-
-/**
- * What one board request gave: the rows; when they were saved, for a saved
- * answer or one older than the refresh period; why no fresh answer is shown.
- */
-interface Answer {
-  rows: BoardRow[];
-  savedAt: number | null;
-  failure: Shortfall | null;
-  /** When the rows were fetched at their source, when known. */
-  at: number | null;
-}
 
 const keyOf = (row: BoardRow) => row.key;
 
@@ -88,165 +62,28 @@ export function FlightBoardScreen() {
   const pack = usePack();
   const appTexts = useTexts();
   const themed = useStyles();
-  const [event, setEvent] = useState<BoardDirection | null>(null);
   const [visible, setVisible] = useState(false);
-  const [data, setData] = useState<BoardRow[]>([]);
-  const [error, setError] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
-  const [failure, setFailure] = useState<Shortfall | null>(null);
-  // When the answer shown arrived (device time); null while none is shown.
-  const [answeredAt, setAnsweredAt] = useState<number | null>(null);
-  // When the saved answer shown was saved; null while a live one is shown.
-  const [savedAt, setSavedAt] = useState<number | null>(null);
-  const [date, setDate] = useState(() => airportDayFrom(0));
-  // The row a flight's address opened the board at, and a flight it did not find.
-  const [marked, setMarked] = useState<string | null>(null);
-  const [missing, setMissing] = useState<FlightTarget | null>(null);
-  // A day asked for that the board does not offer.
-  const [offBoard, setOffBoard] = useState<string | null>(null);
-  // When the rows shown were fetched (or saved): what a failed reload of its own says of them.
-  const shownAt = useRef<number | null>(null);
   // How often is the passenger's choice (kept across starts), the build's setting until then.
   const [refreshS, setRefreshS] = useRefreshChoice();
   const params: unknown = useRoute().params;
   const linked = useRouteParams();
-  // Only the load started last may show its answer: it is for the direction chosen last.
-  const loads = useLatestLoad();
-
-  /** One request of the board; a failed one gives the saved answer of its day, if any. */
-  const fetchAnswer = useCallback(
-    async (type: BoardEvent, day: string, silent: boolean): Promise<Answer | null> => {
-      if (!silent) setIsLoading(true);
-      const got = await fetchOrCache(loads.begin(), {
-        // Offline, the saved answer shows at once, as on the content screens.
-        ask: !silent,
-        fetch: (signal) => fetchBoard(type, day, signal),
-        // A reload of its own that fails keeps the rows it had.
-        saved: silent
-          ? undefined
-          : async () => {
-              const saved = await loadBoard(day, type);
-              if (!saved) return null;
-              const value = {
-                answer: saved.answer,
-                rows: boardRows(saved.answer, type),
-                fetchedAt: null,
-              };
-              return { value, savedAt: saved.at ?? 0 };
-            },
-      });
-      if (got === null) return null;
-      if (got.fresh) {
-        void saveBoard(day, type, got.value.answer, Date.now(), got.value.fetchedAt);
-        FollowStore.update(got.value.rows, day, type);
-        // An answer a relay kept past the refresh period is shown with its age, under the strip.
-        const { rows, fetchedAt: at } = got.value;
-        const stale = staleAnswer(at, (refreshS || config.boardRefreshS) * 1000);
-        return { rows, savedAt: stale ? at : null, failure: stale ? 'stale' : null, at };
-      }
-      const kept = got.value?.rows ?? [];
-      if (got.value) FollowStore.update(kept, day, type);
-      const savedAt = got.value ? got.savedAt : null;
-      return { rows: kept, savedAt, failure: got.failure, at: savedAt };
-    },
-    [loads, refreshS],
-  );
-
-  const show = useCallback((got: Answer, silent: boolean) => {
-    const live = got.failure === null || got.failure === 'stale';
-    setError(got.failure !== null);
-    setFailure(got.failure);
-    if (live) {
-      setData(got.rows);
-      // What "Updated" says and the next reload counts from: when a fresh answer was
-      // fetched at its source; for an old one, the moment it came.
-      setAnsweredAt(got.failure === null ? (got.at ?? Date.now()) : Date.now());
-      setSavedAt(got.savedAt);
-      shownAt.current = got.at ?? Date.now();
-    } else if (!silent) {
-      setData(got.rows);
-      setAnsweredAt(null);
-      setSavedAt(got.savedAt);
-      shownAt.current = got.savedAt;
-    } else {
-      // A reload of its own that failed keeps the rows, which are as old as they were.
-      setSavedAt(shownAt.current);
-    }
-    setIsLoading(false);
-  }, []);
-
-  const load = useCallback(
-    async (type: BoardEvent, day: string, silent: boolean) => {
-      const got = await fetchAnswer(type, day, silent);
-      if (got) show(got, silent);
-    },
-    [fetchAnswer, show],
-  );
-
-  /** Opens the board at a flight: its arrival, else its departure, else the arrivals and a note. */
-  const openAt = useCallback(
-    async (target: FlightTarget) => {
-      const arrivals = await fetchAnswer(ARRIVAL.value, target.date, false);
-      if (!arrivals) return;
-      let got = arrivals;
-      let direction: BoardDirection = ARRIVAL;
-      let row = arrivals.rows.find((r) => isFlight(r, target.flight));
-      if (!row) {
-        const departures = await fetchAnswer(DEPARTURE.value, target.date, false);
-        if (!departures) return;
-        row = departures.rows.find((r) => isFlight(r, target.flight));
-        if (row) [got, direction] = [departures, DEPARTURE];
-      }
-      setEvent(direction);
-      setMarked(row?.key ?? null);
-      setMissing(row ? null : target);
-      show(got, false);
-    },
-    [fetchAnswer, show],
-  );
-  const request = useCallback(
-    (type: BoardEvent, day: string) => {
-      setMarked(null);
-      setMissing(null);
-      // A day the board does not offer is said so, and the service is not asked.
-      const offered = onBoard(day);
-      setOffBoard(offered ? null : day);
-      if (offered) return load(type, day, false);
-      loads.cancel();
-      setData([]);
-      setError(false);
-      setFailure(null);
-      setAnsweredAt(null);
-      setSavedAt(null);
-      setIsLoading(false);
-      return Promise.resolve();
-    },
-    [load, loads],
-  );
+  const focused = useIsFocused();
+  const board = useBoard(airportDayFrom(0), null, {
+    focused,
+    refreshS,
+    // Following hears of every answer shown: a followed flight takes its new time.
+    onRows: FollowStore.update,
+  });
+  const { event, type, date, data, isLoading, error, failure, answeredAt, savedAt } = board;
+  const { marked, missing, offBoard, choose } = board;
 
   const { query, setQuery, shown, noMatch } = useFlightSearch(data, boardSearchFields);
 
   const start = () => {
     setQuery('');
     const target = readFlightTarget(linked.date, linked.flight);
-    if (target && !onBoard(target.date)) {
-      setDate(target.date);
-      setEvent(ARRIVAL);
-      void request(ARRIVAL.value, target.date);
-      return;
-    }
-    if (target) {
-      setOffBoard(null);
-      setDate(target.date);
-      setEvent(null);
-      setData([]);
-      void openAt(target);
-      return;
-    }
-    const today = airportDayFrom(0);
-    setEvent(ARRIVAL);
-    setDate(today);
-    void request(ARRIVAL.value, today);
+    // Arrival of today again; the rows shown stay until the answer comes.
+    choose(target ?? { date: airportDayFrom(0) }, { keepRows: true });
   };
   useFocusEvents(start);
   // A flight's link opened while the board is already shown.
@@ -259,47 +96,24 @@ export function FlightBoardScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target]);
 
-  const reload = useCallback(async () => {
-    // A reload of its own starts only when no load is under way.
-    if (loads.running > 0 || !onBoard(date)) return;
-    await load(event?.value ?? ARRIVAL.value, date, true);
-  }, [load, loads, event, date]);
-  const focused = useIsFocused();
-  useSilentReload({ focused, periodMs: refreshS * 1000, answeredAt, reload });
-  // The strip of a device that was offline goes once the connection is back.
-  useReconnect(focused && failure === 'offline', () => void reload());
-
   const onValueChange = useCallback(
     (option: BoardDirection) => {
-      setEvent(option);
-      setData([]);
       setVisible(false);
-      void request(option.value, date);
+      choose({ date, event: option.value });
     },
-    [request, date],
+    [choose, date],
   );
 
-  const onRefresh = useCallback(() => {
-    setData([]);
-    void request(event?.value ?? ARRIVAL.value, date);
-  }, [event, request, date]);
+  const onRefresh = useCallback(() => choose({ date, event: type }), [choose, date, type]);
 
-  const onDay = useCallback(
-    (day: string) => {
-      setDate(day);
-      setData([]);
-      void request(event?.value ?? ARRIVAL.value, day);
-    },
-    [event, request],
-  );
+  const onDay = useCallback((day: string) => choose({ date: day, event: type }), [choose, type]);
 
   const texts = appTexts.find;
-  const label = pack.tablo.label[event?.value ?? ARRIVAL.value];
+  const label = pack.tablo.label[type];
   // The status is worked out each time a row is drawn.
-  const direction = (event ?? ARRIVAL).name[pack.mini];
+  const direction = directionOf(type).name[pack.mini];
   const follow = appTexts.follow;
   const followed = useFollowed();
-  const type = event?.value ?? ARRIVAL.value;
   // A day that is over keeps no followed flight: its rows offer no following.
   const followable = date >= airportDayFrom(0);
   const followedIds = useMemo(() => new Set(followed.map((f) => f.id)), [followed]);

@@ -3,12 +3,12 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
 import type { LangCode } from '../../core/i18n';
+import { boardKey, saveBoard } from '../../data/flights/boardCache';
 import { getJson, type HeaderReader } from '../../platform/http';
 import * as network from '../../platform/network';
 import { foundValue, SessionCache } from '../../store';
 import { holdReconnects } from '../../testing/reconnects';
 import { mountStack } from '../../testing/rigs';
-import { boardKey, saveBoard } from '../follow/boardCache';
 import { FollowStore } from '../follow/followed';
 
 import { FlightBoardScreen } from './FlightBoardScreen';

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { LanguagePack } from '../../core/i18n';
 import { relativeText, spanText, textsOf, type FollowTexts } from '../../core/texts';
 import { airportClock, dayMonthOf, dayMonthYearOf } from '../../data/flights/time';
+import { useMinuteClock } from '../../kit/useMinuteClock';
 import { shareLink, appAddress } from '../../platform/share';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
@@ -11,7 +12,6 @@ import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 import { flightPath } from './address';
-import { useMinuteClock } from './BoardExtras';
 import { addToCalendar, isCalendarTime } from './calendar';
 import { FollowStore, isDayOver, type Followed } from './followed';
 import { useReminders } from './useReminders';

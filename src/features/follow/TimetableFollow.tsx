@@ -3,18 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LangCode, LanguagePack } from '../../core/i18n';
 import { textsOf } from '../../core/texts';
+import { compactNumber } from '../../data/flights/names';
 import { nextTimetableFlight } from '../../data/flights/nextFlight';
 import type { ScheduleDirection } from '../../data/flights/options';
 import type { RowTexts } from '../../data/flights/rows';
 import { airportDayFrom, dayMonthOf } from '../../data/flights/time';
 import { useScreenNavigation } from '../../kit/navigationHooks';
+import { useMinuteClock } from '../../kit/useMinuteClock';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
 import { makeStyles } from '../../ui/theme';
 
-import { compactNumber } from './address';
-import { FollowButton, useMinuteClock } from './BoardExtras';
+import { FollowButton } from './FollowButton';
 import { followedId, FollowStore, useFollowed, type Followed } from './followed';
 
 /**

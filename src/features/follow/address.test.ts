@@ -1,6 +1,7 @@
+import { compactNumber } from '../../data/flights/names';
 import { linking } from '../../shell/linking';
 
-import { compactNumber, flightPath, readFlightTarget } from './address';
+import { flightPath, readFlightTarget } from './address';
 
 const { config, getStateFromPath, getPathFromState } = linking;
 

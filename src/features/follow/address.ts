@@ -1,24 +1,14 @@
 // The address of one flight of one airport day: /flight/<YYYY-MM-DD>/<number without blanks>.
 
+// With its file type: the build's scripts read this file in Node, which asks for it.
+import { compactNumber, type FlightTarget } from '../../data/flights/names.ts';
+
 /** The path pattern of a flight's address, as the navigator reads it. */
 export const FLIGHT_PATH = 'flight/:date/:flight';
-
-/** One flight of one airport day, as its address names it. */
-export interface FlightTarget {
-  /** The airport's day, "YYYY-MM-DD". */
-  date: string;
-  /** The flight number without blanks, in capitals ("RV101"). */
-  flight: string;
-}
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 // Letters (Latin or Cyrillic) and digits, as flight numbers are written: 2 to 10 of them.
 const NUMBER = /^[0-9A-ZА-ЯЁ]{2,10}$/u;
-
-/** A flight number without its blanks, in capitals: "rv 101" is "RV101". */
-export function compactNumber(number: string): string {
-  return number.replace(/\s+/gu, '').toUpperCase();
-}
 
 /** Whether a text is a real calendar day "YYYY-MM-DD". */
 export function isDayText(text: string): boolean {

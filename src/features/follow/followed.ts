@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { BoardRow } from '../../data/flights/board';
+import { compactNumber } from '../../data/flights/names';
 import type { BoardEvent } from '../../data/flights/options';
 import { airportDateText } from '../../data/flights/time';
 import { rowText } from '../../data/textBounds';
@@ -8,7 +9,7 @@ import { storage } from '../../platform/storage';
 import { onStoredChange } from '../../platform/storageChanges';
 import { isDateTime } from '../../store/SessionCache';
 
-import { compactNumber, isDayText } from './address';
+import { isDayText } from './address';
 
 /** The storage key of the followed flights. */
 export const FOLLOWED_KEY = 'followed';

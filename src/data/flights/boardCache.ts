@@ -1,7 +1,8 @@
-import { fieldsOf } from '../../data/flights/keys';
-import type { BoardEvent } from '../../data/flights/options';
-import { airportDayFrom } from '../../data/flights/time';
 import { foundValue, isDateTime, SessionCache } from '../../store/SessionCache';
+
+import { fieldsOf } from './keys';
+import type { BoardEvent } from './options';
+import { airportDayFrom } from './time';
 
 /** One airport day's saved answer of one direction: the items as the board reads them, and when. */
 interface SavedBoard {

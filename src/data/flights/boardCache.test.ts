@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { BoardEvent } from '../../data/flights/options';
 import { restartCache } from '../../store/SessionCache';
 
 import { loadBoard, saveBoard } from './boardCache';
+import type { BoardEvent } from './options';
 
 const NOW = Date.parse('2026-12-25T08:00:00Z');
 const answer = (number: string) => ({

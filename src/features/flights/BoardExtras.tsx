@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
@@ -8,16 +7,6 @@ import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
 import { Text } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
-
-/** The time now, new every half minute: for texts such as "in 2 h 15 min". */
-export function useMinuteClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 30_000);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
 
 /** The host name of the schedule service's site, as its attribution names it. */
 const providerName = (site: string) => {
@@ -57,16 +46,6 @@ export function BoardDays({
   );
 }
 
-/** The button under a search that found one flight: follow it, or stop following it. */
-export function FollowButton({ text, onPress }: { text: string; onPress: () => void }) {
-  const themed = useStyles();
-  return (
-    <View style={[styles.follow, themed.bar]}>
-      <Button variant="filled" text={text} onPress={onPress} style={styles.followButton} />
-    </View>
-  );
-}
-
 /** Under the board: what its times are, and the schedule service named, linked to its site. */
 export function BoardFooter({ texts }: { texts: Pick<FollowTexts, 'honest' | 'source'> }) {
   const themed = useStyles();
@@ -96,8 +75,6 @@ const styles = StyleSheet.create({
     paddingTop: Metrics.font(4),
   },
   day: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Metrics.font(10) },
-  follow: { paddingHorizontal: Metrics.font(10), paddingBottom: Metrics.font(4) },
-  followButton: { alignSelf: 'flex-start' },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
