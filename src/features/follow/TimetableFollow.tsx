@@ -11,6 +11,7 @@ import { useScreenNavigation } from '../../kit/navigationHooks';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
+import { textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 import { compactNumber } from './address';
@@ -117,6 +118,8 @@ export function TimetableFollowOffer({
             text={own.following(flight.number, dayMonthOf(flight.date))}
           />
           <Button
+            variant="link"
+            role="button"
             text={own.showOnBoard}
             onPress={() =>
               navigate(
@@ -127,7 +130,6 @@ export function TimetableFollowOffer({
                   : undefined,
               )
             }
-            style={styles.link}
             textStyle={themed.linkText}
           />
         </View>
@@ -147,16 +149,13 @@ const styles = StyleSheet.create({
     paddingBottom: Metrics.font(4),
   },
   doneText: { flexShrink: 1 },
-  link: { justifyContent: 'center' },
 });
 
 const useStyles = makeStyles((c, t) => ({
   done: { backgroundColor: c.screen },
-  doneText: { fontSize: t.font(11), color: c.text },
+  doneText: textPreset('note', c, t),
   linkText: {
-    fontSize: t.font(11),
-    color: c.link,
-    textDecorationLine: 'underline',
+    ...textPreset('note', c, t, 'link'),
     minHeight: 24,
     lineHeight: 24,
   },
