@@ -4,7 +4,7 @@ import { dayAndClockText } from '../data/flights/time';
 import { knownSavedAt } from '../data/load';
 import { useTexts } from '../store/bind';
 import { Metrics } from '../ui/Metrics';
-import { Text } from '../ui/Text';
+import { Text, textPreset } from '../ui/Text';
 import { makeStyles } from '../ui/theme';
 
 /**
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
 });
 
 const useStyles = makeStyles((c, t) => ({
-  line: { fontSize: t.font(10), color: c.secondaryText, backgroundColor: c.screen },
+  line: { ...textPreset('caption', c, t), backgroundColor: c.screen },
 }));

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Metrics } from './Metrics';
-import { Text } from './Text';
+import { Text, textPreset } from './Text';
 import { makeStyles } from './theme';
 
 /**
@@ -82,11 +82,19 @@ const useStyles = makeStyles((c, t) => ({
   },
   // At least 24 px high at every text size, and as wide as its text and padding.
   small: { minHeight: Math.max(24, t.size(26)), paddingHorizontal: Metrics.font(10) },
-  largeText: { color: c.onButton, fontSize: t.font(15) },
-  smallText: { color: c.onButton, fontSize: t.font(11) },
+  largeText: textPreset('title', c, t, 'onButton'),
+  smallText: textPreset('note', c, t, 'onButton'),
   link: { justifyContent: 'center', minHeight: 24 },
   linkText: { color: c.link, textDecorationLine: 'underline' },
 }));
+
+/**
+ * The link look of a text inside a link of several texts (a button with
+ * `role="link"` that draws its texts itself).
+ */
+export function useLinkText(): TextStyle {
+  return useStyles().linkText;
+}
 
 /**
  * The one touchable of the app: a role, a name from its visible text (or an

@@ -7,6 +7,7 @@ import { afterPaint } from './afterPaint';
 import { Button } from './Button';
 import { Metrics } from './Metrics';
 import { OptionRow } from './OptionRow';
+import { textPreset } from './Text';
 import { makeStyles, useColors, type ColorName } from './theme';
 import { TouchArea } from './TouchArea';
 
@@ -128,5 +129,5 @@ const styles = StyleSheet.create({
 const useStyles = makeStyles((c, t) => ({
   box: { backgroundColor: c.dialog, overflow: 'hidden' },
   cancel: { paddingVertical: Metrics.font(10), backgroundColor: c.dialog },
-  cancelText: { textAlign: 'center', fontSize: t.font(15), color: c.error },
+  cancelText: { textAlign: 'center', ...textPreset('title', c, t, 'error') },
 }));

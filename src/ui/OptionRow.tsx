@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { Metrics } from './Metrics';
-import { Text } from './Text';
+import { Text, textPreset } from './Text';
 import { makeStyles } from './theme';
 
 export interface OptionRowProps {
@@ -36,7 +36,7 @@ const useStyles = makeStyles((c, t) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.separator,
   },
-  title: { textAlign: 'center', fontSize: t.font(15) },
-  selected: { color: c.selected },
-  option: { color: c.optionText },
+  title: { textAlign: 'center' },
+  selected: textPreset('title', c, t, 'selected'),
+  option: textPreset('title', c, t, 'optionText'),
 }));

@@ -12,10 +12,10 @@ import { Screen } from '../../kit/Screen';
 import { dial } from '../../platform/linking';
 import { composeTo } from '../../platform/mail';
 import { usePack } from '../../store';
-import { Button } from '../../ui/Button';
+import { Button, useLinkText } from '../../ui/Button';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 import { useDetailRecord } from './detailPages';
@@ -46,6 +46,7 @@ function contactOf(field: string, value: string): (() => void) | null {
 export function AgencyDetailScreen() {
   const pack = usePack();
   const themed = useStyles();
+  const link = useLinkText();
   const mini = pack.mini;
   const { header = menuTitle(pack, 'Agency') } = useRouteParams();
   const [office, setOffice] = useState<OfficeRecord | null>(null);
@@ -72,7 +73,7 @@ export function AgencyDetailScreen() {
             <>
               {/* A link is named by these two texts, as they show. */}
               <Text style={themed.label}>{name}</Text>
-              <Text style={[themed.value, contact ? themed.contact : null]}>{value}</Text>
+              <Text style={[themed.value, contact ? link : null]}>{value}</Text>
             </>
           );
           return contact ? (
@@ -109,13 +110,11 @@ const useStyles = makeStyles((c, t) => ({
   row: { borderBottomColor: c.separator },
   even: { backgroundColor: c.row },
   odd: { backgroundColor: c.screen },
-  label: { flex: 2, textAlign: 'center', fontSize: t.font(11), color: c.secondaryText },
+  label: { flex: 2, textAlign: 'center', ...textPreset('note', c, t, 'secondaryText') },
   value: {
     flex: 8,
     textAlign: 'right',
-    fontSize: t.font(13),
-    color: c.text,
+    ...textPreset('field', c, t),
     paddingRight: Metrics.Calculate.width(4.83),
   },
-  contact: { color: c.link, textDecorationLine: 'underline' },
 }));

@@ -12,7 +12,7 @@ import { usePack } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles, useColors } from '../../ui/theme';
 
 import { ContentList, RowButton, useRenderRow, type RowProps } from './ContentList';
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
 const useStyles = makeStyles((c, t) => ({
   even: { backgroundColor: c.row },
   odd: { backgroundColor: c.screen },
-  name: { flex: 7, fontSize: t.font(15), color: c.text },
+  name: { flex: 7, ...textPreset('title', c, t) },
 }));

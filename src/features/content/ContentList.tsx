@@ -21,7 +21,7 @@ import { WithEmptyNote } from '../../ui/EmptyListNote';
 import { FixedRowList, type RowRenderer } from '../../ui/FixedRowList';
 import { Metrics } from '../../ui/Metrics';
 import { Spinner } from '../../ui/Spinner';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 /** The large spinner that takes the place of a list while it loads. */
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
 });
 
 const useStyles = makeStyles((c, t) => ({
-  note: { fontSize: t.font(12), color: c.text, backgroundColor: c.row },
+  note: { ...textPreset('body', c, t), backgroundColor: c.row },
 }));

@@ -11,6 +11,7 @@ import { LongText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { measureOf, useWide } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
+import { textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 import { useDetailRecord } from './detailPages';
@@ -70,13 +71,12 @@ const useStyles = makeStyles((c, t) => ({
     marginHorizontal: Metrics.Calculate.width(4.83),
   },
   text: {
-    fontSize: t.font(13),
+    ...textPreset('field', c, t, 'secondaryText'),
     // 2.8 % of the window height, never less than the text needs (a wide, low window).
     lineHeight: Math.max(
       Metrics.Calculate.height(2.8) * (t.font(13) / Metrics.font(13)),
       Math.ceil(t.font(13) * 1.3),
     ),
-    color: c.secondaryText,
     marginTop: Metrics.font(10),
     marginHorizontal: Metrics.Calculate.width(4.83),
   },

@@ -13,7 +13,7 @@ import { rowText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { measureOf } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { makeStyles } from '../../ui/theme';
 import { wholeWords } from '../../ui/wholeWords';
@@ -119,16 +119,14 @@ const useStyles = makeStyles((c, t) => ({
   row: { height: newsRowHeight(t), borderBottomColor: c.separator, backgroundColor: c.screen },
   // Lines no longer than the measure, in the column of a wide window.
   header: {
-    fontSize: t.font(15),
+    ...textPreset('title', c, t),
     lineHeight: t.line(15),
-    color: c.text,
     maxWidth: measureOf(t.font(15)),
   },
   teaser: {
     maxWidth: measureOf(t.font(10)),
-    fontSize: t.font(10),
+    ...textPreset('caption', c, t),
     lineHeight: t.line(10),
-    color: c.secondaryText,
     marginTop: t.size(3),
   },
 }));

@@ -12,7 +12,7 @@ import { rowText } from '../../ui/boundedText';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles, useColors } from '../../ui/theme';
 
 import { ContentList, useRenderRow, type RowProps } from './ContentList';
@@ -99,7 +99,7 @@ const useStyles = makeStyles((c, t) => ({
     borderTopLeftRadius: Metrics.font(4),
     borderTopRightRadius: Metrics.font(4),
   },
-  text: { flex: 700, fontSize: t.font(11), paddingRight: Metrics.font(8) },
-  title: { color: c.onButton },
-  number: { color: c.secondaryText },
+  text: { flex: 700, paddingRight: Metrics.font(8) },
+  title: textPreset('note', c, t, 'onButton'),
+  number: textPreset('note', c, t, 'secondaryText'),
 }));

@@ -12,7 +12,7 @@ import { usePack } from '../../store';
 import { rowText } from '../../ui/boundedText';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 import { wholeWords } from '../../ui/wholeWords';
 
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
 
 const useStyles = makeStyles((c, t) => ({
   row: { backgroundColor: c.button },
-  name: { color: c.onButton, fontSize: t.font(13) },
+  name: textPreset('field', c, t, 'onButton'),
 }));

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FormInput } from '../../core/i18n/types';
 import { Metrics } from '../../ui/Metrics';
-import { Text, TextInput } from '../../ui/Text';
+import { Text, TextInput, textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 import { TouchArea } from '../../ui/TouchArea';
 
@@ -195,7 +195,7 @@ const useStyles = makeStyles((c, t) => ({
     outlineWidth: FOCUS_RING_WIDTH,
     outlineOffset: FOCUS_RING_WIDTH,
   },
-  label: { color: c.accentText, fontSize: t.font(13) },
+  label: textPreset('field', c, t, 'accentText'),
   star: { color: c.error },
   entry: {
     textAlign: 'left',

@@ -18,7 +18,7 @@ import { composeFeedback } from '../../platform/mail';
 import { usePack, useTexts } from '../../store/bind';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 import { FeedbackArea, FeedbackInput } from './FeedbackInput';
@@ -216,23 +216,20 @@ const styles = StyleSheet.create({
 
 const useStyles = makeStyles((c, t) => ({
   error: {
-    color: c.error,
+    ...textPreset('field', c, t, 'error'),
     textAlign: 'center',
-    fontSize: t.font(13),
     marginTop: Metrics.Calculate.height(1.5),
   },
   handedOver: {
-    color: c.accentText,
+    ...textPreset('field', c, t, 'accentText'),
     textAlign: 'center',
-    fontSize: t.font(13),
     marginTop: Metrics.Calculate.height(1.5),
     marginHorizontal: Metrics.Calculate.width(4),
   },
   legend: {
+    ...textPreset('field', c, t),
     textAlign: 'center',
-    fontSize: t.font(13),
     marginTop: Metrics.Calculate.height(1),
-    color: c.text,
   },
   star: { color: c.error },
 }));

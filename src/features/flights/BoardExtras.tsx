@@ -5,7 +5,7 @@ import type { FollowTexts } from '../../core/texts';
 import { openInBrowser } from '../../platform/linking';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 /** The host name of the schedule service's site, as its attribution names it. */
@@ -96,12 +96,12 @@ const useStyles = makeStyles((c, t) => ({
     backgroundColor: c.row,
   },
   chosen: { backgroundColor: c.button, borderColor: c.button },
-  dayText: { fontSize: t.font(11), color: c.text },
+  dayText: textPreset('note', c, t),
   chosenText: { color: c.onButton },
   footer: { backgroundColor: c.screen, borderTopColor: c.separator },
-  footerText: { fontSize: t.font(9), color: c.secondaryText, flexShrink: 1 },
+  footerText: { ...textPreset('footnote', c, t), flexShrink: 1 },
   linkText: {
-    fontSize: t.font(9),
+    ...textPreset('footnote', c, t, 'link'),
     minHeight: 24,
     lineHeight: 24,
   },

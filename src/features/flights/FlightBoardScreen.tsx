@@ -27,7 +27,7 @@ import { usePack, useTexts } from '../../store';
 import { Announced } from '../../ui/announce';
 import { ListTop } from '../../ui/ListTop';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 import { readFlightTarget } from '../follow/address';
 import { FollowButton } from '../follow/FollowButton';
@@ -305,8 +305,8 @@ const styles = StyleSheet.create({
 });
 
 const useStyles = makeStyles((c, t) => ({
-  date: { fontSize: t.font(13), color: c.optionText },
+  date: textPreset('field', c, t, 'optionText'),
   fresh: { minHeight: Math.max(28, t.size(30)), borderTopColor: c.separator },
-  freshText: { fontSize: t.font(10), color: c.secondaryText },
-  note: { fontSize: t.font(12), color: c.error, backgroundColor: c.screen },
+  freshText: textPreset('caption', c, t),
+  note: { ...textPreset('body', c, t, 'error'), backgroundColor: c.screen },
 }));

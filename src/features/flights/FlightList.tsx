@@ -17,7 +17,7 @@ import { useWidthClass, type WidthClass } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
 import { RowBox, RowText } from '../../ui/RowParts';
 import { Spinner } from '../../ui/Spinner';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { makeStyles, useColors, type Palette } from '../../ui/theme';
 import { wholeLine, wholeWords } from '../../ui/wholeWords';
@@ -288,7 +288,7 @@ const useHeadingStyles = makeStyles((c, t) => ({
     borderBottomColor: c.separator,
   },
   cellBox: { paddingHorizontal: t.size(6) },
-  heading: { fontSize: t.font(12), fontWeight: 'bold', color: c.secondaryText },
+  heading: { ...textPreset('body', c, t, 'secondaryText'), fontWeight: 'bold' },
   end: { width: t.size(TABLE_END_DESIGN_WIDTH) },
 }));
 

@@ -8,7 +8,7 @@ import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
 import { Spinner } from '../../ui/Spinner';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { useTextMetrics } from '../../ui/textScale';
 import { makeStyles, useColors } from '../../ui/theme';
 import { TouchArea } from '../../ui/TouchArea';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
 });
 
 const useStyles = makeStyles((c, t) => ({
-  caption: { fontSize: t.font(10), color: c.quietText },
+  caption: textPreset('caption', c, t, 'quietText'),
   // A target of at least 24 px high on its own, at every text size.
   button: { minHeight: Math.max(24, t.size(24)) },
   name: { flex: 9, color: c.optionText },

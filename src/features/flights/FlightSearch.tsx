@@ -16,7 +16,7 @@ import { afterPaint } from '../../ui/afterPaint';
 import { LIVE_REGION, unseenStyle, useAnnouncement } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
-import { Text, TextInput } from '../../ui/Text';
+import { Text, TextInput, textPreset } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { makeStyles, useColors } from '../../ui/theme';
 
@@ -176,18 +176,17 @@ const styles = StyleSheet.create({
 const useStyles = makeStyles((c, t) => ({
   head: { backgroundColor: c.screen },
   field: { height: t.size(FIELD - 12), borderColor: c.separator, backgroundColor: c.row },
-  input: { fontSize: t.font(13), color: c.text },
+  input: textPreset('field', c, t),
   // As tall as the field and as wide: a target well over 24 px square.
   clear: {
     height: t.size(FIELD - 12),
     minWidth: t.size(FIELD - 12),
     marginRight: -Metrics.font(8),
   },
-  clearMark: { fontSize: t.font(18), color: c.optionText },
+  clearMark: textPreset('mark', c, t),
   noMatch: {
     height: t.size(NO_MATCH),
     lineHeight: t.size(NO_MATCH),
-    fontSize: t.font(13),
-    color: c.optionText,
+    ...textPreset('field', c, t, 'optionText'),
   },
 }));

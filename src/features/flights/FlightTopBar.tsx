@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCompact } from '../../ui/layout';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 /**
@@ -65,5 +65,5 @@ const useStyles = makeStyles((c, t) => ({
   stackedHalf: { flex: 0, minHeight: barHeight(t.scale) },
   split: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: c.separator },
   splitBelow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.separator },
-  label: { fontSize: t.font(10), color: c.quietText },
+  label: textPreset('caption', c, t, 'quietText'),
 }));

@@ -5,6 +5,7 @@ import type { LangCode } from '../../core/i18n';
 import { FIND_AND_FRESHNESS_TEXTS } from '../../core/texts';
 import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
+import { textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 import { periodName, refreshPeriods } from './refreshPeriods';
@@ -40,6 +41,8 @@ export function RefreshChoice({ seconds, onChoose, lang, cancelText }: RefreshCh
     <>
       <Button
         ref={opener}
+        variant="link"
+        role="button"
         text={`${title}: ${name}`}
         expanded={open}
         onPress={() => setOpen(true)}
@@ -67,5 +70,5 @@ export function RefreshChoice({ seconds, onChoose, lang, cancelText }: RefreshCh
 const useStyles = makeStyles((c, t) => ({
   // At least 24 px high at every text size.
   button: { minHeight: Math.max(24, t.size(26)), justifyContent: 'center' },
-  text: { fontSize: t.font(11), color: c.optionText, textDecorationLine: 'underline' },
+  text: textPreset('note', c, t, 'optionText'),
 }));

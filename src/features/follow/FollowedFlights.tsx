@@ -8,7 +8,7 @@ import { useMinuteClock } from '../../kit/useMinuteClock';
 import { shareLink, appAddress } from '../../platform/share';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 import { flightPath } from './address';
@@ -170,11 +170,11 @@ const styles = StyleSheet.create({
 
 const useStyles = makeStyles((c, t) => ({
   box: { backgroundColor: c.screen, borderBottomColor: c.separator, borderBottomWidth: 1 },
-  heading: { fontSize: t.font(11), color: c.accentText, fontWeight: 'bold' },
+  heading: { ...textPreset('note', c, t, 'accentText'), fontWeight: 'bold' },
   scroll: { maxHeight: t.size(130) },
   row: { borderBottomColor: c.separator },
-  main: { fontSize: t.font(12), color: c.text },
-  when: { fontSize: t.font(10), color: c.secondaryText },
+  main: textPreset('body', c, t),
+  when: textPreset('caption', c, t),
   remove: { minHeight: Math.max(24, t.size(26)), minWidth: Math.max(24, t.size(26)) },
-  removeMark: { fontSize: t.font(18), color: c.optionText },
+  removeMark: textPreset('mark', c, t),
 }));

@@ -13,6 +13,7 @@ import { useMinuteClock } from '../../kit/useMinuteClock';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
+import { textPreset } from '../../ui/Text';
 import { makeStyles } from '../../ui/theme';
 
 import { FollowButton } from './FollowButton';
@@ -118,6 +119,8 @@ export function TimetableFollowOffer({
             text={own.following(flight.number, dayMonthOf(flight.date))}
           />
           <Button
+            variant="link"
+            role="button"
             text={own.showOnBoard}
             onPress={() =>
               navigate(
@@ -128,7 +131,6 @@ export function TimetableFollowOffer({
                   : undefined,
               )
             }
-            style={styles.link}
             textStyle={themed.linkText}
           />
         </View>
@@ -148,16 +150,13 @@ const styles = StyleSheet.create({
     paddingBottom: Metrics.font(4),
   },
   doneText: { flexShrink: 1 },
-  link: { justifyContent: 'center' },
 });
 
 const useStyles = makeStyles((c, t) => ({
   done: { backgroundColor: c.screen },
-  doneText: { fontSize: t.font(11), color: c.text },
+  doneText: textPreset('note', c, t),
   linkText: {
-    fontSize: t.font(11),
-    color: c.link,
-    textDecorationLine: 'underline',
+    ...textPreset('note', c, t, 'link'),
     minHeight: 24,
     lineHeight: 24,
   },

@@ -5,11 +5,11 @@ import type { NameValue } from '../../core/i18n/types';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, TEXT_PRESETS, textPreset } from '../../ui/Text';
 import { useTextMetrics, type TextMetrics } from '../../ui/textScale';
 import { makeStyles, useColors } from '../../ui/theme';
 
-const TEXT_SIZE = 15;
+const TEXT_SIZE = TEXT_PRESETS.title.size;
 const TEXT_LINES = 2;
 /** Every row has one height, grown with the text size, so the list places rows without measuring them. */
 const rowHeight = (t: TextMetrics) =>
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
 const useStyles = makeStyles((c, t) => ({
   list: { backgroundColor: c.screen },
   row: { height: rowHeight(t), borderBottomColor: c.menuSeparator },
-  text: { fontSize: t.font(TEXT_SIZE), lineHeight: t.line(TEXT_SIZE), color: c.text },
+  text: { ...textPreset('title', c, t), lineHeight: t.line(TEXT_SIZE) },
 }));

@@ -20,7 +20,7 @@ import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
-import { Text } from '../../ui/Text';
+import { Text, textPreset } from '../../ui/Text';
 import {
   APPEARANCES,
   applyAppearance,
@@ -238,14 +238,13 @@ const styles = StyleSheet.create({
 const useStyles = makeStyles((c, t) => ({
   body: { backgroundColor: c.screen },
   separated: { borderBottomColor: c.menuSeparator },
-  label: { fontSize: t.font(15), color: c.text },
+  label: textPreset('title', c, t),
   summary: {
     flex: 1,
     textAlign: 'right',
-    color: c.quietText,
-    fontSize: t.font(11),
+    ...textPreset('note', c, t, 'quietText'),
     marginLeft: Metrics.font(8),
   },
-  creditText: { textAlign: 'center', fontSize: t.font(11), color: c.text },
+  creditText: { textAlign: 'center', ...textPreset('note', c, t) },
   provider: { color: c.link },
 }));
