@@ -95,7 +95,8 @@ describe('ChoiceModal', () => {
 
   test('the system back request closes it without a choice', async () => {
     const { onChoose, onClose } = await mount();
-    await fireEvent(screen.getByRole('button', { name: 'Cancel' }), 'requestClose');
+    // Fired on the modal itself: the request does not bubble from a row.
+    await fireEvent(screen.getByLabelText('Direction'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onChoose).not.toHaveBeenCalled();
   });
