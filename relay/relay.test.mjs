@@ -12,16 +12,11 @@ import { Writable } from 'node:stream';
 import { after, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import {
-  airportDates,
-  buildRelay,
-  CLIENT_LIMITS,
-  encodingFor,
-  redactingStream,
-  SCHEDULE_PATH,
-  startRelay,
-} from './relay.mjs';
+import { encodingFor } from './compression.mjs';
+import { redactingStream } from './log.mjs';
+import { airportDates, buildRelay, CLIENT_LIMITS, startRelay } from './relay.mjs';
 import { readRelaySettings } from './settings.mjs';
+import { SCHEDULE_PATH } from './upstream.mjs';
 
 const KEY = 'up/stream+key-7f3a9c21';
 const STATION = 's9600974';
@@ -762,6 +757,18 @@ test('a long answer is compressed', async () => {
   }
   const short = await r.board(TODAY, 'departure');
   assert.equal(short.headers['content-encoding'], undefined);
+  // The operators' metrics take the same way.
+  const metrics = (headers) => r.app.inject({ method: 'GET', url: '/metrics', headers });
+  const text = (await metrics()).body;
+  assert.ok(text.length > 1024);
+  for (const [encoding, decode] of [
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ]) {
+    const res = await metrics({ 'accept-encoding': encoding });
+    assert.equal(res.headers['content-encoding'], encoding);
+    assert.equal(decode(res.rawPayload).toString(), text);
+  }
 });
 
 test('the encoding chosen for Accept-Encoding', () => {
