@@ -12,16 +12,11 @@ import { Writable } from 'node:stream';
 import { after, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import {
-  airportDates,
-  buildRelay,
-  CLIENT_LIMITS,
-  encodingFor,
-  redactingStream,
-  SCHEDULE_PATH,
-  startRelay,
-} from './relay.mjs';
+import { encodingFor } from './compression.mjs';
+import { redactingStream } from './log.mjs';
+import { airportDates, buildRelay, CLIENT_LIMITS, startRelay } from './relay.mjs';
 import { readRelaySettings } from './settings.mjs';
+import { SCHEDULE_PATH } from './upstream.mjs';
 
 const KEY = 'up/stream+key-7f3a9c21';
 const STATION = 's9600974';
@@ -257,58 +252,103 @@ test("the dates accepted are yesterday, today and tomorrow on the airport's cloc
 describe('bad requests are refused without an upstream request', async () => {
   const r = await relayWith();
   const ok = `apikey=t&station=${STATION}&event=arrival&date=${TODAY}`;
+  const q = (query) => `${SCHEDULE_PATH}?${query}`;
+  const NOT_FOUND = ['not_found', 'No such address'];
+  const MISSING = (name) => ['missing_parameter', `The parameter ${name} is missing`];
+  const TWICE = (name) => ['repeated_parameter', `The parameter ${name} is given twice`];
+  const UNKNOWN = (name) => ['unknown_parameter', `No parameter ${name}`];
+  const TOKEN = ['bad_token', 'The app token is not valid'];
+  const STATION_ = ['unknown_station', 'No such station'];
+  const EVENT = ['bad_event', 'The event must be arrival or departure'];
+  const DATE = ['bad_date', 'The date must be yesterday, today or tomorrow at the airport'];
+  // [what, address, status, [error_code, text]]
   const cases = [
-    ['the root', '/', 404],
-    ['another path', '/v3.0/search/?' + ok, 404],
-    ['the path without its slash', '/v3.0/schedule?' + ok, 404],
-    ['a path below it', '/v3.0/schedule/x?' + ok, 404],
-    ['no query', SCHEDULE_PATH, 400],
-    ['no station', `${SCHEDULE_PATH}?apikey=t&event=arrival&date=${TODAY}`, 400],
-    ['no token', `${SCHEDULE_PATH}?station=${STATION}&event=arrival&date=${TODAY}`, 400],
-    ['no date', `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=arrival`, 400],
+    ['the root', '/', 404, NOT_FOUND],
+    ['another path', '/v3.0/search/?' + ok, 404, NOT_FOUND],
+    ['the path without its slash', '/v3.0/schedule?' + ok, 404, NOT_FOUND],
+    ['a path below it', '/v3.0/schedule/x?' + ok, 404, NOT_FOUND],
+    ['a long address on another path', `/v3.0/search/?pad=${'x'.repeat(5000)}`, 404, NOT_FOUND],
+    ['no query', SCHEDULE_PATH, 400, MISSING('apikey')],
+    ['an empty query', q(''), 400, MISSING('apikey')],
+    ['no station', q(`apikey=t&event=arrival&date=${TODAY}`), 400, MISSING('station')],
+    ['no token', q(`station=${STATION}&event=arrival&date=${TODAY}`), 400, MISSING('apikey')],
+    ['no date', q(`apikey=t&station=${STATION}&event=arrival`), 400, MISSING('date')],
+    ['no event nor date', q(`apikey=t&station=${STATION}`), 400, MISSING('event')],
+    ['an empty token', q(`apikey=&station=${STATION}&event=arrival&date=${TODAY}`), 401, TOKEN],
     [
-      'an empty token',
-      `${SCHEDULE_PATH}?apikey=&station=${STATION}&event=arrival&date=${TODAY}`,
+      'a token with a blank',
+      q(`apikey=a+b&station=${STATION}&event=arrival&date=${TODAY}`),
       401,
+      TOKEN,
     ],
-    ['a doubled event', `${SCHEDULE_PATH}?${ok}&event=departure`, 400],
-    ['a doubled station', `${SCHEDULE_PATH}?${ok}&station=${STATION}`, 400],
-    ['another parameter', `${SCHEDULE_PATH}?${ok}&limit=1000`, 400],
     [
-      'another station',
-      `${SCHEDULE_PATH}?apikey=t&station=s9600975&event=arrival&date=${TODAY}`,
-      404,
+      'a token without a value',
+      q(`apikey&station=${STATION}&event=arrival&date=${TODAY}`),
+      401,
+      TOKEN,
     ],
-    ['another event', `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=both&date=${TODAY}`, 400],
+    ['a doubled event', q(`${ok}&event=departure`), 400, TWICE('event')],
+    ['an event given twice the same', q(`${ok}&event=arrival`), 400, TWICE('event')],
+    ['a doubled station', q(`${ok}&station=${STATION}`), 400, TWICE('station')],
+    ['a doubled token', q(`apikey=t&${ok}`), 400, TWICE('apikey')],
+    ['a doubled date', q(`${ok}&date=${TODAY}`), 400, TWICE('date')],
+    ['a doubled parameter and a missing one', q(`apikey=t&apikey=u`), 400, TWICE('apikey')],
+    ['another parameter', q(`${ok}&limit=1000`), 400, UNKNOWN('limit')],
+    ['another parameter first', q(`limit=1000&${ok}`), 400, UNKNOWN('limit')],
+    ['another parameter without a value', q(`${ok}&limit`), 400, UNKNOWN('limit')],
+    ['another parameter and a missing one', q(`limit=1&apikey=t`), 400, UNKNOWN('limit')],
+    [
+      'a parameter in capitals',
+      q(`apikey=t&station=${STATION}&Event=arrival&date=${TODAY}`),
+      400,
+      UNKNOWN('Event'),
+    ],
+    ['a long parameter name', q(`${ok}&${'n'.repeat(40)}=1`), 400, UNKNOWN('n'.repeat(20))],
+    ['another station', q(`apikey=t&station=s9600975&event=arrival&date=${TODAY}`), 404, STATION_],
+    ['an empty station', q(`apikey=t&station=&event=arrival&date=${TODAY}`), 404, STATION_],
+    ['another event', q(`apikey=t&station=${STATION}&event=both&date=${TODAY}`), 400, EVENT],
+    ['an empty event', q(`apikey=t&station=${STATION}&event=&date=${TODAY}`), 400, EVENT],
     [
       'a date of last week',
-      `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=arrival&date=2026-12-18`,
+      q(`apikey=t&station=${STATION}&event=arrival&date=2026-12-18`),
       400,
+      DATE,
     ],
     [
       'the day after tomorrow',
-      `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=arrival&date=2026-12-27`,
+      q(`apikey=t&station=${STATION}&event=arrival&date=2026-12-27`),
       400,
+      DATE,
     ],
     [
       'a date in another form',
-      `${SCHEDULE_PATH}?apikey=t&station=${STATION}&event=arrival&date=25.12.2026`,
+      q(`apikey=t&station=${STATION}&event=arrival&date=25.12.2026`),
       400,
+      DATE,
     ],
-    ['a huge query', `${SCHEDULE_PATH}?${ok}&pad=${'x'.repeat(5000)}`, 414],
+    ['a bad token and a bad station', q(`apikey=&station=s1&event=x&date=x`), 401, TOKEN],
+    ['a bad station and a bad event', q(`apikey=t&station=s1&event=x&date=x`), 404, STATION_],
+    ['a bad event and a bad date', q(`apikey=t&station=${STATION}&event=x&date=x`), 400, EVENT],
+    [
+      'a huge query',
+      q(`${ok}&pad=${'x'.repeat(5000)}`),
+      414,
+      ['too_long', 'The address is too long'],
+    ],
     [
       'a huge token',
-      `${SCHEDULE_PATH}?apikey=${'x'.repeat(300)}&station=${STATION}&event=arrival&date=${TODAY}`,
+      q(`apikey=${'x'.repeat(300)}&station=${STATION}&event=arrival&date=${TODAY}`),
       401,
+      TOKEN,
     ],
   ];
-  for (const [what, url, status] of cases) {
+  for (const [what, url, status, [code, text]] of cases) {
     test(what, async () => {
       const res = await r.app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, status);
       assert.match(res.headers['content-type'], /^application\/json/);
       assert.ok(res.body.length < 200, res.body);
-      assert.equal(typeof res.json().error.text, 'string');
+      assert.deepEqual(res.json(), { error: { http_code: status, error_code: code, text } });
       assert.equal(res.headers['cache-control'], 'no-store');
     });
   }
@@ -717,6 +757,18 @@ test('a long answer is compressed', async () => {
   }
   const short = await r.board(TODAY, 'departure');
   assert.equal(short.headers['content-encoding'], undefined);
+  // The operators' metrics take the same way.
+  const metrics = (headers) => r.app.inject({ method: 'GET', url: '/metrics', headers });
+  const text = (await metrics()).body;
+  assert.ok(text.length > 1024);
+  for (const [encoding, decode] of [
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ]) {
+    const res = await metrics({ 'accept-encoding': encoding });
+    assert.equal(res.headers['content-encoding'], encoding);
+    assert.equal(decode(res.rawPayload).toString(), text);
+  }
 });
 
 test('the encoding chosen for Accept-Encoding', () => {
