@@ -19,6 +19,7 @@ export const BUDGET = {
   openAtNow: 1.5,
   searchKey: 1.5,
   pasteKey: 1.5,
+  nativeBundle: 1.1,
 };
 
 /** Every budget, the paint lines' under `paint.`, as the results file holds them. */
@@ -265,8 +266,8 @@ function rowsOf(f, samples, paintRows) {
       value: kb(size),
       base: kb(floorSize),
       ratio: times(ratio(size, floorSize)),
-      budget: '',
-      verdict: '',
+      budget: atMost(BUDGET.nativeBundle),
+      verdict: verdict(ratio(size, floorSize), BUDGET.nativeBundle),
     })),
     ...[
       ['Android', f.androidBundleRaw],
