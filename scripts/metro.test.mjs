@@ -50,6 +50,20 @@ test('on the phones expo-notifications resolves to modules of the package that h
   ];
   assert.ok(used.length >= 10);
   for (const name of used) assert.ok(exported.has(name), name);
+  // What the index runs on import is run too (the foreground handler), but the push token
+  // registration, which only a push token would need.
+  const build = path.join(root, 'node_modules', 'expo-notifications', 'build');
+  const index = readFileSync(path.join(build, 'index.js'), 'utf8');
+  const effects = [...index.matchAll(/from '\.\/([^']+)'/g)]
+    .map((m) => m[1])
+    .filter((name) => {
+      const file = ['.js', '.native.js']
+        .map((end) => path.join(build, name + end))
+        .find(existsSync);
+      return file && /^if \(/m.test(readFileSync(file, 'utf8'));
+    });
+  assert.deepEqual(effects.sort(), ['DevicePushTokenAutoRegistration.fx', 'NotificationsHandler']);
+  assert.ok(entry.includes("import 'expo-notifications/build/NotificationsHandler';"));
 });
 
 test('every other name is left to the default resolution', () => {

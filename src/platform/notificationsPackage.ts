@@ -2,6 +2,11 @@
 // resolves the package's name to this file on the phones (metro.config.js): its
 // index also brings the push token services, their automatic server
 // registration and the polyfills those need, none of which a local reminder runs.
+
+// Run for its effect, as the index does: a notification that comes while the app is in the
+// foreground shows.
+import 'expo-notifications/build/NotificationsHandler';
+
 export {
   getPermissionsAsync,
   requestPermissionsAsync,
