@@ -81,14 +81,16 @@ function inEveryLanguage(read: (mini: LangCode) => string): Localized {
 function keyedList<T extends Keyed>(
   list: readonly unknown[],
   keyOf: (record: unknown, index: number) => string,
-  fields: readonly Exclude<keyof T, keyof Keyed>[],
+  /** Every field of `T` but the two of `Keyed` (the compiler holds the list to the type). */
+  fields: Readonly<Record<Exclude<keyof T, keyof Keyed>, true>>,
   decodeOne: (record: unknown) => Omit<T, keyof Keyed>,
 ): T[] {
   const keys = rowKeys(list, keyOf);
+  const names = Object.keys(fields) as Exclude<keyof T, keyof Keyed>[];
   return list.map((source, index) => {
     let decoded: Omit<T, keyof Keyed> | undefined;
     const record = { id: keyOf(source, index), key: keys[index] ?? `#${index}` };
-    for (const field of fields) {
+    for (const field of names) {
       Object.defineProperty(record, field, {
         enumerable: true,
         get: () => (decoded ??= decodeOne(source))[field],
@@ -102,7 +104,7 @@ export const newsRecords = (list: readonly unknown[]): NewsRecord[] =>
   keyedList<NewsRecord>(
     list,
     keyById,
-    ['title', 'teaser', 'text', 'image', 'photos'],
+    { title: true, teaser: true, text: true, image: true, photos: true },
     (record) => ({
       title: inEveryLanguage((mini) => localized(record, 'header', mini)),
       teaser: inEveryLanguage((mini) => localized(record, 'mini_text', mini)),
@@ -116,7 +118,7 @@ export const serviceRecords = (list: readonly unknown[]): ServiceRecord[] =>
   keyedList<ServiceRecord>(
     list,
     keyById,
-    ['listed', 'title', 'text', 'icon', 'photos'],
+    { listed: true, title: true, text: true, icon: true, photos: true },
     (record) => ({
       listed: isListed(record),
       title: inEveryLanguage((mini) => localized(record, 'header', mini)),
@@ -127,7 +129,7 @@ export const serviceRecords = (list: readonly unknown[]): ServiceRecord[] =>
   );
 
 export const phoneLines = (list: readonly unknown[]): PhoneLine[] =>
-  keyedList<PhoneLine>(list, keyByPosition, ['name', 'number'], (record) => ({
+  keyedList<PhoneLine>(list, keyByPosition, { name: true, number: true }, (record) => ({
     name: inEveryLanguage((mini) => localized(record, 'help', mini)),
     number: textOf(record, 'help_phone'),
   }));
@@ -138,7 +140,7 @@ const OFFICE_FIELDS = [
 ];
 
 export const officeRecords = (list: readonly unknown[]): OfficeRecord[] =>
-  keyedList<OfficeRecord>(list, keyById, ['name', 'icon', 'fields'], (record) => {
+  keyedList<OfficeRecord>(list, keyById, { name: true, icon: true, fields: true }, (record) => {
     const fields: Record<string, Localized> = {};
     for (const field of OFFICE_FIELDS) {
       fields[field] = inEveryLanguage((mini) => officeValue(record, field, mini));
