@@ -21,6 +21,8 @@ const config: KnipConfig = {
     'jest/webPlatform.js',
     // Bundled by Metro as an entry of its own (web/staticHome.mjs).
     'web/homeMarkup.tsx',
+    // Resolved by path from metro.config.js, in place of expo-notifications on the phones.
+    'src/platform/notificationsPackage.ts',
     // The floor app's second screen, a lazy piece.
     'bench/floor/ListScreen.js',
   ],

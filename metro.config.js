@@ -27,9 +27,16 @@ const HTML_PARSER = path.join(
   'esm',
   'Parser.js',
 );
+// expo-notifications' index brings the push token services and their polyfills as well; on
+// the phones the package's name resolves to the app's list of the modules it uses (the web
+// has a seam of its own and never imports the package).
+const NOTIFICATIONS = path.join(__dirname, 'src', 'platform', 'notificationsPackage.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: HTML_PARSER };
+  if (moduleName === 'expo-notifications' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: NOTIFICATIONS };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

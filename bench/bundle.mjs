@@ -1,7 +1,8 @@
 // What the start-up JavaScript is made of, app against floor: builds both with
 // source maps and prints the bytes per package and per folder of the app's own
 // code, largest first. `node bench/bundle.mjs [--no-build] [--top N] [--platform android|ios]`
-// (a phone's bundle as plain JavaScript: what Hermes compiles)
+// (a phone's bundle as plain JavaScript: what Hermes compiles; then also its
+// largest modules, app against floor)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +15,7 @@ import {
   isBuilt,
   ROOT,
 } from './lib/build.mjs';
-import { makeUp } from './lib/makeUp.mjs';
+import { makeUp, moduleOf } from './lib/makeUp.mjs';
 import { kb, printTable } from './lib/table.mjs';
 
 const args = process.argv.slice(2);
@@ -36,12 +37,12 @@ if (native) {
   if (!reuse || !isBuilt(appOut)) buildApp(appOut, port, { sourceMaps: true });
 }
 
-/** Owner → { raw, gzip, files } over every bundle of a build. */
-function byOwner(outDir) {
+/** Owner (`keyOf`) → { raw, gzip, files } over every bundle of a build. */
+function byOwner(outDir, keyOf) {
   const owners = new Map();
   for (const { file, map } of bundlesOf(outDir, platform)) {
     if (!map) throw new Error(`No source map beside ${file}`);
-    for (const { owner, raw, gzip } of makeUp(file, map)) {
+    for (const { owner, raw, gzip } of makeUp(file, map, keyOf)) {
       const entry = owners.get(owner) ?? { raw: 0, gzip: 0, files: [] };
       entry.raw += raw;
       entry.gzip += gzip;
@@ -86,7 +87,40 @@ printTable(
 );
 console.log('Gzip bytes of each row are its own code compressed alone.');
 
+// A phone's largest modules, and the floor's size of each (0 where the floor has none).
+const modules = native
+  ? { app: byOwner(appOut, moduleOf), floor: byOwner(floorOut, moduleOf) }
+  : null;
+if (modules) {
+  const largest = [...modules.app]
+    .map(([name, size]) => ({ name, raw: size.raw, floor: modules.floor.get(name)?.raw ?? 0 }))
+    .sort((a, b) => b.raw - a.raw);
+  const total = (map) => [...map.values()].reduce((sum, size) => sum + size.raw, 0);
+  console.log(`\nThe largest modules of the ${platform} bundle (plain JavaScript, raw):`);
+  printTable(
+    ['module', 'app raw', 'floor raw', 'app - floor'],
+    [
+      ...largest
+        .slice(0, top)
+        .map((row) => [row.name, kb(row.raw), kb(row.floor), kb(row.raw - row.floor)]),
+      [
+        `all ${largest.length} (floor ${modules.floor.size})`,
+        kb(total(modules.app)),
+        kb(total(modules.floor)),
+        kb(total(modules.app) - total(modules.floor)),
+      ],
+    ],
+  );
+}
+
 mkdirSync(results, { recursive: true });
 const out = path.join(results, native ? `bundle-make-up-${platform}.json` : 'bundle-make-up.json');
-writeFileSync(out, JSON.stringify({ measuredAt: new Date().toISOString(), rows }, null, 2));
+const moduleRows = modules && {
+  app: Object.fromEntries([...modules.app].map(([name, size]) => [name, size.raw])),
+  floor: Object.fromEntries([...modules.floor].map(([name, size]) => [name, size.raw])),
+};
+writeFileSync(
+  out,
+  JSON.stringify({ measuredAt: new Date().toISOString(), rows, modules: moduleRows }, null, 2),
+);
 console.log(`Written to ${path.relative(ROOT, out)}`);

@@ -19,6 +19,8 @@ export const BUDGET = {
   openAtNow: 1.5,
   searchKey: 1.5,
   pasteKey: 1.5,
+  nativeBundle: 1.1,
+  newsGrowth: 1.1,
 };
 
 /** Every budget, the paint lines' under `paint.`, as the results file holds them. */
@@ -177,8 +179,8 @@ function rowsOf(f, samples, paintRows) {
       value: ms(f.news2000Ms),
       base: ms(f.news12Ms),
       ratio: times(f.ratios.news),
-      budget: atMost(BUDGET.listGrowth),
-      verdict: verdict(f.ratios.news, BUDGET.listGrowth),
+      budget: atMost(BUDGET.newsGrowth),
+      verdict: verdict(f.ratios.news, BUDGET.newsGrowth),
     },
     {
       figure: 'Tap NEWS to first row: a 32 KB word / plain',
@@ -265,8 +267,8 @@ function rowsOf(f, samples, paintRows) {
       value: kb(size),
       base: kb(floorSize),
       ratio: times(ratio(size, floorSize)),
-      budget: '',
-      verdict: '',
+      budget: atMost(BUDGET.nativeBundle),
+      verdict: verdict(ratio(size, floorSize), BUDGET.nativeBundle),
     })),
     ...[
       ['Android', f.androidBundleRaw],

@@ -39,6 +39,17 @@ export function ownerOf(source) {
   return `(app) ${parts.length > 1 ? parts.slice(0, -1).join('/') : own}`;
 }
 
+/**
+ * The module a source path is: its path inside its package's folder under
+ * node_modules, or inside the project (the floor's view of the app's own
+ * files and the app's own name them alike).
+ */
+export function moduleOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) return source.slice(at + 'node_modules/'.length);
+  return source.replace(/^(\.\.\/)+/, '').replace(/^\/?/, '');
+}
+
 /** Per generated line of `code`, the columns where a mapping starts and its source path. */
 function marksOf(lines, map) {
   const marks = lines.map(() => []);
@@ -61,18 +72,19 @@ function marksOf(lines, map) {
 }
 
 /**
- * Bytes of `jsFile` per owner: every generated character belongs to the
+ * Bytes of `jsFile` per owner (`keyOf` of a source path: its package or app
+ * folder, or `moduleOf`): every generated character belongs to the
  * source of the mapping it stands under; what no mapping covers is
  * "(unmapped)". Gzip bytes are each owner's code compressed on its own, so
  * they add up to a little more than the bundle's.
  */
-export function makeUp(jsFile, mapFile) {
+export function makeUp(jsFile, mapFile, keyOf = ownerOf) {
   const lines = readFileSync(jsFile, 'utf8').split('\n');
   const marks = marksOf(lines, JSON.parse(readFileSync(mapFile, 'utf8')));
   const pieces = new Map();
   const add = (source, text) => {
     if (!text) return;
-    const owner = source === null ? '(unmapped)' : ownerOf(source);
+    const owner = source === null ? '(unmapped)' : keyOf(source);
     if (!pieces.has(owner)) pieces.set(owner, []);
     pieces.get(owner).push(text);
   };
