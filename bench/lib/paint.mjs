@@ -12,7 +12,7 @@ export const PAINT_BUDGET = {
   /** The first frame with Home's buttons, of the floor's first frame with its text. */
   firstHome: 0.8,
   /** The live app's Home, of the floor's text: the start of the app itself. */
-  liveHome: 1.1,
+  liveHome: 1.0,
   /** Layout shift over the start, the take-over included. */
   shift: 0.02,
 };
