@@ -162,18 +162,26 @@ async function measureLoads(scenarios, { runs, results }) {
  * next run. A failed run is noted in `retried`.
  */
 async function measureLighthouse(servers, { lighthouseRuns }, retried) {
-  const lighthouse = { floor: [], app: [] };
+  const lighthouse = { floor: [], app: [], floorApplied: [], appApplied: [] };
+  // Each start in both of Lighthouse's ways: simulated (its default) and with
+  // its throttling applied in the browser (`appApplied`, `floorApplied`).
+  const runs = ['floor', 'app'].flatMap((name) => [
+    { name, key: name, applied: false },
+    { name, key: `${name}Applied`, applied: true },
+  ]);
   for (let round = 1; round <= lighthouseRuns; round += 1) {
-    for (const name of ['floor', 'app']) {
+    for (const { name, key, applied } of runs) {
       await using(
         launchForLighthouse({ handleSIGINT: false }),
         async (chrome) => {
           try {
-            const figures = await lighthouseFigures(`${servers[name].origin}/`, chrome.port);
-            lighthouse[name].push({ ...figures, round });
+            const figures = await lighthouseFigures(`${servers[name].origin}/`, chrome.port, {
+              applied,
+            });
+            lighthouse[key].push({ ...figures, round });
             process.stdout.write('.');
           } catch (error) {
-            (retried[`lighthouse-${name}`] ??= []).push(error.message);
+            (retried[`lighthouse-${key}`] ??= []).push(error.message);
             process.stdout.write('x');
           }
         },
