@@ -29,7 +29,8 @@ const USAGE = `npm run bench -- [options]
 
   --no-build             measure the builds that are there (a missing one is built)
   --runs N               loads per figure, in N rounds (5 by default)
-  --lighthouse-runs N    Lighthouse runs of each start (5 by default)
+  --lighthouse-runs N    Lighthouse rounds: runs of each start, simulated and with
+                         throttling applied (5 by default)
   --relay                the schedule relay's load test instead
                          (--relay-seconds N: seconds per run, 10 by default)
   --help                 this text
