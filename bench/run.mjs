@@ -29,7 +29,8 @@ const USAGE = `npm run bench -- [options]
 
   --no-build             measure the builds that are there (a missing one is built)
   --runs N               loads per figure, in N rounds (5 by default)
-  --lighthouse-runs N    Lighthouse runs of each start (5 by default)
+  --lighthouse-runs N    Lighthouse rounds: runs of each start, simulated and with
+                         throttling applied (5 by default)
   --relay                the schedule relay's load test instead
                          (--relay-seconds N: seconds per run, 10 by default)
   --help                 this text
@@ -162,18 +163,26 @@ async function measureLoads(scenarios, { runs, results }) {
  * next run. A failed run is noted in `retried`.
  */
 async function measureLighthouse(servers, { lighthouseRuns }, retried) {
-  const lighthouse = { floor: [], app: [] };
+  const lighthouse = { floor: [], app: [], floorApplied: [], appApplied: [] };
+  // Each start in both of Lighthouse's ways: simulated (its default) and with
+  // its throttling applied in the browser (`appApplied`, `floorApplied`).
+  const runs = ['floor', 'app'].flatMap((name) => [
+    { name, key: name, applied: false },
+    { name, key: `${name}Applied`, applied: true },
+  ]);
   for (let round = 1; round <= lighthouseRuns; round += 1) {
-    for (const name of ['floor', 'app']) {
+    for (const { name, key, applied } of runs) {
       await using(
         launchForLighthouse({ handleSIGINT: false }),
         async (chrome) => {
           try {
-            const figures = await lighthouseFigures(`${servers[name].origin}/`, chrome.port);
-            lighthouse[name].push({ ...figures, round });
+            const figures = await lighthouseFigures(`${servers[name].origin}/`, chrome.port, {
+              applied,
+            });
+            lighthouse[key].push({ ...figures, round });
             process.stdout.write('.');
           } catch (error) {
-            (retried[`lighthouse-${name}`] ??= []).push(error.message);
+            (retried[`lighthouse-${key}`] ??= []).push(error.message);
             process.stdout.write('x');
           }
         },

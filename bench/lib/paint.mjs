@@ -12,9 +12,11 @@ export const PAINT_BUDGET = {
   /** The first frame with Home's buttons, of the floor's first frame with its text. */
   firstHome: 0.8,
   /** The live app's Home, of the floor's text: the start of the app itself. */
-  liveHome: 1.1,
+  liveHome: 1.0,
   /** Layout shift over the start, the take-over included. */
   shift: 0.02,
+  /** Lighthouse's largest contentful paint under its throttling applied, of the floor's. */
+  lighthouseLcp: 0.6,
 };
 
 /**
@@ -69,6 +71,7 @@ export function paintLines(samples, lighthouseRuns) {
     lcp: pairedRatio(app, floor, pick('lcp')),
     lighthouseFcp: pairedRatio(lighthouseRuns.app, lighthouseRuns.floor, pick('fcp')),
     lighthouseLcp: pairedRatio(lighthouseRuns.app, lighthouseRuns.floor, pick('lcp')),
+    appliedLcp: pairedRatio(lighthouseRuns.appApplied, lighthouseRuns.floorApplied, pick('lcp')),
   };
   const line = (figure, key, appValues, floorValues, limit) => ({
     figure,
@@ -135,6 +138,13 @@ export function paintLines(samples, lighthouseRuns) {
       'lighthouseLcp',
       lighthouseRuns.app.map(pick('lcp')),
       lighthouseRuns.floor.map(pick('lcp')),
+    ),
+    line(
+      'Lighthouse largest contentful paint, throttling applied: app / floor',
+      'appliedLcp',
+      lighthouseRuns.appApplied.map(pick('lcp')),
+      lighthouseRuns.floorApplied.map(pick('lcp')),
+      PAINT_BUDGET.lighthouseLcp,
     ),
   ];
   return { figures, ratios, rows };

@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,6 +13,7 @@ import { ringFocusForKeysOnly } from '../ui/focusRing';
 import { applyAppearance, useColors } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { SplashScreen } from './SplashScreen';
 
@@ -100,7 +100,7 @@ export function RootApp() {
   }, [hasLanguage]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {isMounted && hasLanguage ? (
           <Provider store={store}>
@@ -118,6 +118,6 @@ export function RootApp() {
           <SplashScreen />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
