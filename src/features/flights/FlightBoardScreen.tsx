@@ -193,7 +193,6 @@ export function FlightBoardScreen() {
                 label={pack.tablo.direction}
                 options={boardDirections}
                 selected={event}
-                lang={pack.mini}
                 visible={visible}
                 onOpen={() => setVisible(true)}
                 onClose={() => setVisible(false)}
@@ -223,7 +222,6 @@ export function FlightBoardScreen() {
             <RefreshChoice
               seconds={refreshS}
               onChoose={setRefreshS}
-              lang={pack.mini}
               cancelText={pack.settings.cancel}
             />
             {/* The pull's refresh with one tap, on phones and in browsers (where nothing is pulled). */}
