@@ -231,7 +231,6 @@ export function FlightBoardScreen() {
         <BoardDays
           date={date}
           days={[airportDayFrom(-1), airportDayFrom(0), airportDayFrom(1)]}
-          texts={follow}
           onChoose={onDay}
         />
         {/* Above the list, never scrolled out of view, and kept while a load runs. */}
@@ -273,7 +272,7 @@ export function FlightBoardScreen() {
           onRowAction={followable ? onRowAction : undefined}
         />
       )}
-      <BoardFooter texts={follow} />
+      <BoardFooter />
     </Screen>
   );
 }
