@@ -164,7 +164,7 @@ export function FlightBoardScreen() {
   const oneId = one ? followedId(date, type, one.number) : null;
   const isFollowed = oneId !== null && followedIds.has(oneId);
 
-  const search = { value: query, onChangeText: setQuery, noMatch, texts };
+  const search = { value: query, onChangeText: setQuery, noMatch };
 
   return (
     <Screen

@@ -150,7 +150,6 @@ export function ScheduleScreen() {
           onChangeText={setQuery}
           noMatch={noMatch}
           count={isLoading ? undefined : shown.length}
-          texts={texts.find}
         />
         <TimetableFollowOffer record={one} direction={direction} pack={pack} said={said} />
       </ListTop>
