@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 
 import { renameReminderChannel, startReminderPlanning } from '../features/follow/reminderSync';
 import { NavigationService } from '../kit/NavigationService';
-import { AppearanceStore, SessionCache } from '../store';
-import { takeLanguage } from '../store/language';
+import { currentPack, SessionCache } from '../store';
+import { appearance, language, setLang, take } from '../store/preferences';
 import { store } from '../store/store';
 import { ringFocusForKeysOnly } from '../ui/focusRing';
 import { applyAppearance, useColors } from '../ui/theme';
@@ -66,11 +66,11 @@ export function RootApp() {
   useEffect(() => {
     let live = true;
     // The look chosen in Settings, kept across starts.
-    void AppearanceStore.get().then(applyAppearance);
+    void take(appearance, applyAppearance);
     // The stored language (or the first start's choice): one read of the
     // device's storage, done long before Android's splash is over.
     const languageTaken = () => live && startTransition(() => setHasLanguage(true));
-    void takeLanguage().then(languageTaken, languageTaken);
+    void take(language, setLang()).then(languageTaken, languageTaken);
     // The timer runs on every platform; only Android waits for it.
     const timer = setTimeout(mount, SPLASH_MS);
     // Elsewhere the splash shows for the first render only.
@@ -85,13 +85,12 @@ export function RootApp() {
   // and whenever they change, whatever screen is shown.
   useEffect(() => {
     if (!hasLanguage) return;
-    const packNow = () => store.getState().languages.data;
-    const stop = startReminderPlanning(packNow);
-    let pack = packNow();
+    const stop = startReminderPlanning();
+    let pack = currentPack();
     const unsubscribe = store.subscribe(() => {
-      if (packNow() === pack) return;
-      pack = packNow();
-      void renameReminderChannel(pack);
+      if (currentPack() === pack) return;
+      pack = currentPack();
+      void renameReminderChannel();
     });
     return () => {
       stop();

@@ -5,7 +5,7 @@ import type { LanguagePack } from '../core/i18n';
 import { textsOf, type AppTexts } from '../core/texts';
 
 import { Actions } from './Actions';
-import type { AppDispatch, RootState } from './store';
+import { store, type AppDispatch, type RootState } from './store';
 
 /** Dispatches what `DispatchSingleAction` builds from a type and a payload. */
 export type BoundAction = (type: string, payload?: unknown) => void;
@@ -18,6 +18,16 @@ export function usePack(): LanguagePack {
 /** The app's own texts (those beyond the packs) in the current language. */
 export function useTexts(): AppTexts {
   return textsOf(useSelector((state: RootState) => state.languages.data.mini));
+}
+
+/** The current language pack, for code outside the screens (which read `usePack`). */
+export function currentPack(): LanguagePack {
+  return store.getState().languages.data;
+}
+
+/** The app's own texts in the current language, for code outside the screens (which read `useTexts`). */
+export function currentTexts(): AppTexts {
+  return textsOf(currentPack().mini);
 }
 
 /** The bound `action` of a screen. */

@@ -2,7 +2,7 @@ import type { LangCode } from '../core/i18n';
 import { textsOf } from '../core/texts';
 import { messageOf, showAlert } from '../platform/alert';
 
-import { store } from './store';
+import { currentTexts } from './bind';
 
 let alerted = false;
 
@@ -17,7 +17,7 @@ export const StorageFaults = {
     console.warn(`Storage failed: ${messageOf(reason)}`);
     if (alerted) return;
     alerted = true;
-    showAlert(textsOf(mini ?? store.getState().languages.data.mini).storageFault);
+    showAlert((mini ? textsOf(mini) : currentTexts()).storageFault);
   },
 
   /** Whether an alert has been shown in this start. */

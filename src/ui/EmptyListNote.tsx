@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LangCode } from '../core/i18n';
-import { NOTHING_TO_SHOW } from '../core/texts';
+import { useTexts } from '../store';
 
 import { Metrics } from './Metrics';
 import { Text } from './Text';
@@ -15,23 +14,22 @@ import { makeStyles } from './theme';
  */
 export function WithEmptyNote({
   empty,
-  mini,
   below = 0,
   children,
 }: {
   empty: boolean;
-  mini: LangCode;
   /** The height of what the list shows above its rows (a search field): the note goes under it. */
   below?: number;
   children: ReactNode;
 }) {
   const themed = useStyles();
+  const texts = useTexts();
   return (
     <View style={styles.frame}>
       {children}
       {empty ? (
         <View style={[styles.over, below > 0 && { top: below }]} pointerEvents="none">
-          <Text style={themed.note}>{NOTHING_TO_SHOW[mini]}</Text>
+          <Text style={themed.note}>{texts.nothingToShow}</Text>
         </View>
       ) : null}
     </View>

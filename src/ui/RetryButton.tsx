@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LangCode } from '../core/i18n/types';
-import { RETRY_TEXTS } from '../core/texts';
+import { textsOf } from '../core/texts';
 
 import { Button } from './Button';
 
@@ -18,7 +18,7 @@ export interface RetryButtonProps {
  */
 export const RetryButton = memo(function RetryButton({ lang, onPress, visible }: RetryButtonProps) {
   if (!visible) return null;
-  const text = RETRY_TEXTS[lang];
+  const text = textsOf(lang).retry;
   return (
     <View style={styles.area}>
       <Button variant="filled" size="large" text={text} onPress={onPress} />

@@ -1,5 +1,5 @@
 import { LANG_CODES, type LangCode } from '../../core/i18n';
-import { dayLabels, weekdayNames } from '../../core/texts';
+import { textsOf } from '../../core/texts';
 import type { GoodAnswer } from '../content/client';
 import type { FlightFields } from '../search/match';
 
@@ -20,7 +20,7 @@ export function weekdaysText(days: unknown, lang: LangCode): string {
     .map((piece) => {
       const digits = piece.trim();
       if (!/^\d+$/.test(digits)) return '';
-      return weekdayNames[lang][Number(digits) - 1] ?? '';
+      return textsOf(lang).weekdays[Number(digits) - 1] ?? '';
     })
     .join('/');
 }
@@ -107,7 +107,7 @@ export function timetableTexts(
   const detail = `${textOf(record[f.number])},${aircraft}${airline}`;
   const route = textOf(record[`napravlenie_reysa_${lang}`]);
   const days = weekdaysText(record[f.days], lang);
-  const note = dayLabels[lang] + days;
+  const note = textsOf(lang).dayLabel + days;
   return {
     time,
     detail,

@@ -155,7 +155,7 @@ export function ContentList<T extends Keyed>({
         <BodySpinner />
       ) : (
         <>
-          <WithEmptyNote empty={content.data.length === 0} mini={pack.mini}>
+          <WithEmptyNote empty={content.data.length === 0}>
             {rowHeight !== undefined ? (
               <FixedRowList {...list} rowHeight={rowHeight} label={title} />
             ) : (

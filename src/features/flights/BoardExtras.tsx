@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
-import type { FollowTexts } from '../../core/texts';
 import { openInBrowser } from '../../platform/linking';
+import { useTexts } from '../../store';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
 import { Text, textPreset } from '../../ui/Text';
@@ -21,15 +21,14 @@ const providerName = (site: string) => {
 export function BoardDays({
   date,
   days,
-  texts,
   onChoose,
 }: {
   date: string;
   days: readonly [string, string, string];
-  texts: Pick<FollowTexts, 'day' | 'days'>;
   onChoose: (day: string) => void;
 }) {
   const themed = useStyles();
+  const texts = useTexts().follow;
   return (
     <View style={[styles.days, themed.bar]}>
       {days.map((day, i) => (
@@ -47,8 +46,9 @@ export function BoardDays({
 }
 
 /** Under the board: what its times are, and the schedule service named, linked to its site. */
-export function BoardFooter({ texts }: { texts: Pick<FollowTexts, 'honest' | 'source'> }) {
+export function BoardFooter() {
   const themed = useStyles();
+  const texts = useTexts().follow;
   const site = config.scheduleProviderSite;
   return (
     <View style={[styles.footer, themed.footer]} testID="board-footer">

@@ -164,7 +164,7 @@ export function FlightBoardScreen() {
   const oneId = one ? followedId(date, type, one.number) : null;
   const isFollowed = oneId !== null && followedIds.has(oneId);
 
-  const search = { value: query, onChangeText: setQuery, noMatch, texts };
+  const search = { value: query, onChangeText: setQuery, noMatch };
 
   return (
     <Screen
@@ -193,7 +193,6 @@ export function FlightBoardScreen() {
                 label={pack.tablo.direction}
                 options={boardDirections}
                 selected={event}
-                lang={pack.mini}
                 visible={visible}
                 onOpen={() => setVisible(true)}
                 onClose={() => setVisible(false)}
@@ -223,7 +222,6 @@ export function FlightBoardScreen() {
             <RefreshChoice
               seconds={refreshS}
               onChoose={setRefreshS}
-              lang={pack.mini}
               cancelText={pack.settings.cancel}
             />
             {/* The pull's refresh with one tap, on phones and in browsers (where nothing is pulled). */}
@@ -233,7 +231,6 @@ export function FlightBoardScreen() {
         <BoardDays
           date={date}
           days={[airportDayFrom(-1), airportDayFrom(0), airportDayFrom(1)]}
-          texts={follow}
           onChoose={onDay}
         />
         {/* Above the list, never scrolled out of view, and kept while a load runs. */}
@@ -275,7 +272,7 @@ export function FlightBoardScreen() {
           onRowAction={followable ? onRowAction : undefined}
         />
       )}
-      <BoardFooter texts={follow} />
+      <BoardFooter />
     </Screen>
   );
 }

@@ -8,7 +8,6 @@ import type {
   RowTexts,
   TableLayout,
 } from '../../data/flights/rows';
-import { usePack } from '../../store';
 import { useTexts } from '../../store/bind';
 import { rowText, rowTexts } from '../../ui/boundedText';
 import { WithEmptyNote } from '../../ui/EmptyListNote';
@@ -457,13 +456,12 @@ export function FlightList<T>({
   onRowAction,
 }: FlightListProps<T>) {
   const [initialIndex] = useState(() => openAt?.() ?? 0);
-  const pack = usePack();
   const { renderItem, rowHeight } = useFlightRows(layout, textsOf, onRowAction);
   const wide = useWidthClass() === 'wide';
   return (
     <>
       {wide ? <TableHeadings table={layout.table} /> : null}
-      <WithEmptyNote empty={data.length === 0 && !refreshing && !noMatch} mini={pack.mini}>
+      <WithEmptyNote empty={data.length === 0 && !refreshing && !noMatch}>
         <FixedRowList
           data={data}
           rowHeight={rowHeight}

@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, type HostInstance } from 'react-native';
 
-import type { LangCode } from '../../core/i18n';
 import type { FlightOption } from '../../data/flights/options';
+import { usePack } from '../../store';
 import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
 import { Icon } from '../../ui/Icon';
@@ -18,7 +18,6 @@ export interface FlightPickerProps<O extends FlightOption> {
   label: string;
   options: readonly O[];
   selected: O | null;
-  lang: LangCode;
   visible: boolean;
   onOpen: () => void;
   onClose: () => void;
@@ -45,7 +44,6 @@ export function FlightPicker<O extends FlightOption>({
   label,
   options,
   selected,
-  lang,
   visible,
   onOpen,
   onClose,
@@ -55,6 +53,7 @@ export function FlightPicker<O extends FlightOption>({
   elevation,
   busy = false,
 }: FlightPickerProps<O>) {
+  const lang = usePack().mini;
   const name = selected?.name[lang] ?? '';
   const colors = useColors();
   const themed = useStyles();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FindAndFreshnessTexts } from '../../core/texts';
 import {
   boundQuery,
   isEmptyQuery,
@@ -12,6 +11,7 @@ import {
   type FlightFields,
   type SearchKey,
 } from '../../data/search/match';
+import { useTexts } from '../../store';
 import { afterPaint } from '../../ui/afterPaint';
 import { LIVE_REGION, unseenStyle, useAnnouncement } from '../../ui/announce';
 import { Button } from '../../ui/Button';
@@ -30,7 +30,6 @@ export interface SearchFieldProps {
   onChangeText: (text: string) => void;
   /** Nothing matches what was typed: the field says so under it. */
   noMatch: boolean;
-  texts: Pick<FindAndFreshnessTexts, 'searchPlaceholder' | 'clearSearch' | 'noMatch' | 'found'>;
   /** How many rows match: said to screen readers while something is typed. */
   count?: number;
 }
@@ -44,7 +43,8 @@ export const searchFieldHeight = (noMatch: boolean, text: TextMetrics) =>
  * that empties it and, when nothing matches, a short text under it. Enter
  * keeps the focus in the field; emptying it puts the focus back there.
  */
-export function SearchField({ value, onChangeText, noMatch, texts, count }: SearchFieldProps) {
+export function SearchField({ value, onChangeText, noMatch, count }: SearchFieldProps) {
+  const texts = useTexts().find;
   const colors = useColors();
   const themed = useStyles();
   const text = useTextMetrics();

@@ -1,8 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { type HostInstance } from 'react-native';
 
-import type { LangCode } from '../../core/i18n';
-import { FIND_AND_FRESHNESS_TEXTS } from '../../core/texts';
+import { useTexts } from '../../store';
 import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
 import { textPreset } from '../../ui/Text';
@@ -14,7 +13,6 @@ export interface RefreshChoiceProps {
   /** The period chosen, in seconds; 0 is never. */
   seconds: number;
   onChoose: (seconds: number) => void;
-  lang: LangCode;
   cancelText: string;
 }
 
@@ -22,21 +20,22 @@ export interface RefreshChoiceProps {
  * The board's choice of how often it loads again by itself ("Auto-refresh:
  * 5 min"): a button that opens the list of periods, "Off" among them.
  */
-export function RefreshChoice({ seconds, onChoose, lang, cancelText }: RefreshChoiceProps) {
+export function RefreshChoice({ seconds, onChoose, cancelText }: RefreshChoiceProps) {
   const themed = useStyles();
   const [open, setOpen] = useState(false);
   const opener = useRef<HostInstance>(null);
-  const title = FIND_AND_FRESHNESS_TEXTS[lang].autoRefresh;
+  const texts = useTexts().find;
+  const title = texts.autoRefresh;
   const options = useMemo<ChoiceOption<number>[]>(
     () =>
       refreshPeriods().map((period) => ({
         key: String(period),
-        title: periodName(period, lang),
+        title: periodName(period, texts),
         value: period,
       })),
-    [lang],
+    [texts],
   );
-  const name = periodName(seconds, lang);
+  const name = periodName(seconds, texts);
   return (
     <>
       <Button

@@ -102,7 +102,7 @@ export function ScheduleScreen() {
   const onRowAction = useCallback((index: number) => toggle(shown[index]?.record), [toggle, shown]);
   const one = !isLoading && query.trim() !== '' && shown.length === 1 ? shown[0]!.record : null;
 
-  const common = { lang, cancelText: pack.settings.cancel, fontSize: 12, busy: isLoading } as const;
+  const common = { cancelText: pack.settings.cancel, fontSize: 12, busy: isLoading } as const;
 
   return (
     <Screen
@@ -150,7 +150,6 @@ export function ScheduleScreen() {
           onChangeText={setQuery}
           noMatch={noMatch}
           count={isLoading ? undefined : shown.length}
-          texts={texts.find}
         />
         <TimetableFollowOffer record={one} direction={direction} pack={pack} said={said} />
       </ListTop>

@@ -1,3 +1,5 @@
+import { textsOf } from '../../core/texts';
+
 import { decodePeriod, periodName, refreshPeriods } from './refreshPeriods';
 
 describe('auto-refresh periods', () => {
@@ -38,6 +40,6 @@ describe('auto-refresh periods', () => {
     [900, 'tm', '15 min'],
     [90, 'en', '90 s'],
   ] as const)('%i s in %s is named %s', (seconds, lang, name) => {
-    expect(periodName(seconds, lang)).toBe(name);
+    expect(periodName(seconds, textsOf(lang).find)).toBe(name);
   });
 });

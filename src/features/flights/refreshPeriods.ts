@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { config } from '../../core/config';
-import type { LangCode } from '../../core/i18n';
-import { FIND_AND_FRESHNESS_TEXTS } from '../../core/texts';
+import type { FindAndFreshnessTexts } from '../../core/texts';
 import { storage } from '../../platform/storage';
 
 /** The storage key of the passenger's choice of how often the board reloads, in seconds. */
@@ -15,9 +14,8 @@ export function refreshPeriods(built: number = config.boardRefreshS): readonly n
   return [...periods].sort((a, b) => a - b);
 }
 
-/** The name of a period in a language: "Off", "5 min". */
-export function periodName(seconds: number, lang: LangCode): string {
-  const texts = FIND_AND_FRESHNESS_TEXTS[lang];
+/** The name of a period with the texts of a language: "Off", "5 min". */
+export function periodName(seconds: number, texts: FindAndFreshnessTexts): string {
   if (seconds === 0) return texts.autoRefreshOff;
   const minutes = seconds / 60;
   return Number.isInteger(minutes) ? `${minutes} ${texts.minutes}` : `${seconds} s`;

@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
 
-import { Pack } from '../../core/i18n';
+import { Pack, type LanguagePack } from '../../core/i18n';
+import { createStore } from '../../store';
 import { describeOn } from '../../testing/platforms';
 
 import { decodeFollowed, FollowStore } from './followed';
 import { FollowedFlights } from './FollowedFlights';
 import { ReminderChoice } from './reminderSync';
+
+/** The pinned list in a store holding `pack`, as on the board. */
+const inStore = (list: ReactElement, pack: LanguagePack) => (
+  <Provider store={createStore(pack)}>{list}</Provider>
+);
 
 // 25 Dec 2026, 12:00 airport time.
 const NOW = Date.parse('2026-12-25T07:00:00Z');
@@ -60,7 +68,7 @@ describe('the followed flights pinned above the board', () => {
     async (mini, ahead, ago) => {
       const pack = Pack[mini];
       const { arrival, departure } = pack.tablo.label;
-      await render(<FollowedFlights flights={flights} now={NOW} pack={pack} />);
+      await render(inStore(<FollowedFlights flights={flights} now={NOW} pack={pack} />, pack));
       expect(screen.getAllByTestId('followed-flight')).toHaveLength(3);
       expect(screen.getByText('≈ 14:15  RV 215  Korvela — Dubai')).toBeOnTheScreen();
       expect(screen.getByText(`25.12, ${ahead}, ${departure.waiting}`)).toBeOnTheScreen();
@@ -74,18 +82,22 @@ describe('the followed flights pinned above the board', () => {
 
   test('a flight whose airport day ends while it is shown drops off', async () => {
     const midnight = Date.parse('2026-12-25T19:00:00Z');
-    await render(<FollowedFlights flights={flights} now={midnight} pack={Pack.en} />);
+    await render(
+      inStore(<FollowedFlights flights={flights} now={midnight} pack={Pack.en} />, Pack.en),
+    );
     expect(screen.getAllByTestId('followed-flight')).toHaveLength(1);
     expect(screen.getByText('GM 604  Doha — Korvela')).toBeOnTheScreen();
   });
 
   test('each can be removed; nothing shows without followed flights', async () => {
     for (const flight of flights) FollowStore.follow(flight);
-    await render(<FollowedFlights flights={FollowStore.get()} now={NOW} pack={Pack.en} />);
+    await render(
+      inStore(<FollowedFlights flights={FollowStore.get()} now={NOW} pack={Pack.en} />, Pack.en),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Stop following KE 88' }));
     expect(FollowStore.get().map((f) => f.number)).toEqual(['RV 215', 'GM 604']);
     await act(async () => undefined);
-    await render(<FollowedFlights flights={[]} now={NOW} pack={Pack.en} />);
+    await render(inStore(<FollowedFlights flights={[]} now={NOW} pack={Pack.en} />, Pack.en));
     expect(screen.queryByTestId('followed-flights')).toBeNull();
   });
 });
@@ -97,7 +109,7 @@ describeOn(['ios', 'android'], 'the reminder choice', () => {
     [2, 'Remind before departure: 1 h', '[60]'],
     [5, 'Remind before departure: 3 h, 1 h', '[180,60]'],
   ])('%s quick taps take as many steps', async (taps, label, stored) => {
-    await render(<FollowedFlights flights={flights} now={NOW} pack={Pack.en} />);
+    await render(inStore(<FollowedFlights flights={flights} now={NOW} pack={Pack.en} />, Pack.en));
     const button = await screen.findByRole('button', { name: 'Remind before departure: 3 h, 1 h' });
     // Taps in one go, with no render between them: as the button's click reaches it.
     const click = button.props.onClick as (event: object) => void;

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LanguagePack } from '../../core/i18n';
-import { relativeText, spanText, textsOf, type FollowTexts } from '../../core/texts';
+import { relativeText, spanText, type FollowTexts } from '../../core/texts';
 import { airportClock, dayMonthOf, dayMonthYearOf } from '../../data/flights/time';
 import { useMinuteClock } from '../../kit/useMinuteClock';
 import { shareLink, appAddress } from '../../platform/share';
+import { useTexts } from '../../store';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
 import { Text, textPreset } from '../../ui/Text';
@@ -52,7 +53,7 @@ export async function shareFollowed(flight: Followed, texts: FollowTexts) {
 
 function FollowedRow({ flight, now, pack }: { flight: Followed; now: number; pack: LanguagePack }) {
   const themed = useStyles();
-  const texts = textsOf(pack.mini).follow;
+  const texts = useTexts().follow;
   const [note, setNote] = useState('');
   return (
     <View style={[styles.row, themed.row]} testID="followed-flight">
@@ -114,7 +115,7 @@ export function FollowedFlights({
   const themed = useStyles();
   const clock = useMinuteClock();
   const now = given ?? clock;
-  const texts = textsOf(pack.mini).follow;
+  const texts = useTexts().follow;
   // A flight whose airport day ends while the board is shown drops off.
   const shown = flights.filter((flight) => !isDayOver(flight, now));
   const reminders = useReminders();

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LangCode, LanguagePack } from '../../core/i18n';
-import { textsOf } from '../../core/texts';
 import { compactNumber } from '../../data/flights/names';
 import { nextTimetableFlight } from '../../data/flights/nextFlight';
 import type { ScheduleDirection } from '../../data/flights/options';
@@ -10,6 +9,7 @@ import type { RowTexts } from '../../data/flights/rows';
 import { airportDayFrom, dayMonthOf } from '../../data/flights/time';
 import { useScreenNavigation } from '../../kit/navigationHooks';
 import { useMinuteClock } from '../../kit/useMinuteClock';
+import { useTexts } from '../../store';
 import { Announced } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { Metrics } from '../../ui/Metrics';
@@ -45,6 +45,7 @@ export type TimetableRowFollow = Pick<RowTexts, 'action' | 'followLabel' | 'foll
  */
 export function useTimetableFollow(direction: ScheduleDirection, pack: LanguagePack) {
   const [said, setSaid] = useState('');
+  const texts = useTexts();
   const followed = useFollowed();
   const toggle = useCallback(
     (record: Record<string, unknown> | undefined) => {
@@ -56,9 +57,9 @@ export function useTimetableFollow(direction: ScheduleDirection, pack: LanguageP
         return;
       }
       FollowStore.follow(flight);
-      setSaid(textsOf(pack.mini).timetableFollow.following(flight.number, dayMonthOf(flight.date)));
+      setSaid(texts.timetableFollow.following(flight.number, dayMonthOf(flight.date)));
     },
-    [direction, pack],
+    [direction, pack, texts],
   );
   const ids = useMemo(() => new Set(followed.map((f) => f.id)), [followed]);
   /** The action and control of a record's row: none when its flight cannot be followed. */
@@ -66,15 +67,15 @@ export function useTimetableFollow(direction: ScheduleDirection, pack: LanguageP
     (record: Record<string, unknown>): TimetableRowFollow => {
       const flight = followedOfTimetable(record, direction, pack.mini, Date.now());
       if (!flight) return {};
-      const texts = textsOf(pack.mini).follow;
+      const follow = texts.follow;
       const on = ids.has(flight.id);
       return {
-        action: on ? texts.unfollowAction : texts.followAction,
-        followLabel: on ? texts.unfollow(flight.number) : texts.follow(flight.number),
+        action: on ? follow.unfollowAction : follow.followAction,
+        followLabel: on ? follow.unfollow(flight.number) : follow.follow(flight.number),
         followed: on,
       };
     },
-    [direction, pack, ids],
+    [direction, pack, texts, ids],
   );
   return useMemo(() => ({ toggle, said, controlOf }), [toggle, said, controlOf]);
 }
@@ -98,13 +99,12 @@ export function TimetableFollowOffer({
   said: string;
 }) {
   const themed = useStyles();
+  const { follow: texts, timetableFollow: own } = useTexts();
   const followed = useFollowed();
   const { navigate } = useScreenNavigation();
   const now = useMinuteClock();
   const flight = record && followedOfTimetable(record, direction, pack.mini, now);
   if (!flight) return said === '' ? null : <Announced text={said} unseen />;
-  const texts = textsOf(pack.mini).follow;
-  const own = textsOf(pack.mini).timetableFollow;
   const isFollowed = followed.some((f) => f.id === flight.id);
   return (
     <View>

@@ -6,6 +6,7 @@ import { AndroidImportance } from 'expo-notifications';
 import { Pack, type LangCode } from '../../core/i18n';
 import * as http from '../../platform/http';
 import * as network from '../../platform/network';
+import { SET_LANG, store } from '../../store';
 import { describeOn } from '../../testing/platforms';
 import { mountStack, settle } from '../../testing/rigs';
 import { ScheduleScreen } from '../flights/ScheduleScreen';
@@ -40,7 +41,8 @@ const departure = (instant: number) => ({
 
 let stop = () => {};
 async function start(lang: LangCode = 'en') {
-  stop = startReminderPlanning(() => Pack[lang]);
+  store.dispatch({ type: SET_LANG, payload: Pack[lang] });
+  stop = startReminderPlanning();
   await loadFollowed();
   await remindersPlanned();
 }

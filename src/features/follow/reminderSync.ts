@@ -1,5 +1,3 @@
-import type { LanguagePack } from '../../core/i18n';
-import { textsOf } from '../../core/texts';
 import {
   askNotificationPermission,
   cancelReminder,
@@ -10,6 +8,7 @@ import {
   scheduleReminder,
 } from '../../platform/notifications';
 import { storage } from '../../platform/storage';
+import { currentPack, currentTexts } from '../../store';
 
 import { FollowStore, isDayOver, loadFollowed, type Followed } from './followed';
 import {
@@ -41,9 +40,6 @@ function readChoice(): Promise<readonly number[]> {
 // One sync at a time, in order: each plans from what the device then holds.
 let running: Promise<void> = Promise.resolve();
 let stopped = true;
-let currentPack: () => LanguagePack = () => {
-  throw new Error('Reminder planning has not started');
-};
 
 /** The followed flights whose reminders are planned: those of days not over. */
 const plannedFlights = (now: number) => FollowStore.get().filter((f) => !isDayOver(f, now));
@@ -54,12 +50,11 @@ async function sync(): Promise<void> {
   const flights: readonly Followed[] = plannedFlights(Date.now());
   let permission = await notificationPermission();
   if (mustAsk(flights, permission)) permission = await askNotificationPermission();
-  const pack = currentPack();
-  const texts = textsOf(pack.mini).follow;
-  const planned = planReminders(flights, Date.now(), minutes, permission, texts);
+  const planned = planReminders(flights, Date.now(), minutes, permission, currentTexts().follow);
   const { cancel, schedule } = reminderChanges(await scheduledReminders(), planned);
+  const title = currentPack().tablo.title;
   for (const id of cancel) await cancelReminder(id);
-  for (const reminder of schedule) await scheduleReminder(reminder, pack.tablo.title);
+  for (const reminder of schedule) await scheduleReminder(reminder, title);
 }
 
 /** Plans the reminders again after the syncs before this one. */
@@ -80,9 +75,8 @@ const wantOf = (list: readonly Followed[]) => list.map((f) => `${f.id}@${f.insta
  * go to a channel of their own, named in the current language. Phones only:
  * elsewhere nothing is planned. Gives the way to stop (for tests).
  */
-export function startReminderPlanning(pack: () => LanguagePack): () => void {
+export function startReminderPlanning(): () => void {
   if (!remindsByNotification) return () => undefined;
-  currentPack = pack;
   stopped = false;
   let want = wantOf(FollowStore.get());
   let asked = false;
@@ -94,7 +88,7 @@ export function startReminderPlanning(pack: () => LanguagePack): () => void {
     void replan();
   });
   // Android schedules into a channel that exists: it is made before the first sync.
-  const channel = textsOf(pack().mini).follow.reminderChannel;
+  const channel = currentTexts().follow.reminderChannel;
   running = running.then(() => nameReminderChannel(channel)).catch(() => undefined);
   // Once the stored list is read: one sync at start, unless reading it asked for one already.
   void loadFollowed().then(() => (asked ? undefined : replan()));
@@ -104,9 +98,9 @@ export function startReminderPlanning(pack: () => LanguagePack): () => void {
   };
 }
 
-/** Names the reminders' channel anew, after a change of language. */
-export function renameReminderChannel(pack: LanguagePack): Promise<void> {
-  return nameReminderChannel(textsOf(pack.mini).follow.reminderChannel);
+/** Names the reminders' channel anew in the current language, after a change of language. */
+export function renameReminderChannel(): Promise<void> {
+  return nameReminderChannel(currentTexts().follow.reminderChannel);
 }
 
 /** Settles once every sync asked for so far has run; for tests. */

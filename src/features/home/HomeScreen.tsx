@@ -6,7 +6,7 @@ import { isMenuRoute } from '../../core/routes';
 import { useFocusEvents, useScreenNavigation } from '../../kit/navigationHooks';
 import { useScreenTitle } from '../../kit/Screen';
 import { useAction, usePack } from '../../store';
-import { loadLanguage } from '../../store/language';
+import { loadLanguage } from '../../store/preferences';
 import { Button } from '../../ui/Button';
 import { CoverPicture } from '../../ui/CoverPicture';
 import { Metrics } from '../../ui/Metrics';

@@ -87,6 +87,20 @@ describe('SettingsScreen language row', () => {
     expect(summary()).toHaveTextContent('Русский ,Türkmen ,English  ', exact);
   });
 
+  test('shows the language the store holds, wherever it was set, and takes the stored choice over on focus', async () => {
+    await mount('en');
+    await app.setLang('tm');
+    expect(screen.getByRole('header')).toHaveTextContent('Sazlama');
+    expect(boldNames()).toEqual(['Türkmen']);
+    expect(screen.getByRole('link', { name: /^Maglumat / })).toBeOnTheScreen();
+
+    await app.refocus();
+    await settle();
+    expect(app.store.getState().languages.data).toBe(Pack.en);
+    expect(screen.getByRole('header')).toHaveTextContent('Settings');
+    expect(boldNames()).toEqual(['English']);
+  });
+
   test('opens the list: the languages in row order, the current green, a cancel row that only closes', async () => {
     const store = await mount('ru');
     await press(languageRow('Языки'));

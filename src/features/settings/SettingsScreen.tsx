@@ -5,16 +5,9 @@ import { config } from '../../core/config';
 import { LANG_CODES, Pack, type LanguagePack } from '../../core/i18n';
 import { useFocusEvents } from '../../kit/navigationHooks';
 import { Screen } from '../../kit/Screen';
-import { messageOf, showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/linking';
-import {
-  SET_LANG,
-  useAction,
-  usePack,
-  useTexts,
-  AppearanceStore,
-  LanguageStore,
-} from '../../store';
+import { useAction, usePack, useTexts } from '../../store';
+import { appearance as look, choose, language, setLang, take } from '../../store/preferences';
 import { unseenStyle } from '../../ui/announce';
 import { Button } from '../../ui/Button';
 import { ChoiceModal, type ChoiceOption } from '../../ui/ChoiceModal';
@@ -127,10 +120,6 @@ function AppearanceRow({ pack }: { pack: LanguagePack }) {
     () => APPEARANCES.map((a) => ({ key: a, title: texts.names[a], value: a })),
     [texts],
   );
-  const choose = (chosen: Appearance) => {
-    applyAppearance(chosen);
-    void AppearanceStore.set(chosen);
-  };
   return (
     <ChoiceRow
       title={texts.title}
@@ -141,7 +130,7 @@ function AppearanceRow({ pack }: { pack: LanguagePack }) {
       }
       options={options}
       current={texts.names[appearance]}
-      onChoose={choose}
+      onChoose={(chosen) => choose(look, applyAppearance, chosen)}
       cancelText={pack.settings.cancel}
     />
   );
@@ -152,26 +141,19 @@ export function SettingsScreen() {
   const pack = usePack();
   const action = useAction();
   const themed = useStyles();
-  const [currentPack, setCurrentPack] = useState<LanguagePack | null>(null);
+  // The languages in the order of the last focus, the stored choice first:
+  // empty, with blank labels, until the first focus has taken that choice over.
   const [languages, setLanguages] = useState<LanguagePack[]>([]);
+  const currentPack = languages.length > 0 ? pack : null;
   const content: Partial<LanguagePack['settings']> = currentPack?.settings ?? {};
 
   useFocusEvents(() => {
-    void LanguageStore.getPack().then(({ pack: answer }) => {
-      setCurrentPack(answer);
-      setLanguages(languagesOf(answer));
+    void take(language, setLang(action)).then((answer) => {
+      if (answer) setLanguages(languagesOf(answer));
     });
   });
 
-  const changeCurrentPack = (chosen: LanguagePack) => {
-    setCurrentPack(chosen);
-    void LanguageStore.setPack(chosen);
-    try {
-      action(SET_LANG, chosen);
-    } catch (reason) {
-      showAlert(messageOf(reason));
-    }
-  };
+  const changeCurrentPack = (chosen: LanguagePack) => choose(language, setLang(action), chosen);
 
   const options = useMemo<ChoiceOption<LanguagePack>[]>(
     () => languages.map((p) => languageButton(p.lang, p)),
