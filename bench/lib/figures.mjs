@@ -15,6 +15,7 @@ export const BUDGET = {
   lighthouseTbt: 1.25,
   scrollP95: 1.1,
   blankRows: 0,
+  headerlessFrames: 0,
   longWord: 1.25,
   openAtNow: 1.5,
   searchKey: 1.5,
@@ -81,6 +82,8 @@ function figuresOf({ samples, lighthouseRuns, cache, rowKeys, sizes }, paintFigu
     boardP95Ms: med('board1000', (s) => s.scroll.p95Ms),
     boardBlankRows: med('board1000', (s) => s.scroll.blankRows),
     boardBlankMax: Math.max(0, ...samples.board1000.map((s) => s.scroll.blankRows)),
+    changeFrames: med('screenChanges', (s) => s.frames),
+    headerlessMax: Math.max(0, ...samples.screenChanges.map((s) => s.longest)),
     boardDropped: med('board1000', (s) => s.scroll.dropped / s.scroll.expected),
     scrollReachedEnd: ['board1000', ...Object.keys(LISTS).map((kind) => `list-${kind}`)].every(
       (name) => samples[name].length > 0 && samples[name].every((s) => s.scroll.reachedEnd),
@@ -258,6 +261,17 @@ function rowsOf(f, samples, paintRows) {
       ratio: '',
       budget: `= ${BUDGET.blankRows}`,
       verdict: f.boardBlankMax === BUDGET.blankRows && samples.board1000.length ? 'PASS' : 'FAIL',
+    },
+    {
+      figure: 'Screen changes: longest run of frames without a header bar, worst load / frames',
+      value: String(f.headerlessMax),
+      base: String(f.changeFrames),
+      ratio: '',
+      budget: `= ${BUDGET.headerlessFrames}`,
+      verdict:
+        f.headerlessMax === BUDGET.headerlessFrames && samples.screenChanges.length
+          ? 'PASS'
+          : 'FAIL',
     },
     ...[
       ['Android', f.androidBundleRaw, f.floorAndroidBundleRaw],

@@ -15,6 +15,7 @@ import {
   HOME_BUTTONS,
   mark,
   NEWS_REQUEST,
+  screenChanges,
   searchKeystrokes,
   TARGETS,
   tapToRow,
@@ -163,6 +164,17 @@ export function scenariosOf({ app, floor }) {
         return { ...opened, opening: number, searched, pasted };
       },
     })),
+    // Screen to screen, once the app has been up a moment: the frames without a header bar.
+    {
+      name: 'screenChanges',
+      server: app,
+      setting: { limits: { news: 12, schedule: 10 } },
+      start: TARGETS.home,
+      async measure(load) {
+        await mark(load, 'start', 'Home');
+        return screenChanges(load);
+      },
+    },
     // The floor's list screen opens straight on the list of the address, which
     // fetches the 1,000 flights, draws them and is then scrolled as the board is.
     ...Object.keys(LISTS).map((kind) => ({

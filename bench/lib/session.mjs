@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 import { news } from '../../demo/fixtures/news.mjs';
 import { startDemoServer } from '../../demo/server.mjs';
 import { launchBrowser, VIEWPORT } from '../../tools/chromium.mjs';
+import { headerFrames, pieceSettled, watchHeaderFrames } from '../../tools/headerFrames.mjs';
 
 import { freePort, startFront } from './front.mjs';
 import { installProbe, shiftClock } from './probe.mjs';
@@ -41,6 +42,8 @@ export const TARGETS = {
   /** The live app's Home: the buttons it has drawn into #root, once the written Home is gone. */
   home: { buttons: HOME_BUTTONS, ...LIVE },
   newsButton: { buttons: ['NEWS'], ...LIVE },
+  /** A button of the live app named `name`: a header bar's, the drawer's. */
+  liveButton: (name) => ({ buttons: [name], ...LIVE }),
   boardButton: { buttons: ['ONLINE TABLE'], ...LIVE },
   newsRow: { texts: news.map((record) => record.header_en) },
   boardRow: { pattern: '^[A-Z0-9]{2} ?\\d{1,4}\\b' },
@@ -250,4 +253,46 @@ export async function heapOf(load) {
   await load.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await load.cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * The screen changes `screenChanges` makes, in turn: the buttons tapped (each
+ * once it is on screen) and what shows once the next screen is there.
+ */
+const CHANGES = [
+  [['NEWS'], TARGETS.newsRow],
+  [['Back'], TARGETS.home],
+  [['Menu', 'Online table'], TARGETS.boardRow],
+  [['Menu', 'News'], TARGETS.newsRow],
+  [['Menu', 'Home'], TARGETS.home],
+];
+
+/**
+ * Once the screens' piece has come and run (a passenger who has had the app
+ * open a moment), goes from screen to screen as `CHANGES` says, through the
+ * drawer and back, and counts the frames without a header bar on screen:
+ * every frame from the first tap to the last screen's, and the longest run of
+ * frames without one.
+ */
+export async function screenChanges(load) {
+  await pieceSettled(load.page, 'innerScreens');
+  await load.page.evaluate(watchHeaderFrames);
+  for (const [taps, shows] of CHANGES) {
+    await load.page.evaluate((target) => window.__bench.watch('shown', target), shows);
+    for (const name of taps) {
+      await load.page.evaluate(
+        (target) => window.__bench.watch('tappable', target),
+        TARGETS.liveButton(name),
+      );
+      await mark(load, 'tappable', `The button "${name}"`);
+      await load.page.waitForTimeout(SETTLE_MS / 4);
+      const at = await load.page.evaluate(
+        (target) => window.__bench.center(target),
+        TARGETS.liveButton(name),
+      );
+      await load.page.touchscreen.tap(at.x, at.y);
+    }
+    await mark(load, 'shown', `What shows after ${taps.join(', ')}`);
+  }
+  return headerFrames(load.page);
 }

@@ -35,6 +35,26 @@ interface ParamKinds {
 }
 
 /**
+ * The names of each kind's parameters, every one of them (the type says so),
+ * for what reads parameters that may come from an address.
+ */
+const PARAM_NAMES = {
+  title: { header: true },
+  detail: { id: true, header: true },
+  board: { header: true, date: true, flight: true },
+} as const satisfies { [K in keyof ParamKinds]: Record<keyof NonNullable<ParamKinds[K]>, true> };
+
+/** A parameter's name, of any route. */
+export type RouteParamName = {
+  [K in keyof ParamKinds]: keyof (typeof PARAM_NAMES)[K];
+}[keyof ParamKinds];
+
+/** Every parameter's name, once. */
+export const ROUTE_PARAM_NAMES: readonly RouteParamName[] = [
+  ...new Set(Object.values(PARAM_NAMES).flatMap((names) => Object.keys(names) as RouteParamName[])),
+];
+
+/**
  * A route that is a screen: its web address (a detail page's ends in `:id`,
  * its record's id) and its kind of parameters, `title` when not given.
  */

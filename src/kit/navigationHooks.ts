@@ -1,7 +1,7 @@
 import { CommonActions, DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffectEvent, useLayoutEffect } from 'react';
 
-import type { Navigate } from '../core/routes';
+import { ROUTE_PARAM_NAMES, type Navigate, type RouteParamName } from '../core/routes';
 
 import { drawerTarget } from './NavigationService';
 
@@ -28,20 +28,15 @@ export function useScreenNavigation(): { navigate: Navigate; toggleDrawer: () =>
   return { navigate, toggleDrawer };
 }
 
-/** The route parameters a screen reads. */
-export interface ReadParams {
-  /** The title text a menu passed. */
-  header?: string;
-  /** The record id of a detail page. */
-  id?: string;
-  /** The airport day a flight's address names ("YYYY-MM-DD", unchecked). */
-  date?: string;
-  /** The flight number a flight's address names (unchecked). */
-  flight?: string;
-}
+/**
+ * The route parameters a screen reads, as texts: a menu's title (`header`),
+ * a detail page's record id, and the airport day and flight number of a
+ * flight's address (both unchecked).
+ */
+export type ReadParams = { [K in RouteParamName]?: string };
 
-const READ_KEYS: ReadonlySet<string> = new Set(['header', 'id', 'date', 'flight']);
-const isReadKey = (key: string): key is keyof ReadParams => READ_KEYS.has(key);
+const READ_KEYS: ReadonlySet<string> = new Set(ROUTE_PARAM_NAMES);
+const isReadKey = (key: string): key is RouteParamName => READ_KEYS.has(key);
 
 /**
  * The screen's route parameters. They may come from an address typed into

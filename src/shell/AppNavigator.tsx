@@ -11,23 +11,7 @@ import { Spinner } from '../ui/Spinner';
 import { useColors } from '../ui/theme';
 
 import { DrawerMenu } from './DrawerMenu';
-import {
-  AgencyDetailScreen,
-  AgencyScreen,
-  AirlinesMenuScreen,
-  FeedbackScreen,
-  FlightBoardScreen,
-  NewsDetailScreen,
-  NewsScreen,
-  PassengersMenuScreen,
-  PhoneServiceScreen,
-  prefetchDeferred,
-  ScheduleScreen,
-  ServiceDetailScreen,
-  ServicesScreen,
-  SettingsScreen,
-  WebPageScreen,
-} from './screenRegistry';
+import { prefetchDeferred, screenOf } from './screenRegistry';
 
 /** A spinner while a screen's code is on its way (web only; phones hold it all). */
 function ScreenLoading({ children }: { children: ReactNode }) {
@@ -50,28 +34,9 @@ function ScreenPlaceholder() {
   );
 }
 
-/** The screen of every route of the route table. */
-const SCREENS: Record<ScreenRoute, ComponentType> = {
-  Home: HomeScreen,
-  Settings: SettingsScreen,
-  Tablo: FlightBoardScreen,
-  News: NewsScreen,
-  News_extended: NewsDetailScreen,
-  CallBack: FeedbackScreen,
-  Services: ServicesScreen,
-  Services_extended: ServiceDetailScreen,
-  PhoneService: PhoneServiceScreen,
-  Schedule: ScheduleScreen,
-  Passangers: PassengersMenuScreen,
-  Agency: AgencyScreen,
-  Agency_extended: AgencyDetailScreen,
-  Hotel: WebPageScreen,
-  Baggage: WebPageScreen,
-  Revision: WebPageScreen,
-  Avia: AirlinesMenuScreen,
-  Request: WebPageScreen,
-  Application: WebPageScreen,
-};
+/** The screen of a route of the route table: Home is the start's own, every other the registry's. */
+const screenFor = (route: ScreenRoute): ComponentType =>
+  route === 'Home' ? HomeScreen : screenOf(route);
 
 type StackEntry = Extract<(typeof ROUTE_TABLE)[number], { stack: unknown }>;
 
@@ -86,7 +51,7 @@ function makeStack({ name, stack }: StackEntry): ComponentType {
         screenLayout={ScreenLoading}
       >
         {stack.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={SCREENS[route.name]} />
+          <Stack.Screen key={route.name} name={route.name} component={screenFor(route.name)} />
         ))}
       </Stack.Navigator>
     );
@@ -98,7 +63,7 @@ function makeStack({ name, stack }: StackEntry): ComponentType {
 /** The drawer's routes in their order, each with its screen or its stack. */
 const drawerRoutes = ROUTE_TABLE.map((entry) => ({
   name: entry.name,
-  component: 'stack' in entry ? makeStack(entry) : SCREENS[entry.name],
+  component: 'stack' in entry ? makeStack(entry) : screenFor(entry.name),
 }));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -1,30 +1,56 @@
-// On the web, every screen but Home comes in one piece of the build, fetched
-// right after Home is up or when the first of them is shown, whichever comes
-// first: the start carries only what Home needs. The navigators show an empty
-// body while it is on its way (`ScreenLoading`).
-import { lazy, type ComponentType } from 'react';
+// On the web, every screen but Home comes in one piece of the build: the start
+// carries only what Home needs. The piece is fetched right after Home is up
+// and run once the page is idle, so that a tap finds every screen ready to
+// draw in the same frame; a screen shown before then waits for the piece (the
+// navigators show a spinner meanwhile: `ScreenLoading`).
+import { createElement, use, type ComponentType } from 'react';
 
 import { fetchPiece } from '../platform/fetchPiece';
 
-type Screens = typeof import('./innerScreens');
-type ScreenName = keyof Screens;
+import type { InnerRoute } from './innerScreens';
 
-let screens: Promise<Screens> | undefined;
-const loadScreens = () => (screens ??= fetchPiece(() => import('./innerScreens')));
+type Table = (typeof import('./innerScreens'))['INNER_SCREENS'];
 
-function deferred(name: ScreenName): ComponentType {
-  return lazy(async () => ({ default: (await loadScreens())[name] }));
+let pending: Promise<Table> | undefined;
+/** The table once the piece has run: from then on a screen draws at once. */
+let ran: Table | undefined;
+
+const loadScreens = () =>
+  (pending ??= fetchPiece(() => import('./innerScreens')).then(({ INNER_SCREENS }) => {
+    ran = INNER_SCREENS;
+    return INNER_SCREENS;
+  }));
+
+const deferred = new Map<InnerRoute, ComponentType>();
+
+/**
+ * The screen of a route: drawn at once when the piece has run, or suspended
+ * until it has. Its component is the same one whichever way, so a screen
+ * that waited is never mounted a second time.
+ */
+export function screenOf(route: InnerRoute): ComponentType {
+  let screen = deferred.get(route);
+  if (!screen) {
+    const Deferred = (props: object) => createElement((ran ?? use(loadScreens()))[route], props);
+    Deferred.displayName = `Deferred(${route})`;
+    deferred.set(route, (screen = Deferred));
+  }
+  return screen;
 }
 
 // The bundler's hint to fetch a piece without running it: a call of it becomes
-// the fetch of that module's piece.
+// the fetch of that module's piece (an import of it later takes the same fetch).
 declare function __prefetchImport(path: string): void;
+
+/** How long the screens' piece may wait for an idle page before it runs anyway. */
+const IDLE_LIMIT_MS = 2000;
 
 /**
  * Fetches, once Home is up, the pieces the start left out (the screens and
  * the icon set) without running them yet, so that they are there before they
- * are needed, also after the connection drops. A failed fetch is left to the
- * first use, which tries again until it comes.
+ * are needed, also after the connection drops; the screens' piece then runs
+ * when the page is next idle (once it has come). A failed fetch of it is
+ * tried again until it comes; one of the icon set is left to its first use.
  */
 export function prefetchDeferred(): void {
   try {
@@ -33,19 +59,8 @@ export function prefetchDeferred(): void {
   } catch {
     // Only the bundler makes something of the hint (not a test run).
   }
+  const run = () => void loadScreens();
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+  } else setTimeout(run, 0);
 }
-
-export const AgencyDetailScreen = deferred('AgencyDetailScreen');
-export const AgencyScreen = deferred('AgencyScreen');
-export const NewsDetailScreen = deferred('NewsDetailScreen');
-export const NewsScreen = deferred('NewsScreen');
-export const PhoneServiceScreen = deferred('PhoneServiceScreen');
-export const ServiceDetailScreen = deferred('ServiceDetailScreen');
-export const ServicesScreen = deferred('ServicesScreen');
-export const FlightBoardScreen = deferred('FlightBoardScreen');
-export const ScheduleScreen = deferred('ScheduleScreen');
-export const FeedbackScreen = deferred('FeedbackScreen');
-export const SettingsScreen = deferred('SettingsScreen');
-export const AirlinesMenuScreen = deferred('AirlinesMenuScreen');
-export const PassengersMenuScreen = deferred('PassengersMenuScreen');
-export const WebPageScreen = deferred('WebPageScreen');
