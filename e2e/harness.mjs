@@ -66,6 +66,8 @@ export function setupApp() {
     }
     if (storage) {
       await context.addInitScript((entries) => {
+        // The script runs in every frame; a sandboxed one has no storage to seed.
+        if (window !== window.top) return;
         if (sessionStorage.getItem('__seeded')) return;
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         sessionStorage.setItem('__seeded', '1');
