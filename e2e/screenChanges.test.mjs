@@ -4,7 +4,16 @@ import assert from 'node:assert/strict';
 
 import { headerFrames, pieceSettled, watchHeaderFrames } from '../tools/headerFrames.mjs';
 
-import { e2e, expectOnScreen, heading, PIECES, setupApp, tap } from './harness.mjs';
+import {
+  e2e,
+  expectOnScreen,
+  expectPath,
+  heading,
+  pieceAddress,
+  PIECES,
+  setupApp,
+  tap,
+} from './harness.mjs';
 
 const app = setupApp();
 
@@ -36,4 +45,42 @@ for (const colorScheme of ['light', 'dark']) {
     assert.ok(frames.frames > CHANGES.length, `only ${frames.frames} frames looked at`);
     assert.equal(frames.blank, 0, `${frames.blank} frames without a header bar`);
   });
+}
+
+// [what is tapped before the screens' code has come, where it ends, what shows there]
+const EARLY_TAPS = [
+  [['NEWS'], '/news', (page) => heading(page, 'News')],
+  // A second tap, through the drawer, while the first waits: the second wins.
+  [
+    ['NEWS', 'Menu', 'Online table'],
+    '/board',
+    (page) => page.getByRole('button', { name: 'Direction: Arrival' }),
+  ],
+];
+
+for (const [taps, path, shows] of EARLY_TAPS) {
+  e2e(
+    `a tap before the screens' code has come keeps Home up: ${taps.join(' > ')}`,
+    async ({ keep }) => {
+      const { page, context } = await app.open({ serviceWorkers: 'block' });
+      keep(page);
+      let release = () => {};
+      const held = new Promise((resolve) => (release = resolve));
+      await context.route(pieceAddress(PIECES.screens), (route) =>
+        held.then(() => route.continue()),
+      );
+      await page.reload();
+      await page.getByTestId('splash').waitFor({ state: 'detached' });
+      await page.evaluate(watchHeaderFrames);
+      for (const name of taps) await tap(page, name);
+      // Home stays, its spinner says the screen is on its way.
+      await expectOnScreen(page.getByTestId('screen-loading'));
+      await expectOnScreen(page.getByRole('button', { name: 'ONLINE TABLE', exact: true }));
+      release();
+      await expectOnScreen(shows(page));
+      await expectPath(page, path);
+      const frames = await headerFrames(page);
+      assert.equal(frames.blank, 0, `${frames.blank} frames without a header bar`);
+    },
+  );
 }

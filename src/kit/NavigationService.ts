@@ -3,6 +3,7 @@ import {
   DrawerActions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 
 import {
   stackOf,
@@ -27,15 +28,79 @@ export function drawerTarget<R extends RouteName>(name: R, params?: AppParamList
 
 let navigator: Navigator | null = null;
 
+/**
+ * Whether a route's screen can draw in its first frame; when it cannot yet,
+ * what settles once it can. Everything can, unless the top says otherwise.
+ */
+export type RouteReadiness = (name: RouteName) => Promise<unknown> | undefined;
+
+let readiness: RouteReadiness = () => undefined;
+/** The turn of the latest navigation asked for: one still waiting is dropped by a later one. */
+let turn = 0;
+let holding = false;
+const holdWatchers = new Set<() => void>();
+
+function setHolding(next: boolean): void {
+  if (holding === next) return;
+  holding = next;
+  for (const watcher of holdWatchers) watcher();
+}
+
+/**
+ * Goes to a route at once when its screen can draw in its first frame, or
+ * else once it can: the screen shown stays up meanwhile (with the drawer
+ * closed) rather than giving way to a screen that draws nothing yet. A later
+ * navigation, or going back, drops one still waiting.
+ */
+export function whenRouteReady(name: RouteName, go: () => void): void {
+  const mine = ++turn;
+  const wait = readiness(name);
+  if (wait === undefined) {
+    setHolding(false);
+    go();
+    return;
+  }
+  setHolding(true);
+  navigator?.dispatch(DrawerActions.closeDrawer());
+  void wait.then(() => {
+    if (mine !== turn) return;
+    setHolding(false);
+    go();
+  });
+}
+
+/** Drops a navigation still waiting for its screen. */
+function dropWaiting(): void {
+  turn += 1;
+  setHolding(false);
+}
+
+/** Whether a navigation is waiting for its screen (to show that it is on its way). */
+export function useNavigationHeld(): boolean {
+  return useSyncExternalStore(watchHold, isHolding, isHolding);
+}
+
+function watchHold(watcher: () => void): () => void {
+  holdWatchers.add(watcher);
+  return () => holdWatchers.delete(watcher);
+}
+
+const isHolding = () => holding;
+
 /** The app-wide handle on the top-level navigator. */
 export const NavigationService = {
   setTopLevelNavigator(ref: Navigator | null): void {
     navigator = ref;
   },
 
+  /** How the app tells whether a route's screen can draw at once (see `whenRouteReady`). */
+  setRouteReadiness(ready: RouteReadiness): void {
+    readiness = ready;
+  },
+
   /** Navigates to a route by name, also to routes inside stacks, with parameters. */
   navigate<R extends RouteName>(...[name, params]: NavigateArgs<R>): void {
-    navigator?.dispatch(drawerTarget(name, params));
+    whenRouteReady(name, () => navigator?.dispatch(drawerTarget(name, params)));
   },
 
   toggle(): void {
@@ -52,6 +117,7 @@ export const NavigationService = {
   },
 
   goBack(): void {
+    dropWaiting();
     if (navigator?.canGoBack()) navigator.goBack();
   },
 };

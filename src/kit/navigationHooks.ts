@@ -3,7 +3,7 @@ import { useCallback, useEffectEvent, useLayoutEffect } from 'react';
 
 import { ROUTE_PARAM_NAMES, type Navigate, type RouteParamName } from '../core/routes';
 
-import { drawerTarget } from './NavigationService';
+import { drawerTarget, whenRouteReady } from './NavigationService';
 
 /**
  * A screen's own navigation handle: navigate by route name (routes of the
@@ -14,10 +14,12 @@ export function useScreenNavigation(): { navigate: Navigate; toggleDrawer: () =>
   const navigation = useNavigation();
   const navigate = useCallback<Navigate>(
     (...[name, params]) => {
-      const own = navigation.getState()?.routeNames ?? [];
-      navigation.dispatch(
-        own.includes(name) ? CommonActions.navigate(name, params) : drawerTarget(name, params),
-      );
+      whenRouteReady(name, () => {
+        const own = navigation.getState()?.routeNames ?? [];
+        navigation.dispatch(
+          own.includes(name) ? CommonActions.navigate(name, params) : drawerTarget(name, params),
+        );
+      });
     },
     [navigation],
   );

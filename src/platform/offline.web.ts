@@ -49,6 +49,15 @@ export function reportStartFailure(): void {
   window.dispatchEvent(new Event(START_FAILED_EVENT));
 }
 
+/** Calls `listener` when the start has been reported failed; gives what stops it. */
+export function onStartFailure(listener: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return () => {};
+  }
+  window.addEventListener(START_FAILED_EVENT, listener);
+  return () => window.removeEventListener(START_FAILED_EVENT, listener);
+}
+
 /**
  * Whether a piece whose fetch failed is missing (the server answers its
  * address with an error), rather than out of reach (no network), where only

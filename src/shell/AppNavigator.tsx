@@ -1,22 +1,57 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ROUTE_TABLE, type DrawerParamList, type ScreenRoute } from '../core/routes';
 import { HomeScreen } from '../features/home/HomeScreen';
+import { NavigationService, useNavigationHeld } from '../kit/NavigationService';
 import { setDocumentLanguage } from '../platform/focus';
 import { useTexts } from '../store';
 import { Spinner } from '../ui/Spinner';
 import { useColors } from '../ui/theme';
 
 import { DrawerMenu } from './DrawerMenu';
-import { prefetchDeferred, screenOf } from './screenRegistry';
+import { prefetchDeferred, screenOf, screensReady } from './screenRegistry';
+
+// A tap that opens a screen whose code has not run yet keeps the screen shown until it has.
+NavigationService.setRouteReadiness(screensReady);
 
 /** A spinner while a screen's code is on its way (web only; phones hold it all). */
 function ScreenLoading({ children }: { children: ReactNode }) {
   return <Suspense fallback={<ScreenPlaceholder />}>{children}</Suspense>;
 }
+
+/**
+ * The drawer's screens: Home stays up, under a spinner, while a screen it
+ * opens waits for its code (web only).
+ */
+function DrawerScreenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return (
+    <>
+      <ScreenLoading>{children}</ScreenLoading>
+      {route.name === 'Home' && <OpeningSpinner />}
+    </>
+  );
+}
+
+function OpeningSpinner() {
+  if (!useNavigationHeld()) return null;
+  return (
+    <View style={styles.opening}>
+      <Spinner size={55} testID="screen-loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  opening: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+});
 
 function ScreenPlaceholder() {
   const colors = useColors();
@@ -98,7 +133,7 @@ export function AppNavigator() {
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={renderDrawer}
-      screenLayout={ScreenLoading}
+      screenLayout={DrawerScreenLayout}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

@@ -3,6 +3,7 @@ import { Suspense, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fetchPiece } from '../platform/fetchPiece';
+import { reportStartFailure } from '../platform/offline';
 
 import { prefetchDeferred, screenOf } from './screenRegistry.web';
 
@@ -60,5 +61,31 @@ describe('the screens of the web build', () => {
     expect(mockMounted.mock.calls).toEqual([['Settings'], ['News']]);
     expect(screenOf('News')).toBe(screenOf('News'));
     expect(fetchPiece).toHaveBeenCalledTimes(1);
+  });
+
+  let restoreWindow = () => {};
+  afterEach(() => restoreWindow());
+
+  test.each([
+    ['the piece has run', () => mockArrive()],
+    ['the start is reported failed', () => reportStartFailure()],
+  ])('a screen opened before then is ready once %s; Home always is', async (_, settle) => {
+    // The tests run without a DOM: the page is a bare event target.
+    const globals = globalThis as unknown as { window?: unknown };
+    const ownWindow = globals.window;
+    globals.window = new EventTarget();
+    restoreWindow = () => (globals.window = ownWindow);
+    let registry!: typeof import('./screenRegistry.web');
+    jest.isolateModules(() => {
+      registry = jest.requireActual<typeof import('./screenRegistry.web')>('./screenRegistry.web');
+    });
+    expect(registry.screensReady('Home')).toBeUndefined();
+    let ready = false;
+    void registry.screensReady('News')?.then(() => (ready = true));
+    await act(async () => {});
+    expect(ready).toBe(false);
+    expect(registry.screensReady('Settings')).toBe(registry.screensReady('News'));
+    await act(async () => settle());
+    expect(ready).toBe(true);
   });
 });

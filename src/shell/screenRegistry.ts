@@ -9,5 +9,10 @@ export function screenOf(route: InnerRoute): ComponentType {
   return INNER_SCREENS[route];
 }
 
+/** Every screen draws at once. */
+export function screensReady(_route: string): undefined {
+  return undefined;
+}
+
 /** Nothing to fetch: the package holds every screen. */
 export function prefetchDeferred(): void {}

@@ -1,11 +1,14 @@
 // On the web, every screen but Home comes in one piece of the build: the start
 // carries only what Home needs. The piece is fetched right after Home is up
 // and run once the page is idle, so that a tap finds every screen ready to
-// draw in the same frame; a screen shown before then waits for the piece (the
-// navigators show a spinner meanwhile: `ScreenLoading`).
+// draw in the same frame. A tap before then keeps the screen shown until the
+// piece has run (`screensReady`); a screen opened at its address waits for
+// the piece (the navigators show a spinner meanwhile: `ScreenLoading`).
 import { createElement, use, type ComponentType } from 'react';
 
+import type { RouteName } from '../core/routes';
 import { fetchPiece } from '../platform/fetchPiece';
+import { onStartFailure } from '../platform/offline';
 
 import type { InnerRoute } from './innerScreens';
 
@@ -20,6 +23,26 @@ const loadScreens = () =>
     ran = INNER_SCREENS;
     return INNER_SCREENS;
   }));
+
+let given: Promise<unknown> | undefined;
+
+/**
+ * Nothing when a route's screen draws at once (Home, or any once the piece
+ * has run); else what settles when it can, or when the piece will not come:
+ * then the screen is shown all the same, waiting on its spinner as one opened
+ * at its address does, and the page's start guard takes over.
+ */
+export function screensReady(route: RouteName): Promise<unknown> | undefined {
+  if (route === 'Home' || ran) return undefined;
+  if (!given) {
+    let stop = () => {};
+    given = new Promise((settle) => {
+      stop = onStartFailure(() => settle(undefined));
+      void loadScreens().then(settle);
+    }).finally(() => stop());
+  }
+  return given;
+}
 
 const deferred = new Map<InnerRoute, ComponentType>();
 
