@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
-import { addressPatterns, androidLinkPaths } from './src/core/appLinks.ts';
+import { addressPatterns, androidLinkPaths, FLIGHT_PATH } from './src/core/appLinks.ts';
 import {
   readAppLinkFiles,
   readLinkSettings,
@@ -9,7 +9,6 @@ import {
   readSettings,
 } from './src/core/buildSettings.ts';
 import { ROUTE_TABLE } from './src/core/routes.ts';
-import { FLIGHT_PATH } from './src/features/follow/address.ts';
 
 export { readRefreshSettings, readSettings };
 export type { BuildSettings } from './src/core/buildSettings.ts';

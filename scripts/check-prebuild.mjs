@@ -283,8 +283,8 @@ const readIf = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : null);
 
 async function check() {
   // The app's own tables, read as the app config reads them (loaded here, not by the rules' tests).
-  const { addressPatterns, androidLinkPaths } = await import('../src/core/appLinks.ts');
-  const { FLIGHT_PATH } = await import('../src/features/follow/address.ts');
+  const { addressPatterns, androidLinkPaths, FLIGHT_PATH } =
+    await import('../src/core/appLinks.ts');
   const { ROUTE_TABLE } = await import('../src/core/routes.ts');
   const started = Date.now();
   const dir = scratchCopy();

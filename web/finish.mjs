@@ -18,11 +18,10 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { addressPatterns, appleLinkPaths } from '../src/core/appLinks.ts';
+import { addressPatterns, appleLinkPaths, FLIGHT_PATH } from '../src/core/appLinks.ts';
 import { readAppLinkFiles } from '../src/core/buildSettings.ts';
 import { ROUTE_TABLE } from '../src/core/routes.ts';
 import { START_FAILURE_TEXTS } from '../src/core/texts/index.ts';
-import { FLIGHT_PATH } from '../src/features/follow/address.ts';
 
 import { HOME_SCRIPT } from './homeScript.mjs';
 import { renderStaticHome } from './staticHome.mjs';

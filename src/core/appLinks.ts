@@ -2,6 +2,9 @@
 // filter and the paths of Apple's site association, both from the route table
 // (passed in, so that the build's scripts load each module of the app once).
 
+/** The path pattern of a flight's address (/flight/<YYYY-MM-DD>/<number>), as the navigator reads it. */
+export const FLIGHT_PATH = 'flight/:date/:flight';
+
 /** A route table's entry: a route with its path, or a stack of them. */
 type TableEntry = { readonly path: string } | { readonly stack: readonly { path: string }[] };
 

@@ -6,9 +6,10 @@ import {
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
+import { FLIGHT_PATH } from '../core/appLinks';
 import { config } from '../core/config';
 import { APP_SCHEME, ROUTE_TABLE, type DrawerParamList } from '../core/routes';
-import { flightPath, FLIGHT_PATH } from '../features/follow/address';
+import { flightPath } from '../features/follow/address';
 import { onReminderOpened, openedReminder } from '../platform/notifications';
 
 /** What the linking config holds for a route: its path, or its stack's paths. */

@@ -1,10 +1,6 @@
 // The address of one flight of one airport day: /flight/<YYYY-MM-DD>/<number without blanks>.
 
-// With its file type: the build's scripts read this file in Node, which asks for it.
-import { compactNumber, type FlightTarget } from '../../data/flights/names.ts';
-
-/** The path pattern of a flight's address, as the navigator reads it. */
-export const FLIGHT_PATH = 'flight/:date/:flight';
+import { compactNumber, type FlightTarget } from '../../data/flights/names';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 // Letters (Latin or Cyrillic) and digits, as flight numbers are written: 2 to 10 of them.
