@@ -111,45 +111,6 @@ describe('content decoders', () => {
     expect(new Set(keys).size).toBe(5);
   });
 
-  test.each([
-    ['news', newsRecords, 'title', 'header_en'],
-    ['services', serviceRecords, 'listed', 'header_en'],
-    ['help lines', phoneLines, 'number', 'help_en'],
-    ['offices', officeRecords, 'name', 'aviacompany_name'],
-  ] as const)(
-    '%s: a record reads its answer when a field is first read, once, and only then',
-    (_n, decode, field, sourceField) => {
-      const reads: string[] = [];
-      const source = (i: number) =>
-        new Proxy(
-          { id: i, [sourceField]: `R${i}` },
-          {
-            get: (target: Record<string, unknown>, name: string) => {
-              if (name !== 'id') reads.push(`${i}.${name}`);
-              return target[name];
-            },
-          },
-        );
-      const records: readonly object[] = decode([source(0), source(1), source(2)]);
-      expect(records.map((r) => Object.keys(r).slice(0, 2))).toEqual([
-        ['id', 'key'],
-        ['id', 'key'],
-        ['id', 'key'],
-      ]);
-      expect(reads).toEqual([]);
-      const second = records[1] as Record<string, unknown>;
-      void second[field];
-      expect(reads.length).toBeGreaterThan(0);
-      expect(reads.every((read) => read.startsWith('1.'))).toBe(true);
-      const once = reads.length;
-      // Every field of the record is there now, as the same values, without another read.
-      const fields = Object.keys(second);
-      expect(fields.map((name) => second[name])).toEqual(fields.map((name) => second[name]));
-      expect(reads).toHaveLength(once);
-      expect({ ...second }).toEqual(second);
-    },
-  );
-
   test('a long list decodes whole', () => {
     const list = Array.from({ length: 20000 }, (_, i) => ({ id: i % 100, header_en: `N${i}` }));
     const records = newsRecords(list);

@@ -12,12 +12,11 @@ import {
 } from './records';
 
 /**
- * The content answers decoded, as they arrive (fresh or saved), into the
- * records the screens draw: a list's ids and row keys at once, each record's
- * other fields when they are first read (`keyedList`). Every field is read
- * defensively (`records`): a wrong type or a missing field is an empty text, a
- * record that is not an object has every field empty. Texts are kept in every
- * language, so a change of language draws from the same records.
+ * The content answers decoded once, as they arrive (fresh or saved), into the
+ * records the screens draw. Every field is read defensively (`records`): a
+ * wrong type or a missing field is an empty text, a record that is not an
+ * object has every field empty. Texts are kept in every language, so a change
+ * of language draws from the same records.
  */
 
 /** A text in each of the app's languages. */
@@ -70,66 +69,39 @@ function inEveryLanguage(read: (mini: LangCode) => string): Localized {
   return texts;
 }
 
-/**
- * A list decoded record by record, each with its id and its row's key at once
- * (the keys are unique over the whole list). The other fields, `fields`, are
- * what `decodeOne` gives: a record decodes them all on the first read of any
- * of them and keeps them, so a list of thousands costs at its first rows what
- * those rows read. The answer's records are never changed, so a later read
- * decodes what an early one would have.
- */
+/** A list decoded record by record, each with its id and its row's key. */
 function keyedList<T extends Keyed>(
   list: readonly unknown[],
   keyOf: (record: unknown, index: number) => string,
-  /** Every field of `T` but the two of `Keyed` (the compiler holds the list to the type). */
-  fields: Readonly<Record<Exclude<keyof T, keyof Keyed>, true>>,
   decodeOne: (record: unknown) => Omit<T, keyof Keyed>,
 ): T[] {
   const keys = rowKeys(list, keyOf);
-  const names = Object.keys(fields) as Exclude<keyof T, keyof Keyed>[];
-  return list.map((source, index) => {
-    let decoded: Omit<T, keyof Keyed> | undefined;
-    const record = { id: keyOf(source, index), key: keys[index] ?? `#${index}` };
-    for (const field of names) {
-      Object.defineProperty(record, field, {
-        enumerable: true,
-        get: () => (decoded ??= decodeOne(source))[field],
-      });
-    }
-    return record as T;
-  });
+  return list.map(
+    (record, index) =>
+      ({ id: keyOf(record, index), key: keys[index] ?? `#${index}`, ...decodeOne(record) }) as T,
+  );
 }
 
 export const newsRecords = (list: readonly unknown[]): NewsRecord[] =>
-  keyedList<NewsRecord>(
-    list,
-    keyById,
-    { title: true, teaser: true, text: true, image: true, photos: true },
-    (record) => ({
-      title: inEveryLanguage((mini) => localized(record, 'header', mini)),
-      teaser: inEveryLanguage((mini) => localized(record, 'mini_text', mini)),
-      text: inEveryLanguage((mini) => localized(record, 'text', mini)),
-      image: textOf(record, 'image'),
-      photos: photoPaths(record),
-    }),
-  );
+  keyedList<NewsRecord>(list, keyById, (record) => ({
+    title: inEveryLanguage((mini) => localized(record, 'header', mini)),
+    teaser: inEveryLanguage((mini) => localized(record, 'mini_text', mini)),
+    text: inEveryLanguage((mini) => localized(record, 'text', mini)),
+    image: textOf(record, 'image'),
+    photos: photoPaths(record),
+  }));
 
 export const serviceRecords = (list: readonly unknown[]): ServiceRecord[] =>
-  keyedList<ServiceRecord>(
-    list,
-    keyById,
-    { listed: true, title: true, text: true, icon: true, photos: true },
-    (record) => ({
-      listed: isListed(record),
-      title: inEveryLanguage((mini) => localized(record, 'header', mini)),
-      text: inEveryLanguage((mini) => localized(record, 'text', mini)),
-      icon: textOf(record, 'icon_for_api'),
-      photos: photoPaths(record),
-    }),
-  );
+  keyedList<ServiceRecord>(list, keyById, (record) => ({
+    listed: isListed(record),
+    title: inEveryLanguage((mini) => localized(record, 'header', mini)),
+    text: inEveryLanguage((mini) => localized(record, 'text', mini)),
+    icon: textOf(record, 'icon_for_api'),
+    photos: photoPaths(record),
+  }));
 
 export const phoneLines = (list: readonly unknown[]): PhoneLine[] =>
-  keyedList<PhoneLine>(list, keyByPosition, { name: true, number: true }, (record) => ({
+  keyedList<PhoneLine>(list, keyByPosition, (record) => ({
     name: inEveryLanguage((mini) => localized(record, 'help', mini)),
     number: textOf(record, 'help_phone'),
   }));
@@ -140,7 +112,7 @@ const OFFICE_FIELDS = [
 ];
 
 export const officeRecords = (list: readonly unknown[]): OfficeRecord[] =>
-  keyedList<OfficeRecord>(list, keyById, { name: true, icon: true, fields: true }, (record) => {
+  keyedList<OfficeRecord>(list, keyById, (record) => {
     const fields: Record<string, Localized> = {};
     for (const field of OFFICE_FIELDS) {
       fields[field] = inEveryLanguage((mini) => officeValue(record, field, mini));
