@@ -99,7 +99,6 @@ export function useBoard(
   const [event, setEvent] = useState<BoardDirection | null>(initialEvent);
   const [date, setDate] = useState(initialDate);
   const [data, setData] = useState<BoardRow[]>([]);
-  const [error, setError] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const [failure, setFailure] = useState<Shortfall | null>(null);
   // When the answer shown arrived (device time); null while none is shown.
@@ -160,7 +159,6 @@ export function useBoard(
 
   const show = useCallback((got: Answer, silent: boolean) => {
     const live = got.failure === null || got.failure === 'stale';
-    setError(got.failure !== null);
     setFailure(got.failure);
     if (live) {
       setData(got.rows);
@@ -219,7 +217,6 @@ export function useBoard(
       if (offered) return load(type, day, false);
       loads.cancel();
       setData([]);
-      setError(false);
       setFailure(null);
       setAnsweredAt(null);
       setSavedAt(null);
@@ -263,7 +260,8 @@ export function useBoard(
     date,
     data,
     isLoading,
-    error,
+    // The strip shows whenever something fell short.
+    error: failure !== null,
     failure,
     answeredAt,
     savedAt,
