@@ -74,7 +74,6 @@ export interface ContentScreen<T = unknown> {
 interface ShownState<T> {
   data: readonly T[];
   isLoading: boolean;
-  error: boolean;
   savedAt: number | null;
   failure: Failure | null;
 }
@@ -140,7 +139,6 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
   const [state, setState] = useState<ShownState<T>>(() => ({
     data: [],
     isLoading: options.initialLoading,
-    error: false,
     savedAt: null,
     failure: null,
   }));
@@ -202,7 +200,7 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
     lastShown.set(entry, { records: data, error: !got.fresh });
     if (!got.fresh) {
       const { savedAt, failure } = got;
-      setState({ data, isLoading: false, error: true, savedAt, failure });
+      setState({ data, isLoading: false, savedAt, failure });
       return;
     }
     const good = got.value;
@@ -217,7 +215,7 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
     pendingSaves.current.push(
       () => void SessionCache.SAVE(entry, toSaved(good, wanted), painted(), fit),
     );
-    setState({ data, isLoading: false, error: false, savedAt: null, failure: null });
+    setState({ data, isLoading: false, savedAt: null, failure: null });
   }, []);
 
   // Each operation starts a load of its own unless it is handed the one under way.
@@ -251,13 +249,15 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
   }, [connection]);
 
   const reset = useCallback(
-    () => setState({ data: [], error: false, isLoading: true, savedAt: null, failure: null }),
+    () => setState({ data: [], isLoading: true, savedAt: null, failure: null }),
     [],
   );
 
   return useMemo(
     () => ({
       ...state,
+      // The strip shows whenever the list is not a fresh answer.
+      error: state.failure !== null,
       connection,
       handleConnection: (connected: boolean) => handleConnection(connected),
       request: () => request(),
