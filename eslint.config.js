@@ -85,6 +85,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Hermes stores a regular expression literal compiled, and a Unicode property class
+    // compiles into a table of ranges: [\p{L}\p{N}] alone is some 6 KB of the phones' bundle.
+    // Built from its source at run time, the bundle holds only the source text.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[regex.pattern=/\\\\[pP]\\{/]',
+          message:
+            'Build a pattern with a Unicode property class from its source: new RegExp(String.raw`…`, flags).',
+        },
+      ],
+    },
+  },
+  {
     // Texts and entries come from src/ui/Text, which caps the system text size.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/Text.tsx', ...TESTS],

@@ -131,6 +131,25 @@ describe('import order', () => {
   }
 });
 
+describe('patterns with a Unicode property class', () => {
+  const cases = [
+    // [source, where, refused]
+    ['export const p = /[\\p{L}\\p{N}]+/gu;', 'src/data/Fixture.ts', true],
+    ['export const p = /\\P{M}/u;', 'src/ui/Fixture.tsx', true],
+    ['export const p = new RegExp(String.raw`[\\p{L}]`, "u");', 'src/data/Fixture.ts', false],
+    ['export const p = /p{L}|\\\\p/;', 'src/data/Fixture.ts', false],
+    ['export const p = /\\p{L}/u;', 'src/data/Fixture.test.ts', false],
+  ];
+  for (const [code, filePath, refused] of cases) {
+    test(`${code} in ${filePath}`, async () => {
+      const messages = (await refusals(code, filePath)).filter((m) =>
+        m.startsWith('no-restricted-syntax'),
+      );
+      assert.equal(messages.length, refused ? 1 : 0, messages.join('; '));
+    });
+  }
+});
+
 describe('floors', () => {
   const config = createRequire(import.meta.url)('../.dependency-cruiser.cjs');
   const FOLDERS = ['src', 'demo', 'bench', 'e2e', 'web', 'relay', 'tools', 'scripts'];

@@ -8,7 +8,14 @@
  * grapheme joiner), the braille blank, and combining marks, which only change
  * the letter before them.
  */
-const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\p{M}\u2800]/gu;
+const INVISIBLE = new RegExp(
+  String.raw`[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\p{M}\u2800]`,
+  'gu',
+);
+// Patterns with a Unicode property class are built from their source at run time (a lint
+// rule): a literal is stored compiled in the phones' bundle, kilobytes of tables each.
+const DIGIT = new RegExp(String.raw`\p{Nd}`, 'gu');
+const CONTROL_OR_BREAK = new RegExp(String.raw`\r\n|[\p{Cc}\u2028\u2029]`, 'gu');
 
 /**
  * Whether a field holds nothing a reader can see. A letter with its accents
@@ -73,7 +80,7 @@ export function isEmailAddress(text: string): boolean {
 }
 
 /** How many digits a phone number holds, of any script. */
-export const digitCount = (text: string): number => text.match(/\p{Nd}/gu)?.length ?? 0;
+export const digitCount = (text: string): number => text.match(DIGIT)?.length ?? 0;
 
 /** What is wrong with a field's text, or null when it may be handed over. */
 export type FieldProblem = 'missing' | 'tooLong' | 'notAddress' | 'fewDigits';
@@ -103,5 +110,5 @@ export function fieldProblem(
  * of it; a lone surrogate becomes U+FFFD.
  */
 export function subjectLine(subject: string): string {
-  return wellFormed(subject).replace(/\r\n|[\p{Cc}\u2028\u2029]/gu, ' ');
+  return wellFormed(subject).replace(CONTROL_OR_BREAK, ' ');
 }

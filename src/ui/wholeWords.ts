@@ -5,8 +5,11 @@
  * button's name) keeps the text as it came.
  */
 export function wholeWords(text: string): string {
-  return text.replace(/([\p{L}\p{N}])-(?=[\p{L}\p{N}])/gu, '$1\u2011');
+  return text.replace(HYPHEN_IN_WORD, '$1\u2011');
 }
+
+// Built from its source at run time, as every pattern with a Unicode property class (lint).
+const HYPHEN_IN_WORD = new RegExp(String.raw`([\p{L}\p{N}])-(?=[\p{L}\p{N}])`, 'gu');
 
 /**
  * A text drawn where it has a line of its own: its words whole as `wholeWords`

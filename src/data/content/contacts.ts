@@ -25,7 +25,8 @@ export function dialledNumber(field: string): string | null {
 }
 
 /** One e-mail address: a local part and a domain with a dot, of plain characters. */
-const ADDRESS = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/u;
+// Built from its source at run time, as every pattern with a Unicode property class (lint).
+const ADDRESS = new RegExp(String.raw`[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+`, 'u');
 
 /** The first e-mail address of a field; null when none. */
 export function mailAddress(field: string): string | null {

@@ -49,7 +49,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const KEEP = new Set(['й']);
 // Letters no decomposition reaches: the Turkish dotless ı is i to a passenger.
 const PLAIN = new Map([['ı', 'i']]);
-const MARKS = /\p{M}+/gu;
+// Built from its source at run time, as every pattern with a Unicode property class (lint).
+const MARKS = new RegExp(String.raw`\p{M}+`, 'gu');
 const folded = new Map<string, string>();
 
 function foldChar(char: string): string {
@@ -71,11 +72,11 @@ export function fold(value: string): string {
   return value.toLowerCase().replace(/[^\x00-\x7f]/g, foldChar);
 }
 
-const WORD = /[\p{L}\p{N}]+/gu;
+const WORD = new RegExp(String.raw`[\p{L}\p{N}]+`, 'gu');
 const BLANKS = /\s+/g;
 // What a number is written with besides its letters and digits ("RV 101", "RV-101", "RV.101"),
 // and broken characters: all left out where a number is matched.
-const NUMBER_GAPS = /[\s\p{Pd}\p{Pc}.·\ufffd]+/gu;
+const NUMBER_GAPS = new RegExp(String.raw`[\s\p{Pd}\p{Pc}.·\ufffd]+`, 'gu');
 
 const wordsOf = (value: string) => value.match(WORD) ?? [];
 
@@ -84,7 +85,7 @@ const wordsOf = (value: string) => value.match(WORD) ?? [];
  * joiners, direction marks, the soft hyphen) and the Hangul fillers. They are
  * left out before anything is matched.
  */
-const INVISIBLE = /[\p{Cf}\u115f\u1160\u3164\uffa0]/gu;
+const INVISIBLE = new RegExp(String.raw`[\p{Cf}\u115f\u1160\u3164\uffa0]`, 'gu');
 // Half of a pair that has lost its other half: a broken character, read as U+FFFD,
 // which is no letter, so it parts words and matches nothing by itself.
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;

@@ -6,6 +6,9 @@ import { isDateTime } from '../../store/SessionCache';
 import type { Followed } from './followed';
 import { DEFAULT_REMINDER_MINUTES, reminderOffsets } from './reminders';
 
+// Built from its source at run time, as every pattern with a Unicode property class (lint).
+const LETTER_OR_DIGIT = new RegExp(String.raw`[\p{L}\p{N}]`, 'gu');
+
 /** A text value of an iCalendar property, escaped (RFC 5545, 3.3.11). */
 export function icsText(value: string): string {
   return value
@@ -66,7 +69,7 @@ export function isCalendarTime(instant: number | null): instant is number {
  * of its number, and nothing that could name a folder ("RV101.ics", "РВ101.ics").
  */
 export function calendarFileName(number: string): string {
-  const letters = (number.normalize('NFKC').match(/[\p{L}\p{N}]/gu) ?? []).slice(0, 32).join('');
+  const letters = (number.normalize('NFKC').match(LETTER_OR_DIGIT) ?? []).slice(0, 32).join('');
   return `${letters === '' ? 'flight' : letters}.ics`;
 }
 
