@@ -23,6 +23,8 @@ const config: KnipConfig = {
     'web/homeMarkup.tsx',
     // Resolved by path from metro.config.js, in place of expo-notifications on the phones.
     'src/platform/notificationsPackage.ts',
+    // Resolved by path from metro.config.js, in place of two modules of react-native-reanimated.
+    'src/platform/noLayoutAnimations.ts',
     // The floor app's second screen, a lazy piece.
     'bench/floor/ListScreen.js',
   ],

@@ -31,9 +31,17 @@ const HTML_PARSER = path.join(
 // the phones the package's name resolves to the app's list of the modules it uses (the web
 // has a seam of its own and never imports the package).
 const NOTIFICATIONS = path.join(__dirname, 'src', 'platform', 'notificationsPackage.ts');
+// Reanimated's index re-exports its ready-made layout animations from two modules of its
+// own; nothing the app draws runs one, so both resolve to an empty module.
+const NO_LAYOUT_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'noLayoutAnimations.ts');
+const LAYOUT_INDEX = /[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]index\.ts$/;
+const LAYOUT_ANIMATIONS = new Set(['./defaultAnimations', './defaultTransitions']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: HTML_PARSER };
+  if (LAYOUT_ANIMATIONS.has(moduleName) && LAYOUT_INDEX.test(context.originModulePath ?? '')) {
+    return { type: 'sourceFile', filePath: NO_LAYOUT_ANIMATIONS };
+  }
   if (moduleName === 'expo-notifications' && platform !== 'web') {
     return { type: 'sourceFile', filePath: NOTIFICATIONS };
   }

@@ -1,7 +1,9 @@
 // The bundler's own resolution of the app's packages (metro.config.js).
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
@@ -73,4 +75,103 @@ test('every other name is left to the default resolution', () => {
   assert.deepEqual(resolve('expo-notifications', 'web'), { type: 'fallback' });
   const deep = 'expo-notifications/build/scheduleNotificationAsync';
   assert.deepEqual(resolve(deep, 'ios'), { type: 'fallback' });
+});
+
+test("reanimated's ready-made layout animations resolve to an empty module, which nothing bundled misses", () => {
+  const reanimated = path.join(root, 'node_modules', 'react-native-reanimated', 'src');
+  const index = path.join(reanimated, 'layoutReanimation', 'index.ts');
+  const modules = ['./defaultAnimations', './defaultTransitions'];
+  // The package still re-exports them from these two modules (an update that moves them fails here).
+  for (const name of modules)
+    assert.ok(readFileSync(index, 'utf8').includes(`export * from '${name}';`));
+  const within = (originModulePath, name) =>
+    config.resolver.resolveRequest({ resolveRequest: fallback, originModulePath }, name, 'android');
+  for (const name of modules) {
+    const resolved = within(index, name);
+    assert.equal(resolved.type, 'sourceFile');
+    assert.match(readFileSync(resolved.filePath, 'utf8'), /^export \{\};$/m);
+    assert.deepEqual(within(path.join(reanimated, 'index.ts'), name), { type: 'fallback' });
+  }
+
+  // The names those modules define…
+  const dropped = new Set();
+  for (const folder of ['defaultAnimations', 'defaultTransitions']) {
+    const dir = path.join(reanimated, 'layoutReanimation', folder);
+    for (const file of readdirSync(dir)) {
+      const source = readFileSync(path.join(dir, file), 'utf8');
+      for (const [, name] of source.matchAll(/^export (?:class|const|function) (\w+)/gm))
+        dropped.add(name);
+    }
+  }
+  assert.ok(dropped.has('FadeIn') && dropped.has('LinearTransition') && dropped.size > 80);
+  // …are asked for by neither the app nor a package that uses reanimated: not imported by
+  // name, not read from the library's object. (The worklets' Babel plugin only knows them.)
+  const users = readdirSync(path.join(root, 'node_modules'))
+    .filter((name) => !name.startsWith('.') && name !== 'react-native-reanimated')
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? readdirSync(path.join(root, 'node_modules', name)).map((sub) => `${name}/${sub}`)
+        : [name],
+    )
+    .filter((name) => {
+      const manifest = path.join(root, 'node_modules', name, 'package.json');
+      if (!existsSync(manifest)) return false;
+      // Any manifest that names it: a dependency, a peer or an optional one.
+      return readFileSync(manifest, 'utf8').includes('"react-native-reanimated"');
+    })
+    .map((name) => path.join(root, 'node_modules', name));
+  for (const name of [
+    'react-native-drawer-layout',
+    'react-native-gesture-handler',
+    'react-native-screens',
+  ]) {
+    assert.ok(
+      users.some((dir) => dir.endsWith(name)),
+      name,
+    );
+  }
+  const sources = (dir) =>
+    readdirSync(dir, { recursive: true })
+      .map(String)
+      .filter(
+        (file) => /\.(m?js|tsx?)$/.test(file) && !/\.d\.ts$|__tests__|(^|\/)plugin\//.test(file),
+      )
+      .map((file) => path.join(dir, file));
+  const names = [...dropped].join('|');
+  const asked = new RegExp(
+    `\\.(?:${names})\\b|import\\s*\\{[^}]*\\b(?:${names})\\b[^}]*\\}\\s*from\\s*['"]react-native-reanimated['"]`,
+  );
+  const askers = [...users, path.join(root, 'src')]
+    .flatMap(sources)
+    .filter((file) => /reanimated/.test(readFileSync(file, 'utf8')))
+    .filter((file) => asked.test(readFileSync(file, 'utf8')));
+  assert.deepEqual(askers, []);
+});
+
+test('every pattern the app builds at run time compiles in Hermes, as its literal did', () => {
+  // Hermes compiles a literal when the bundle is made, and a failure stops the build; a pattern
+  // built at run time would only fail on the phone, as the module loads.
+  const files = readdirSync(path.join(root, 'src'), { recursive: true })
+    .map(String)
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.|(^|\/)testing\//.test(file));
+  const patterns = files.flatMap((file) =>
+    [
+      ...readFileSync(path.join(root, 'src', file), 'utf8').matchAll(
+        /new RegExp\(\s*String\.raw`([^`]*)`,\s*'([a-z]*)'/g,
+      ),
+    ].map(([, source, flags]) => `/${source}/${flags}`),
+  );
+  assert.ok(patterns.length >= 10, `${patterns.length} patterns`);
+  const bin = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc' }[process.platform];
+  const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', bin);
+  const dir = mkdtempSync(path.join(tmpdir(), 'patterns-'));
+  try {
+    const source = path.join(dir, 'patterns.js');
+    writeFileSync(source, `var patterns = [\n${patterns.join(',\n')}\n];\n`);
+    execFileSync(hermesc, ['-O', '-emit-binary', '-out', path.join(dir, 'out.hbc'), source], {
+      stdio: 'pipe',
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
