@@ -16,15 +16,22 @@ function Held() {
 function rig(waiting: readonly RouteName[]) {
   const sent: unknown[] = [];
   const goBack = jest.fn();
+  const shown = { key: 'Home-1' };
   NavigationService.setTopLevelNavigator({
     dispatch: (action: unknown) => sent.push(action),
     canGoBack: () => true,
     goBack,
+    getCurrentRoute: () => shown,
   } as unknown as Ref);
   let arrive = () => {};
   const code = new Promise<void>((resolve) => (arrive = resolve));
   NavigationService.setRouteReadiness((name) => (waiting.includes(name) ? code : undefined));
-  return { sent, goBack, arrive: () => act(async () => arrive()) };
+  /** The route shown changes without the app asking (the browser's Back), and the app is told. */
+  const browse = (key: string) => {
+    shown.key = key;
+    NavigationService.stateChanged();
+  };
+  return { sent, goBack, browse, arrive: () => act(async () => arrive()) };
 }
 
 const CLOSE = DrawerActions.closeDrawer();
@@ -43,6 +50,8 @@ describe('a navigation to a screen whose code has not come', () => {
     await render(<Held />);
     await act(async () => NavigationService.navigate('News'));
     expect(sent).toEqual([CLOSE]);
+    // The drawer closing changes the state, not the route shown.
+    await act(async () => NavigationService.stateChanged());
     expect(screen.getByText('held')).toBeTruthy();
     await arrive();
     expect(sent).toEqual([CLOSE, NEWS]);
@@ -58,11 +67,12 @@ describe('a navigation to a screen whose code has not come', () => {
       0,
     ],
     ['going back', () => NavigationService.goBack(), [CLOSE], 1],
+    ["the browser's Back", (browse: (key: string) => void) => browse('Settings-3'), [CLOSE], 0],
   ])('is dropped by a later one: %s', async (_, next, expected, backs) => {
-    const { sent, goBack, arrive } = rig(['News', 'Settings']);
+    const { sent, goBack, browse, arrive } = rig(['News', 'Settings']);
     await render(<Held />);
     await act(async () => NavigationService.navigate('News'));
-    await act(async () => next());
+    await act(async () => next(browse));
     await arrive();
     expect(sent).toEqual(expected);
     expect(screen.getByText('free')).toBeTruthy();

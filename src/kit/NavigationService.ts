@@ -38,6 +38,8 @@ let readiness: RouteReadiness = () => undefined;
 /** The turn of the latest navigation asked for: one still waiting is dropped by a later one. */
 let turn = 0;
 let holding = false;
+/** The route shown when the navigation waiting now was asked for. */
+let heldFrom: string | undefined;
 const holdWatchers = new Set<() => void>();
 
 function setHolding(next: boolean): void {
@@ -50,7 +52,8 @@ function setHolding(next: boolean): void {
  * Goes to a route at once when its screen can draw in its first frame, or
  * else once it can: the screen shown stays up meanwhile (with the drawer
  * closed) rather than giving way to a screen that draws nothing yet. A later
- * navigation, or going back, drops one still waiting.
+ * navigation, going back, or the route shown changing by other means (the
+ * browser's Back and Forward) drops one still waiting.
  */
 export function whenRouteReady(name: RouteName, go: () => void): void {
   const mine = ++turn;
@@ -60,6 +63,7 @@ export function whenRouteReady(name: RouteName, go: () => void): void {
     go();
     return;
   }
+  heldFrom = navigator?.getCurrentRoute()?.key;
   setHolding(true);
   navigator?.dispatch(DrawerActions.closeDrawer());
   void wait.then(() => {
@@ -114,6 +118,14 @@ export const NavigationService = {
   /** The key of the route shown, however deep in the stacks. */
   currentRouteKey(): string | undefined {
     return navigator?.getCurrentRoute()?.key;
+  },
+
+  /**
+   * Told of every change of the navigation state: a change of the route shown
+   * while a navigation waits (not the drawer closing) drops it.
+   */
+  stateChanged(): void {
+    if (holding && navigator?.getCurrentRoute()?.key !== heldFrom) dropWaiting();
   },
 
   goBack(): void {

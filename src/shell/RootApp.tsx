@@ -108,6 +108,7 @@ export function RootApp() {
               linking={linking}
               theme={theme}
               onReady={launchCache}
+              onStateChange={NavigationService.stateChanged}
               documentTitle={{ enabled: false }}
             >
               <AppNavigator />
