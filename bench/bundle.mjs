@@ -1,8 +1,9 @@
 // What the start-up JavaScript is made of, app against floor: builds both with
 // source maps and prints the bytes per package and per folder of the app's own
-// code, largest first. `node bench/bundle.mjs [--no-build] [--top N] [--platform android|ios]`
+// code, largest first. `node bench/bundle.mjs [--no-build] [--top N] [--platform android|ios [--bytecode]]`
 // (a phone's bundle as plain JavaScript: what Hermes compiles; then also its
-// largest modules, app against floor)
+// largest modules, app against floor; --bytecode: each package's share of the
+// Hermes bytecode too, app against floor, which takes a minute or so)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +16,7 @@ import {
   isBuilt,
   ROOT,
 } from './lib/build.mjs';
+import { bytecodeByOwner } from './lib/bytecode.mjs';
 import { makeUp, moduleOf } from './lib/makeUp.mjs';
 import { kb, printTable } from './lib/table.mjs';
 
@@ -109,6 +111,32 @@ if (modules) {
         kb(total(modules.floor)),
         kb(total(modules.app) - total(modules.floor)),
       ],
+    ],
+  );
+}
+
+// Each of the largest owners' share of the Hermes bytecode, app against floor.
+if (native && args.includes('--bytecode')) {
+  const owners = rows.slice(0, top).map((row) => row.owner);
+  const [file] = bundlesOf(appOut, platform).map((bundle) => bundle.file);
+  const [floorFile] = bundlesOf(floorOut, platform).map((bundle) => bundle.file);
+  const [app, floor] = await Promise.all([
+    bytecodeByOwner(file, owners),
+    bytecodeByOwner(
+      floorFile,
+      owners.filter((owner) => rows.find((r) => r.owner === owner)?.floor.raw),
+    ),
+  ]);
+  console.log(`\nHermes bytecode of the ${platform} bundle (hermesc -O), by owner, largest first:`);
+  const share = (result, owner) => result.shares.get(owner) ?? 0;
+  printTable(
+    ['package or folder', 'app', 'floor', 'app - floor'],
+    [
+      ...owners
+        .map((owner) => ({ owner, app: share(app, owner), floor: share(floor, owner) }))
+        .sort((a, b) => b.app - a.app)
+        .map((row) => [row.owner, kb(row.app), kb(row.floor), kb(row.app - row.floor)]),
+      ['whole bundle', kb(app.whole), kb(floor.whole), kb(app.whole - floor.whole)],
     ],
   );
 }
