@@ -84,6 +84,8 @@ describe('the fetch-or-cache sequence', () => {
       expect.stringMatching(/\/api\/p1\/news$/),
       undefined,
       expect.any(AbortSignal),
+      undefined,
+      undefined,
     );
     expect(await saved('news')).toEqual(fresh);
   });
