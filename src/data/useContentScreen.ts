@@ -195,7 +195,8 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
     const wanted = selected.current;
     const { entry, fromSaved, toSaved = savedAnswer, decode = asIs<T> } = latest.current;
     // The first records of a long answer, shown while the rest is coming; the
-    // whole answer, or its failure, then takes their place as ever.
+    // whole answer, or its failure, then takes their place as ever. The rest
+    // of the body is read (and parsed) once the frame with them has been painted.
     let head = fetched && latest.current.earlyRows ? new ListHead(EARLY_ROWS) : null;
     const onPiece = (piece: string) => {
       if (!head) return;
@@ -207,6 +208,7 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
       const data = decode(records);
       lastShown.set(entry, { records: data, error: false });
       setState({ data, isLoading: false, savedAt: null, failure: null });
+      return painted();
     };
     const got = await fetchOrCache(load, {
       ask: false,

@@ -51,8 +51,12 @@ describe('getJson', () => {
     const body = new ReadableStream<Uint8Array>({ start: (stream) => void (feed = stream) });
     fetchSpy.mockReturnValue(Promise.resolve(new Response(body)));
     const pieces: string[] = [];
-    const result = getJson('https://a.example/x', 1000, undefined, undefined, (piece) =>
-      pieces.push(piece),
+    const result = getJson(
+      'https://a.example/x',
+      1000,
+      undefined,
+      undefined,
+      (piece) => void pieces.push(piece),
     );
     const bytes = new TextEncoder().encode('{"data":["Aşgabat"]}');
     const cut = bytes.indexOf(0xc5) + 1; // inside "ş"
@@ -63,6 +67,20 @@ describe('getJson', () => {
     feed.close();
     await expect(result).resolves.toEqual({ data: ['Aşgabat'] });
     expect(pieces.join('')).toBe('{"data":["Aşgabat"]}');
+  });
+
+  test('a promise given back for a piece holds the reading until it settles', async () => {
+    fetchSpy.mockReturnValue(Promise.resolve(answer('{"data":[1]}')));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let settled = false;
+    const result = getJson('https://a.example/x', 1000, undefined, undefined, () => held).then(
+      (value) => ((settled = true), value),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    release();
+    await expect(result).resolves.toEqual({ data: [1] });
   });
 
   test('a body read whole hands over no pieces', async () => {

@@ -74,7 +74,7 @@ export function fetchedAtOf(headers: HeaderReader, receivedAt: number): number |
  * megabytes in one go at the end holds a slow phone's main thread several
  * times longer. Elsewhere the body is read whole, and `onPiece` is not called.
  */
-async function bodyText(response: Response, onPiece?: (piece: string) => void): Promise<string> {
+async function bodyText(response: Response, onPiece?: PieceReader): Promise<string> {
   const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
   if (!reader) return response.text();
   const decoder = new TextDecoder();
@@ -84,11 +84,19 @@ async function bodyText(response: Response, onPiece?: (piece: string) => void): 
     if (done) break;
     const piece = decoder.decode(value, { stream: true });
     parts.push(piece);
-    if (piece !== '') onPiece?.(piece);
+    // A reader that has drawn something early gets its frame before the rest.
+    const held = piece === '' ? undefined : onPiece?.(piece);
+    if (held) await held;
   }
   parts.push(decoder.decode());
   return parts.join('');
 }
+
+/**
+ * Given each piece of a body's text as it comes. A promise it returns holds
+ * the reading (not the time limit) until it settles.
+ */
+export type PieceReader = (piece: string) => void | Promise<void>;
 
 /**
  * One GET whose body is decoded as JSON; the status code and content type are
@@ -109,7 +117,7 @@ export async function getJson(
    * Given each piece of the body's text as it comes, where the platform reads
    * bodies as streams; what the pieces make is judged only by the final parse.
    */
-  onPiece?: (piece: string) => void,
+  onPiece?: PieceReader,
 ): Promise<unknown> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;

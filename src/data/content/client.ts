@@ -1,5 +1,5 @@
 import { config } from '../../core/config';
-import { getJson, RequestFailed } from '../../platform/http';
+import { getJson, RequestFailed, type PieceReader } from '../../platform/http';
 
 /** The address of a resource: one GET, no query, no header of the app's own. */
 export function resourceUrl(resource: string, root: string = config.siteRoot): string {
@@ -61,7 +61,7 @@ export interface GoodAnswer {
 export async function fetchResource(
   resource: string,
   signal?: AbortSignal,
-  onPiece?: (piece: string) => void,
+  onPiece?: PieceReader,
 ): Promise<GoodAnswer> {
   const answer = await getJson(resourceUrl(resource), undefined, signal, undefined, onPiece);
   const list = takeList(resource, answer);
