@@ -546,6 +546,28 @@ describe('the first rows of a long answer', () => {
     expect(await saved('news')).toEqual(old);
   });
 
+  test('a window that paints no frames still gets the whole list', async () => {
+    // Frames are held back until the end of the test, as by a window out of sight.
+    const frames = global.requestAnimationFrame;
+    const held: FrameRequestCallback[] = [];
+    global.requestAnimationFrame = (frame) => held.push(frame);
+    try {
+      const answer = slowAnswer();
+      await mountSlow(answer);
+      const [head, rest] = split(long, EARLY_ROWS + 6);
+      await answer.send(head);
+      await answer.send(rest);
+      await answer.end();
+      expect(shown().data).toHaveLength(EARLY_ROWS);
+      await settle(300);
+      expect(shown()).toEqual({ data: long.data, isLoading: false, error: false });
+    } finally {
+      global.requestAnimationFrame = frames;
+      for (const frame of held) frame(0);
+    }
+    expect(await saved('news')).toEqual(long);
+  });
+
   test('a list shorter than the early rows is drawn once, whole, however it comes', async () => {
     const short = { data: list(1, EARLY_ROWS - 1) };
     const answer = slowAnswer();

@@ -133,6 +133,16 @@ function painted(): Promise<void> {
 }
 
 /**
+ * How long the rest of a body waits at most for the frame of its first rows: a
+ * window out of sight paints no frames, and the request's time limit runs on.
+ */
+const PAINT_WAIT_MS = 250;
+
+/** `painted`, or `PAINT_WAIT_MS` later, whichever comes first. */
+const paintedOrLate = () =>
+  Promise.race([painted(), new Promise<void>((resolve) => setTimeout(resolve, PAINT_WAIT_MS))]);
+
+/**
  * The fetch-or-cache sequence shared by the content screens (`fetchOrCache`).
  * The screen starts it (`connection`; on every focus through the screen kit's
  * `useFocusedContent`): it asks the network state; connected, it fetches
@@ -208,7 +218,7 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
       const data = decode(records);
       lastShown.set(entry, { records: data, error: false });
       setState({ data, isLoading: false, savedAt: null, failure: null });
-      return painted();
+      return paintedOrLate();
     };
     const got = await fetchOrCache(load, {
       ask: false,
