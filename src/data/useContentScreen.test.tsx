@@ -16,6 +16,8 @@ import { mountStack, settle } from '../testing/rigs';
 
 import type { GoodAnswer } from './content/client';
 import {
+  EARLY_ROWS,
+  shownList,
   useContentScreen,
   type ContentScreen,
   type ContentScreenOptions,
@@ -84,6 +86,8 @@ describe('the fetch-or-cache sequence', () => {
       expect.stringMatching(/\/api\/p1\/news$/),
       undefined,
       expect.any(AbortSignal),
+      undefined,
+      undefined,
     );
     expect(await saved('news')).toEqual(fresh);
   });
@@ -450,5 +454,149 @@ describe('decoding at the edge', () => {
     await act(() => probe.screen!.connection());
     expect(shown()).toEqual({ data: [{ id: '1' }, { id: '2' }], isLoading: false, error: true });
     expect(decode).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the first rows of a long answer', () => {
+  const list = (from: number, count: number) =>
+    Array.from({ length: count }, (_, n) => ({ id: from + n }));
+  const long = { status: 'ok', data: list(1, 100) };
+
+  /** An answer whose body the test hands over piece by piece, as a slow network does. */
+  function slowAnswer() {
+    let feed!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (stream) => void (feed = stream) });
+    const encoder = new TextEncoder();
+    const then = async (step: () => void) => {
+      await act(async () => step());
+      await settle();
+    };
+    return {
+      response: new Response(body),
+      send: (text: string) => then(() => feed.enqueue(encoder.encode(text))),
+      end: () => then(() => feed.close()),
+      cut: () => then(() => feed.error(new TypeError('reset'))),
+    };
+  }
+
+  /** The text of `answer` up to the element of `id`, and the rest. */
+  function split(answer: unknown, id: number): [string, string] {
+    const text = JSON.stringify(answer);
+    const at = text.indexOf(`{"id":${id}}`);
+    return [text.slice(0, at), text.slice(at)];
+  }
+
+  /** Every list the screen drew, by its length. */
+  let drawn: number[];
+  let fetchSpy: jest.SpyInstance;
+  beforeEach(() => {
+    getJson.mockRestore();
+    fetchSpy = jest.spyOn(global, 'fetch');
+    drawn = [];
+  });
+  function Counting() {
+    const content = useFocusedContent(probe.options);
+    useLayoutEffect(() => {
+      if (!content.isLoading && drawn.at(-1) !== content.data.length)
+        drawn.push(content.data.length);
+    });
+    return <Shown content={content} />;
+  }
+  async function mountSlow(...answers: ReturnType<typeof slowAnswer>[]) {
+    for (const answer of answers) fetchSpy.mockResolvedValueOnce(answer.response);
+    probe.options = { resource: 'news', entry: 'news', initialLoading: true, earlyRows: true };
+    await mountStack({ screens: { List: Counting } });
+    await settle();
+  }
+
+  test('show before the body has come, as the first rows of the whole list', async () => {
+    const answer = slowAnswer();
+    await mountSlow(answer);
+    const [head, rest] = split(long, EARLY_ROWS + 6);
+    await answer.send(head);
+    expect(shown()).toEqual({ data: list(1, EARLY_ROWS), isLoading: false, error: false });
+    // A row tapped now finds its record.
+    expect(shownList('news')).toEqual({ records: list(1, EARLY_ROWS), error: false });
+    expect(await saved('news')).toBeUndefined();
+
+    await answer.send(rest);
+    await answer.end();
+    expect(shown()).toEqual({ data: long.data, isLoading: false, error: false });
+    expect(drawn).toEqual([EARLY_ROWS, 100]);
+    expect(await saved('news')).toEqual(long);
+  });
+
+  test.each([
+    [
+      'a body that turns out broken',
+      (a: ReturnType<typeof slowAnswer>) => a.send(']oops').then(a.end),
+      'not-json',
+    ],
+    ['a connection cut', (a: ReturnType<typeof slowAnswer>) => a.cut(), 'network'],
+  ])('go again after %s: the saved list under the strip', async (_what, fail, failure) => {
+    await SessionCache.SAVE('news', old);
+    const answer = slowAnswer();
+    await mountSlow(answer);
+    await answer.send(split(long, EARLY_ROWS + 6)[0]);
+    expect(shown().data).toHaveLength(EARLY_ROWS);
+    await fail(answer);
+    expect(shown()).toEqual({ data: old.data, isLoading: false, error: true });
+    expect(probe.screen!.failure).toBe(failure);
+    expect(shownList('news')).toEqual({ records: old.data, error: true });
+    expect(await saved('news')).toEqual(old);
+  });
+
+  test('a window that paints no frames still gets the whole list', async () => {
+    // Frames are held back until the end of the test, as by a window out of sight.
+    const frames = global.requestAnimationFrame;
+    const held: FrameRequestCallback[] = [];
+    global.requestAnimationFrame = (frame) => held.push(frame);
+    try {
+      const answer = slowAnswer();
+      await mountSlow(answer);
+      const [head, rest] = split(long, EARLY_ROWS + 6);
+      await answer.send(head);
+      await answer.send(rest);
+      await answer.end();
+      expect(shown().data).toHaveLength(EARLY_ROWS);
+      await settle(300);
+      expect(shown()).toEqual({ data: long.data, isLoading: false, error: false });
+    } finally {
+      global.requestAnimationFrame = frames;
+      for (const frame of held) frame(0);
+    }
+    expect(await saved('news')).toEqual(long);
+  });
+
+  test('a list shorter than the early rows is drawn once, whole, however it comes', async () => {
+    const short = { data: list(1, EARLY_ROWS - 1) };
+    const answer = slowAnswer();
+    await mountSlow(answer);
+    const [head, rest] = split(short, EARLY_ROWS - 5);
+    await answer.send(head);
+    expect(shown().isLoading).toBe(true);
+    await answer.send(rest);
+    await answer.end();
+    expect(shown()).toEqual({ data: short.data, isLoading: false, error: false });
+    expect(drawn).toEqual([EARLY_ROWS - 1]);
+  });
+
+  test('the head of a load that is no longer the latest changes nothing', async () => {
+    const first = slowAnswer();
+    const second = slowAnswer();
+    await mountSlow(first, second);
+    await act(async () => void probe.screen!.connection());
+    await settle();
+    // The first request was aborted, but its body still comes.
+    await first.send(split(long, EARLY_ROWS + 6)[0]);
+    expect(shown().isLoading).toBe(true);
+    const newer = { data: list(500, 60) };
+    const [head, rest] = split(newer, 500 + EARLY_ROWS + 1);
+    await second.send(head);
+    await second.send(rest);
+    await second.end();
+    expect(shown()).toEqual({ data: newer.data, isLoading: false, error: false });
+    expect(drawn).toEqual([EARLY_ROWS, 60]);
+    expect(await saved('news')).toEqual(newer);
   });
 });

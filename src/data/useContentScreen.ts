@@ -4,6 +4,7 @@ import { isOnline } from '../platform/online';
 import { SessionCache, type CacheEntry } from '../store';
 
 import { fetchResource, takeList, withList, type GoodAnswer } from './content/client';
+import { ListHead } from './content/listHead';
 import { fetchOrCache, useLatestLoad, type Failure, type Load } from './load';
 import { useReconnect } from './useReconnect';
 
@@ -37,6 +38,13 @@ export interface ContentScreenOptions<T = unknown> {
    * screen draws. Default: the records as they came, each read defensively.
    */
   decode?: (list: readonly unknown[]) => readonly T[];
+  /**
+   * While a long answer is still coming, show its first records (`EARLY_ROWS`
+   * of them) as soon as they are there. Only for a list under `data` itself
+   * whose `decode` reads each record on its own and keeps their order, so that
+   * those rows are the first rows of the whole list, with the same keys.
+   */
+  earlyRows?: boolean;
 }
 
 /** The state and operations of a content screen. */
@@ -103,6 +111,13 @@ export function forgetShownLists(): void {
 
 const savedAnswer = (good: GoodAnswer) => good.answer;
 
+/**
+ * How many records of a long answer are shown before the rest has come: more
+ * than the tallest window the app supports shows at once. A shorter list
+ * arrives in one piece or nearly, and is only drawn whole.
+ */
+export const EARLY_ROWS = 40;
+
 /** The records as they came (a copy: the screen's list never shares the answer's array). */
 const asIs = <T>(list: readonly unknown[]) => list.slice() as T[];
 
@@ -116,6 +131,16 @@ function painted(): Promise<void> {
     }
   });
 }
+
+/**
+ * How long the rest of a body waits at most for the frame of its first rows: a
+ * window out of sight paints no frames, and the request's time limit runs on.
+ */
+const PAINT_WAIT_MS = 250;
+
+/** `painted`, or `PAINT_WAIT_MS` later, whichever comes first. */
+const paintedOrLate = () =>
+  Promise.race([painted(), new Promise<void>((resolve) => setTimeout(resolve, PAINT_WAIT_MS))]);
 
 /**
  * The fetch-or-cache sequence shared by the content screens (`fetchOrCache`).
@@ -179,10 +204,28 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
   const run = useCallback(async (load: Load, fetched: boolean) => {
     const wanted = selected.current;
     const { entry, fromSaved, toSaved = savedAnswer, decode = asIs<T> } = latest.current;
+    // The first records of a long answer, shown while the rest is coming; the
+    // whole answer, or its failure, then takes their place as ever. The rest
+    // of the body is read (and parsed) once the frame with them has been painted.
+    let head = fetched && latest.current.earlyRows ? new ListHead(EARLY_ROWS) : null;
+    const onPiece = (piece: string) => {
+      if (!head) return;
+      head.feed(piece);
+      const records = head.full ? head.records : null;
+      if (!records) return;
+      head = null;
+      if (!load.isLatest() || load.signal?.aborted) return;
+      const data = decode(records);
+      lastShown.set(entry, { records: data, error: false });
+      setState({ data, isLoading: false, savedAt: null, failure: null });
+      return paintedOrLate();
+    };
     const got = await fetchOrCache(load, {
       ask: false,
       onFetch: () => setState((now) => (now.isLoading ? now : { ...now, isLoading: true })),
-      fetch: fetched ? (signal) => fetchResource(wanted, signal) : undefined,
+      fetch: fetched
+        ? (signal) => fetchResource(wanted, signal, head ? onPiece : undefined)
+        : undefined,
       saved: async () => {
         const loaded = await SessionCache.LOAD(entry);
         // Nothing saved, or the cache could not be read (already reported).
@@ -195,6 +238,7 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
         return { value: { answer: value, list: list.slice() }, savedAt };
       },
     });
+    head = null;
     if (got === null) return;
     const data = decode(got.value?.list ?? []);
     lastShown.set(entry, { records: data, error: !got.fresh });

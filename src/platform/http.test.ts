@@ -46,6 +46,52 @@ describe('getJson', () => {
     expect(seen).toEqual(['Thu, 14 May 2026 06:00:00 GMT']);
   });
 
+  test('hands each piece of a streamed body over as it comes, before the body has ended', async () => {
+    let feed!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (stream) => void (feed = stream) });
+    fetchSpy.mockReturnValue(Promise.resolve(new Response(body)));
+    const pieces: string[] = [];
+    const result = getJson(
+      'https://a.example/x',
+      1000,
+      undefined,
+      undefined,
+      (piece) => void pieces.push(piece),
+    );
+    const bytes = new TextEncoder().encode('{"data":["Aşgabat"]}');
+    const cut = bytes.indexOf(0xc5) + 1; // inside "ş"
+    feed.enqueue(bytes.slice(0, cut));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pieces).toEqual(['{"data":["A']);
+    feed.enqueue(bytes.slice(cut));
+    feed.close();
+    await expect(result).resolves.toEqual({ data: ['Aşgabat'] });
+    expect(pieces.join('')).toBe('{"data":["Aşgabat"]}');
+  });
+
+  test('a promise given back for a piece holds the reading until it settles', async () => {
+    fetchSpy.mockReturnValue(Promise.resolve(answer('{"data":[1]}')));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let settled = false;
+    const result = getJson('https://a.example/x', 1000, undefined, undefined, () => held).then(
+      (value) => ((settled = true), value),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    release();
+    await expect(result).resolves.toEqual({ data: [1] });
+  });
+
+  test('a body read whole hands over no pieces', async () => {
+    fetchSpy.mockResolvedValue({ body: null, text: () => Promise.resolve('{"data":[1]}') });
+    const onPiece = jest.fn();
+    await expect(
+      getJson('https://a.example/x', 1000, undefined, undefined, onPiece),
+    ).resolves.toEqual({ data: [1] });
+    expect(onPiece).not.toHaveBeenCalled();
+  });
+
   test('a body that cannot be streamed is read whole', async () => {
     fetchSpy.mockResolvedValue({ body: null, text: () => Promise.resolve('[1,2]') });
     await expect(getJson('https://a.example/x')).resolves.toEqual([1, 2]);

@@ -70,10 +70,11 @@ export function fetchedAtOf(headers: HeaderReader, receivedAt: number): number |
 
 /**
  * The body as text. Where the body can be read as a stream (browsers), each
- * piece is decoded as it arrives: decoding a body of megabytes in one go at
- * the end holds a slow phone's main thread several times longer.
+ * piece is decoded as it arrives, and handed to `onPiece`: decoding a body of
+ * megabytes in one go at the end holds a slow phone's main thread several
+ * times longer. Elsewhere the body is read whole, and `onPiece` is not called.
  */
-async function bodyText(response: Response): Promise<string> {
+async function bodyText(response: Response, onPiece?: PieceReader): Promise<string> {
   const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
   if (!reader) return response.text();
   const decoder = new TextDecoder();
@@ -81,11 +82,21 @@ async function bodyText(response: Response): Promise<string> {
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
+    const piece = decoder.decode(value, { stream: true });
+    parts.push(piece);
+    // A reader that has drawn something early gets its frame before the rest.
+    const held = piece === '' ? undefined : onPiece?.(piece);
+    if (held) await held;
   }
   parts.push(decoder.decode());
   return parts.join('');
 }
+
+/**
+ * Given each piece of a body's text as it comes. A promise it returns holds
+ * the reading (not the time limit) until it settles.
+ */
+export type PieceReader = (piece: string) => void | Promise<void>;
 
 /**
  * One GET whose body is decoded as JSON; the status code and content type are
@@ -102,6 +113,11 @@ export async function getJson(
   signal?: AbortSignal,
   /** Given the answer's headers once they have come. */
   onHeaders?: (headers: HeaderReader) => void,
+  /**
+   * Given each piece of the body's text as it comes, where the platform reads
+   * bodies as streams; what the pieces make is judged only by the final parse.
+   */
+  onPiece?: PieceReader,
 ): Promise<unknown> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -121,7 +137,7 @@ export async function getJson(
   try {
     const response = await Promise.race([fetch(url, { signal: controller?.signal }), timeout]);
     if (response.headers) onHeaders?.(response.headers);
-    const text = await Promise.race([bodyText(response), timeout]);
+    const text = await Promise.race([bodyText(response, onPiece), timeout]);
     try {
       return JSON.parse(text) as unknown;
     } catch {

@@ -1,5 +1,5 @@
 import { config } from '../../core/config';
-import { getJson, RequestFailed } from '../../platform/http';
+import { getJson, RequestFailed, type PieceReader } from '../../platform/http';
 
 /** The address of a resource: one GET, no query, no header of the app's own. */
 export function resourceUrl(resource: string, root: string = config.siteRoot): string {
@@ -56,9 +56,14 @@ export interface GoodAnswer {
  * not JSON, or an answer without its list rejects with `RequestFailed`; any
  * other answer is good whatever its status code, an empty list included. The
  * request has the time limit of `getJson`; aborting `signal` cancels it.
+ * `onPiece` is given the body's text as it comes, where the platform streams it.
  */
-export async function fetchResource(resource: string, signal?: AbortSignal): Promise<GoodAnswer> {
-  const answer = await getJson(resourceUrl(resource), undefined, signal);
+export async function fetchResource(
+  resource: string,
+  signal?: AbortSignal,
+  onPiece?: PieceReader,
+): Promise<GoodAnswer> {
+  const answer = await getJson(resourceUrl(resource), undefined, signal, undefined, onPiece);
   const list = takeList(resource, answer);
   if (list === null) throw new RequestFailed('The answer holds no list', 'no-list');
   return { answer, list };

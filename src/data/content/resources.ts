@@ -21,9 +21,10 @@ export interface ContentListTable<T extends Keyed = Keyed> {
 
 /**
  * What sets the content list screens apart: resource, cache entry, what is
- * saved and read back, the spinner at creation, the reset on losing focus and
- * the records the answer is decoded into. Everything else is the one sequence
- * of `useContentScreen`.
+ * saved and read back, the spinner at creation, the reset on losing focus,
+ * the records the answer is decoded into and whether the first of them show
+ * while a long answer is still coming (not for the phone lines, a list nested
+ * deeper). Everything else is the one sequence of `useContentScreen`.
  */
 export const CONTENT_LISTS = {
   news: {
@@ -33,6 +34,7 @@ export const CONTENT_LISTS = {
       initialLoading: false,
       resetOnBlur: true,
       decode: newsRecords,
+      earlyRows: true,
     },
   },
   services: {
@@ -42,6 +44,7 @@ export const CONTENT_LISTS = {
       initialLoading: true,
       resetOnBlur: true,
       decode: serviceRecords,
+      earlyRows: true,
     },
     shows: (service) => service.listed,
   },
@@ -57,7 +60,13 @@ export const CONTENT_LISTS = {
     },
   },
   agency: {
-    options: { resource: 'offices', entry: 'agency', initialLoading: true, decode: officeRecords },
+    options: {
+      resource: 'offices',
+      entry: 'agency',
+      initialLoading: true,
+      decode: officeRecords,
+      earlyRows: true,
+    },
   },
 } satisfies {
   news: ContentListTable<NewsRecord>;

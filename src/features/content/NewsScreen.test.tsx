@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as http from '../../platform/http';
 import * as network from '../../platform/network';
@@ -115,6 +115,34 @@ describe('the news list', () => {
     const built = rows().length;
     expect(built).toBeGreaterThan(0);
     expect(built).toBeLessThan(60);
+  });
+
+  test('a long list shows its first rows before the rest has come, and a tap on one opens its page', async () => {
+    const long = { data: Array.from({ length: 300 }, (_, i) => item(i + 1)) };
+    const text = JSON.stringify(long);
+    let rest!: () => void;
+    getJson.mockImplementation(
+      (_url, _timeout, _signal, _headers, onPiece?: (piece: string) => void) =>
+        new Promise((resolve) => {
+          onPiece?.(text.slice(0, text.indexOf('{"id":60,')));
+          rest = () => {
+            onPiece?.(text.slice(text.indexOf('{"id":60,')));
+            resolve(long);
+          };
+        }),
+    );
+    await mountNews();
+    expect(screen.getByRole('button', { name: 'Story 1' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Story 2' }));
+    await settle();
+    expect(
+      within(screen.getByTestId('news-page')).getByText('En\n\ntext\n2', asWritten),
+    ).toBeOnTheScreen();
+    await act(async () => rest());
+    await settle();
+    expect(screen.getByTestId('news-page')).toBeOnTheScreen();
   });
 });
 
