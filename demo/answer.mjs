@@ -2,6 +2,7 @@
 // takes it) with the demo's security headers, and a JSON resource in the fault
 // mode switched on for it. Imports nothing of the demo, so that the server and
 // every stand-in it holds can import this.
+import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
 
 /**
@@ -81,19 +82,49 @@ export const SECURITY_HEADERS = {
   'referrer-policy': 'strict-origin-when-cross-origin',
 };
 
+const COMPRESS = {
+  br: (buffer) =>
+    zlib.brotliCompressSync(buffer, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (buffer) => zlib.gzipSync(buffer),
+};
+
+/** Bodies from this size on are compressed once, and the same bytes are sent again. */
+const KEPT_FROM = 256 * 1024;
+const kept = new Map();
+
+/**
+ * A body compressed. A long one (the "many" answers, megabytes of JSON) is compressed once:
+ * the demo's compressor took some 13 ms for each request of one, which a timed load would
+ * wait for and a short answer does not.
+ */
+function compressed(buffer, encoding) {
+  if (buffer.length < KEPT_FROM) return COMPRESS[encoding](buffer);
+  const key = `${encoding} ${createHash('sha1').update(buffer).digest('base64')}`;
+  let bytes = kept.get(key);
+  if (!bytes) {
+    if (kept.size >= 16) kept.delete(kept.keys().next().value);
+    bytes = COMPRESS[encoding](buffer);
+    kept.set(key, bytes);
+  }
+  return bytes;
+}
+
+/** How a body is sent compressed, if it is. */
+function encodingOf(type, buffer, accepts) {
+  if (!COMPRESSIBLE.test(type) || buffer.length <= 512) return undefined;
+  if (/\bbr\b/.test(accepts)) return 'br';
+  return /\bgzip\b/.test(accepts) ? 'gzip' : undefined;
+}
+
 /** Writes a body, compressed when the client accepts it. */
 export function send(req, res, status, type, body, headers = {}) {
   const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
   const accepts = String(req.headers['accept-encoding'] || '');
   const out = { 'content-type': type, vary: 'accept-encoding', ...SECURITY_HEADERS, ...headers };
-  if (COMPRESSIBLE.test(type) && buffer.length > 512 && /\bbr\b/.test(accepts)) {
-    res.writeHead(status, { ...out, 'content-encoding': 'br' });
-    res.end(
-      zlib.brotliCompressSync(buffer, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }),
-    );
-  } else if (COMPRESSIBLE.test(type) && buffer.length > 512 && /\bgzip\b/.test(accepts)) {
-    res.writeHead(status, { ...out, 'content-encoding': 'gzip' });
-    res.end(zlib.gzipSync(buffer));
+  const encoding = encodingOf(type, buffer, accepts);
+  if (encoding) {
+    res.writeHead(status, { ...out, 'content-encoding': encoding });
+    res.end(compressed(buffer, encoding));
   } else {
     res.writeHead(status, out);
     res.end(req.method === 'HEAD' ? undefined : buffer);
