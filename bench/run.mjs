@@ -211,6 +211,24 @@ function nodeCost(script, name, failures) {
   return JSON.parse(run.stdout.trim().split('\n').pop());
 }
 
+/**
+ * The board's Node figure from five fresh processes: the one whose ratio is their median. Each
+ * process's engine keeps one way of running the same-key case for its whole run (15–16 ms in
+ * most processes, 22–24 in some, alike on older commits), so one process's ratio flipped
+ * between 0.8 and 1.8 from one bench to the next.
+ */
+function rowKeysCost(failures) {
+  const runs = [];
+  for (let i = 0; i < 5; i += 1) {
+    const run = nodeCost('rowKeys.mjs', 'rowKeys', failures);
+    if (!run) return null;
+    runs.push(run);
+  }
+  const ratioOf = (run) => run.sameMs / run.distinctMs;
+  runs.sort((a, b) => ratioOf(a) - ratioOf(b));
+  return { ...runs[2], processRatios: runs.map((run) => Number(ratioOf(run).toFixed(2))) };
+}
+
 /** The whole app as each platform ships it: every bundle file of the build, in bytes. */
 function bundleSizes(dist) {
   const size = (files) =>
@@ -320,7 +338,7 @@ async function main(args) {
   const measured = await measureInBrowsers(settings);
   const { samples, failures, retried, chromiumVersion } = measured;
   const cache = nodeCost('sessionCache.mjs', 'sessionCache', failures);
-  const rowKeys = nodeCost('rowKeys.mjs', 'rowKeys', failures);
+  const rowKeys = rowKeysCost(failures);
   const { figures, rows } = tableOf({
     samples,
     lighthouseRuns: measured.lighthouseRuns,
