@@ -138,9 +138,9 @@ function painted(): Promise<void> {
  */
 const PAINT_WAIT_MS = 250;
 
-/** `painted`, or `PAINT_WAIT_MS` later, whichever comes first. */
-const paintedOrLate = () =>
-  Promise.race([painted(), new Promise<void>((resolve) => setTimeout(resolve, PAINT_WAIT_MS))]);
+/** `shown`, or `PAINT_WAIT_MS` later, whichever comes first. */
+const shownOrLate = (shown: Promise<void>) =>
+  Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, PAINT_WAIT_MS))]);
 
 /**
  * The fetch-or-cache sequence shared by the content screens (`fetchOrCache`).
@@ -179,18 +179,20 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
     }
   });
 
-  // Saves wait until the state change of their answer has been applied, and
-  // then until that frame has been painted: a save stringifies the whole cache,
-  // which must not hold back the first rows of a long list.
-  const pendingSaves = useRef<(() => void)[]>([]);
+  // What waits until a state change has been applied, and then until that
+  // frame has been painted: a save stringifies the whole cache, and the rest of
+  // a long body is read and parsed; neither may hold back the rows just shown.
+  // (Waiting for the frame alone is not enough: the frame asked for may come
+  // before the rows' render has been committed.)
+  const afterShown = useRef<(() => void)[]>([]);
   useEffect(() => {
-    const queue = pendingSaves.current;
-    for (const save of queue.splice(0)) save();
+    const queue = afterShown.current;
+    for (const then of queue.splice(0)) then();
   }, [state]);
   useEffect(() => {
-    const queue = pendingSaves.current;
+    const queue = afterShown.current;
     return () => {
-      for (const save of queue.splice(0)) save();
+      for (const then of queue.splice(0)) then();
     };
   }, []);
 
@@ -217,8 +219,11 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
       if (!load.isLatest() || load.signal?.aborted) return;
       const data = decode(records);
       lastShown.set(entry, { records: data, error: false });
+      const shown = new Promise<void>((resolve) =>
+        afterShown.current.push(() => void painted().then(resolve)),
+      );
       setState({ data, isLoading: false, savedAt: null, failure: null });
-      return paintedOrLate();
+      return shownOrLate(shown);
     };
     const got = await fetchOrCache(load, {
       ask: false,
@@ -256,7 +261,7 @@ export function useContentScreen<T = unknown>(options: ContentScreenOptions<T>):
       return toSaved({ answer: withList(wanted, good.answer, kept), list: kept }, wanted);
     };
     const fit = { records: good.list, keep };
-    pendingSaves.current.push(
+    afterShown.current.push(
       () => void SessionCache.SAVE(entry, toSaved(good, wanted), painted(), fit),
     );
     setState({ data, isLoading: false, savedAt: null, failure: null });
