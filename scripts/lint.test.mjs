@@ -38,6 +38,12 @@ async function refusals(code, filePath) {
   return result.messages.filter((m) => m.severity === 2).map((m) => `${m.ruleId}: ${m.message}`);
 }
 
+/** Whether `rule` refuses a source at a path (the assertion names its messages). */
+async function assertRefused(rule, code, filePath, refused) {
+  const found = (await refusals(code, filePath)).filter((m) => m.startsWith(`${rule}:`));
+  assert.equal(found.length > 0, refused, found.join('\n'));
+}
+
 const importing = (names) =>
   `import { ${names} } from 'react-native';\nexport const used = [${names}];\n`;
 
@@ -59,12 +65,8 @@ describe('raw elements of react-native', () => {
     ['View, ScrollView', 'src/features/news/Fixture.tsx', false],
   ];
   for (const [names, where, refused] of cases) {
-    test(`${names} in ${where}: ${refused ? 'refused' : 'allowed'}`, async () => {
-      const found = (await refusals(importing(names), where)).filter((m) =>
-        m.startsWith('no-restricted-imports'),
-      );
-      assert.equal(found.length > 0, refused, found.join('\n'));
-    });
+    test(`${names} in ${where}: ${refused ? 'refused' : 'allowed'}`, () =>
+      assertRefused('no-restricted-imports', importing(names), where, refused));
   }
 });
 
@@ -123,11 +125,7 @@ describe('import order', () => {
     ['the same folder before another', source(PACKAGE, '', SIBLING, '', PARENT), true],
   ];
   for (const [title, code, refused] of cases) {
-    test(title, async () => {
-      const found = await refusals(code, 'src/features/news/Fixture.ts');
-      const order = found.filter((m) => m.startsWith('import/order:'));
-      assert.equal(order.length > 0, refused, order.join('\n'));
-    });
+    test(title, () => assertRefused('import/order', code, 'src/features/news/Fixture.ts', refused));
   }
 });
 
@@ -141,12 +139,8 @@ describe('patterns with a Unicode property class', () => {
     ['export const p = /\\p{L}/u;', 'src/data/Fixture.test.ts', false],
   ];
   for (const [code, filePath, refused] of cases) {
-    test(`${code} in ${filePath}`, async () => {
-      const messages = (await refusals(code, filePath)).filter((m) =>
-        m.startsWith('no-restricted-syntax'),
-      );
-      assert.equal(messages.length, refused ? 1 : 0, messages.join('; '));
-    });
+    test(`${code} in ${filePath}`, () =>
+      assertRefused('no-restricted-syntax', code, filePath, refused));
   }
 });
 

@@ -1,4 +1,11 @@
-import { ListHead, listHead } from './listHead';
+import { ListHead } from './listHead';
+
+/** The head of a whole text at once, for up to `limit` elements. */
+function listHead(text: string, limit: number): unknown[] | null {
+  const head = new ListHead(limit);
+  head.feed(text);
+  return head.records;
+}
 
 describe('the head of a list', () => {
   test.each<[string, string, unknown[] | null]>([

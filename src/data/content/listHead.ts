@@ -220,10 +220,3 @@ export class ListHead {
     return NOT_HERE;
   }
 }
-
-/** The head of a whole text at once (`ListHead`), for up to `limit` elements. */
-export function listHead(text: string, limit: number): unknown[] | null {
-  const head = new ListHead(limit);
-  head.feed(text);
-  return head.records;
-}
